@@ -1,0 +1,303 @@
+// The demo servers in one Hono app: the invite-code registry (/registry), the demo
+// tenant's two enterprise bases (/s1, /s2) and its web pages (/web).
+// It speaks exactly what the app sends and answers anything else with a clear error.
+import { Hono, type Context } from 'hono';
+import { DEFAULT_APP_ID, DEFAULT_APP_KEY, parseProcedureParams, requestSignature } from '../src/core/wire';
+import { createChain, type Chain } from './data/chain';
+
+export type Base = 's1' | 's2';
+export type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+export interface JournalEntry {
+  method: string;
+  base: string;
+  path: string;
+  headers: Record<string, string>;
+  query: Record<string, string>;
+  body: Json;
+  /** For procedure calls: the name and the decoded parameter values. */
+  proName?: string;
+  values?: string[];
+}
+
+/** What a handler gets: the request's fields (query for GET, JSON body for POST). */
+export interface Call {
+  base: Base;
+  method: string;
+  fields: Record<string, Json>;
+  values: string[];
+  chain: Chain;
+  server: DemoServer;
+  origin: string;
+  c: Context;
+}
+
+export type Handler = (call: Call) => Json | Response | Promise<Json | Response>;
+
+export type Scripted =
+  | { code: number; data?: Json; msg?: string }
+  | { status: number; body?: Json }
+  | { notJson: true }
+  | { delayMs: number }
+  | { noReply: true }
+  | { hang: true }
+  | { body: Json };
+
+interface Route {
+  handler: Handler;
+  bases: Base[];
+  signed: boolean;
+  methods: string[];
+}
+
+export interface DemoOptions {
+  now?: () => Date;
+  seed?: number;
+  appId?: string;
+  appKey?: string;
+  quiet?: boolean;
+}
+
+export class DemoServer {
+  readonly app = new Hono();
+  readonly journal: JournalEntry[] = [];
+  readonly chain: Chain;
+  readonly now: () => Date;
+  private endpoints = new Map<string, Route>();
+  private procedures = new Map<string, Route>();
+  private paths = new Map<string, Route>();
+  private scripts = new Map<string, Scripted[]>();
+  private raws: { prefix: string; handler: (c: Context, rest: string) => Response | Promise<Response> }[] = [];
+  private appId: string;
+  private appKey: string;
+  private quiet: boolean;
+
+  constructor(opts: DemoOptions = {}) {
+    this.now = opts.now ?? (() => new Date());
+    this.appId = opts.appId ?? process.env.VITE_APP_ID ?? DEFAULT_APP_ID;
+    this.appKey = opts.appKey ?? process.env.VITE_APP_KEY ?? DEFAULT_APP_KEY;
+    this.quiet = opts.quiet ?? false;
+    this.chain = createChain({ seed: opts.seed ?? 20181, today: this.now() });
+    this.routes();
+  }
+
+  /** A signed endpoint: POST (or GET where named) base + "/" + name. */
+  endpoint(name: string, handler: Handler, opts: { bases?: Base[]; methods?: string[] } = {}) {
+    this.endpoints.set(name, { handler, bases: opts.bases ?? ['s1'], signed: true, methods: opts.methods ?? ['POST'] });
+  }
+
+  /** A stored procedure reachable by /vq/execProcedure (GET) or /vq/execProcedureToPost. */
+  procedure(name: string, handler: Handler, opts: { bases?: Base[]; signed?: boolean } = {}) {
+    this.procedures.set(name, { handler, bases: opts.bases ?? ['s1', 's2'], signed: opts.signed ?? false, methods: ['GET', 'POST'] });
+  }
+
+  /** An unsigned document path such as "/api/request/queryDept". */
+  path(path: string, handler: Handler, opts: { bases?: Base[]; methods?: string[] } = {}) {
+    this.paths.set(path, { handler, bases: opts.bases ?? ['s1'], signed: false, methods: opts.methods ?? ['POST'] });
+  }
+
+  /** A plain GET route under a base (attachments, pictures): base + prefix + rest. */
+  raw(prefix: string, handler: (c: Context, rest: string) => Response | Promise<Response>) {
+    this.raws.push({ prefix, handler });
+  }
+
+  /** Scripts the reply of the next call of an endpoint, procedure or path ("AppRegister" too). */
+  script(target: string, ...replies: Scripted[]) {
+    const list = this.scripts.get(target) ?? [];
+    list.push(...replies);
+    this.scripts.set(target, list);
+  }
+
+  clearScripts() {
+    this.scripts.clear();
+  }
+
+  /** Entries of the journal for one endpoint, procedure or path. */
+  calls(target: string): JournalEntry[] {
+    return this.journal.filter((e) => e.proName === target || e.path === '/' + target || e.path === target);
+  }
+
+  private log(line: string) {
+    if (!this.quiet) console.log(`[demo] ${line}`);
+  }
+
+  /** The fetch the app's HTTP client is pointed at in page tests. */
+  fetch = async (input: string | Request, init?: RequestInit): Promise<Response> => {
+    const req = typeof input === 'string' ? new Request(input, init) : input;
+    const res = await this.app.fetch(req);
+    if (res.headers.get('x-demo-no-reply')) throw new TypeError('Failed to fetch');
+    return res;
+  };
+
+  private async answer(c: Context, target: string, route: Route, call: Call): Promise<Response> {
+    const next = this.scripts.get(target)?.shift();
+    if (next) {
+      if ('delayMs' in next) await new Promise((r) => setTimeout(r, next.delayMs));
+      else if ('noReply' in next) {
+        const incoming = (c.env as { incoming?: { destroy(): void } } | undefined)?.incoming;
+        incoming?.destroy();
+        return new Response(null, { status: 599, headers: { 'x-demo-no-reply': '1' } });
+      } else if ('hang' in next) return new Promise<Response>(() => {});
+      else if ('notJson' in next) return c.html('<html><body>502 Bad Gateway</body></html>', 502);
+      else if ('status' in next) return c.json(next.body ?? { code: 0, data: [] }, next.status as 500);
+      else if ('body' in next) return c.json(next.body);
+      else if ('code' in next) return c.json({ code: next.code, msg: next.msg ?? 'scripted', data: next.data ?? null });
+    }
+    const out = await route.handler(call);
+    return out instanceof Response ? out : c.json(out);
+  }
+
+  private checkSignature(c: Context, endpoint: string): string | undefined {
+    const h = (k: string) => c.req.header(k) ?? '';
+    if (h('appid') !== this.appId || h('appkey') !== this.appKey) return 'unknown application id or key';
+    const ts = h('utimestamp');
+    if (!/^\d+$/.test(ts)) return 'missing utimestamp';
+    const want = requestSignature(this.appId, this.appKey, ts, endpoint);
+    if (h('sign') !== want) return `bad signature for /${endpoint}`;
+    return undefined;
+  }
+
+  private async fieldsOf(c: Context): Promise<Record<string, Json>> {
+    if (c.req.method === 'GET') return c.req.query();
+    const text = await c.req.text();
+    if (!text) return {};
+    try {
+      const parsed = JSON.parse(text);
+      return parsed && typeof parsed === 'object' ? parsed : {};
+    } catch {
+      if (/application\/x-www-form-urlencoded/.test(c.req.header('content-type') ?? '')) {
+        return Object.fromEntries(new URLSearchParams(text));
+      }
+      throw new Error('body is not JSON');
+    }
+  }
+
+  private refuse(c: Context, status: number, why: string) {
+    this.log(`refused ${c.req.method} ${new URL(c.req.url).pathname}: ${why}`);
+    return c.json({ code: -9, msg: why, data: null }, status as 400);
+  }
+
+  private record(c: Context, base: string, path: string, body: Json, extra: Partial<JournalEntry> = {}) {
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((v, k) => (headers[k] = v));
+    this.journal.push({ method: c.req.method, base, path, headers, query: c.req.query(), body, ...extra });
+  }
+
+  private origin(c: Context) {
+    const u = new URL(c.req.url);
+    const host = c.req.header('host') ?? u.host;
+    return `${u.protocol}//${host}`;
+  }
+
+  private routes() {
+    const app = this.app;
+    app.use('*', async (c, next) => {
+      if (c.req.method === 'OPTIONS') {
+        return new Response(null, {
+          status: 204,
+          headers: {
+            'access-control-allow-origin': '*',
+            'access-control-allow-methods': 'GET,POST,OPTIONS',
+            'access-control-allow-headers': c.req.header('access-control-request-headers') ?? '*',
+            'access-control-max-age': '600',
+          },
+        });
+      }
+      await next();
+      c.res.headers.set('access-control-allow-origin', '*');
+    });
+
+    app.on(['GET', 'POST'], '/registry/:name', async (c) => {
+      const name = c.req.param('name');
+      const route = this.endpoints.get(`registry:${name}`);
+      let fields: Record<string, Json>;
+      try {
+        fields = await this.fieldsOf(c);
+      } catch {
+        return this.refuse(c, 400, 'body is not JSON');
+      }
+      this.record(c, 'registry', `/${name}`, fields);
+      if (!route) return this.refuse(c, 404, `no registry endpoint ${name}`);
+      const bad = this.checkSignature(c, name);
+      if (bad) return this.refuse(c, 401, bad);
+      const call: Call = { base: 's1', method: c.req.method, fields, values: [], chain: this.chain, server: this, origin: this.origin(c), c };
+      return this.answer(c, name, route, call);
+    });
+
+    app.on(['GET', 'POST'], '/:base{s1|s2}/*', async (c) => {
+      const base = c.req.param('base') as Base;
+      const path = new URL(c.req.url).pathname.slice(base.length + 1);
+      if (c.req.method === 'GET') {
+        const raw = this.raws.find((r) => path.startsWith(r.prefix));
+        if (raw) {
+          this.record(c, base, path, null);
+          const scripted = this.scripts.get(raw.prefix)?.shift();
+          if (scripted && 'status' in scripted) return c.text('scripted failure', scripted.status as 500);
+          if (scripted && 'delayMs' in scripted) await new Promise((r) => setTimeout(r, scripted.delayMs));
+          if (scripted && 'hang' in scripted) return new Promise<Response>(() => {});
+          return raw.handler(c, decodeURIComponent(path.slice(raw.prefix.length)));
+        }
+      }
+      let fields: Record<string, Json>;
+      try {
+        fields = await this.fieldsOf(c);
+      } catch {
+        this.record(c, base, path, null);
+        return this.refuse(c, 400, 'body is not JSON');
+      }
+      const mk = (values: string[] = []): Call => ({ base, method: c.req.method, fields, values, chain: this.chain, server: this, origin: this.origin(c), c });
+
+      if (path === '/vq/execProcedure' || path === '/vq/execProcedureToPost') {
+        const proName = String(fields.proName ?? '');
+        const route = this.procedures.get(proName);
+        let values: string[] = [];
+        if (path === '/vq/execProcedure') {
+          const parsed = parseProcedureParams(String(fields.params ?? ''));
+          this.record(c, base, path, null, { proName, values: parsed });
+          if (!parsed) return this.refuse(c, 400, `params of ${proName} are not a quoted list`);
+          values = parsed;
+          if (c.req.method !== 'GET') return this.refuse(c, 405, 'execProcedure is GET');
+        } else {
+          this.record(c, base, path, fields, { proName });
+          if (c.req.method !== 'POST') return this.refuse(c, 405, 'execProcedureToPost is POST');
+        }
+        if (!route) return this.refuse(c, 404, `procedure ${proName || '(none)'} is not allowed`);
+        if (!route.bases.includes(base)) return this.refuse(c, 404, `procedure ${proName} is not on /${base}`);
+        if (route.signed) {
+          const signAs = c.req.header('sign') ? undefined : 'unsigned';
+          if (signAs) return this.refuse(c, 401, `procedure ${proName} needs the signature headers`);
+        }
+        return this.answer(c, proName, route, mk(values));
+      }
+
+      const pathRoute = this.paths.get(path);
+      if (pathRoute) {
+        this.record(c, base, path, fields);
+        if (!pathRoute.bases.includes(base)) return this.refuse(c, 404, `${path} is not on /${base}`);
+        if (!pathRoute.methods.includes(c.req.method)) return this.refuse(c, 405, `${path} takes ${pathRoute.methods.join('/')}`);
+        return this.answer(c, path, pathRoute, mk());
+      }
+
+      const name = path.slice(1);
+      const route = this.endpoints.get(name);
+      this.record(c, base, path, fields);
+      if (!route) return this.refuse(c, 404, `no endpoint ${path}`);
+      if (!route.bases.includes(base)) return this.refuse(c, 404, `endpoint ${path} is not on /${base}`);
+      if (!route.methods.includes(c.req.method)) return this.refuse(c, 405, `${path} takes ${route.methods.join('/')}`);
+      const bad = this.checkSignature(c, name);
+      if (bad) return this.refuse(c, 401, bad);
+      return this.answer(c, name, route, mk());
+    });
+  }
+}
+
+/** Registers every subsystem's handlers; each module adds its own. */
+export type Install = (server: DemoServer) => void;
+
+import { installAll } from './handlers';
+
+export function createDemoServer(opts: DemoOptions = {}): DemoServer {
+  const server = new DemoServer(opts);
+  installAll(server);
+  return server;
+}

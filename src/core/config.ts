@@ -1,0 +1,53 @@
+// Settings of the build. Every value can be overridden at build time by the VITE_
+// variable named beside it; none of them is ever logged or shown.
+import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/platform/system';
+import { DEFAULT_APP_ID, DEFAULT_APP_KEY } from './wire';
+
+const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
+
+function origin(): string {
+  const loc = globalThis.location;
+  return loc && /^https?:/.test(loc.origin) ? loc.origin : 'http://localhost:8080';
+}
+
+const demoOrigin = env.VITE_DEMO_ORIGIN || origin();
+
+export const config = {
+  appName: '星渡栎衡APP管理系统',
+  versionName: APP_VERSION_NAME,
+  versionCode: APP_VERSION_CODE,
+  /** `appid` header and first part of every signature. */
+  appId: env.VITE_APP_ID || DEFAULT_APP_ID,
+  /** `appkey` header and second part of every signature. */
+  appKey: env.VITE_APP_KEY || DEFAULT_APP_KEY,
+  /** Scheme, host and port of the invite-code registry ("/AppRegister" is appended). */
+  registryUrl: env.VITE_REGISTRY_URL || `${demoOrigin}/registry`,
+  get vqUrl() {
+    return `${this.registryUrl}/`;
+  },
+  /** Invite code the launch check sends before any invite code was accepted. */
+  launchInviteCode: 'kwtr',
+  /** The demo tenant's addresses: the login record before any invite code. */
+  demoTenant: {
+    name: '南京栎衡',
+    thisUrl: env.VITE_DEMO_SERVER_URL || `${demoOrigin}/s1`,
+    thisUrl2: env.VITE_DEMO_SERVER_URL2 || `${demoOrigin}/s2`,
+    loginUrl: env.VITE_DEMO_LOGIN_URL || `${demoOrigin}/web/login`,
+    orgUrl: env.VITE_DEMO_ORG_URL || `${demoOrigin}/web/org`,
+    spUrl: env.VITE_DEMO_SP_URL || `${demoOrigin}/web/todo`,
+    indexUrl: env.VITE_DEMO_INDEX_URL || `${demoOrigin}/web/index`,
+    placeholderUserId: env.VITE_PLACEHOLDER_USER_ID || 'U0000',
+  },
+  /** Tenants shown the new home grid whatever their flags say. */
+  demoTenantNames: (env.VITE_DEMO_TENANT_NAMES || '南京栎衡,南京栎衡QYMTN').split(','),
+  /** The chain whose permission codes the old home grid always asks by GET. */
+  permissionByGetChain: env.VITE_PERMISSION_GET_CHAIN || '黔岭禾川大药房',
+  /** The enterprise whose users may open the organisation picker from the home grids. */
+  pickerEnterpriseId: env.VITE_PICKER_ENTERPRISE_ID || 'E8MWQTR5KJD',
+  /** The enterprise whose web login address carries no credentials. */
+  webLoginWithoutCredentialsEntId: env.VITE_WEB_PLAIN_LOGIN_ENTID || 'E1RP2HC1BNA',
+  /** The chain's head organisation code used by the clerk sales of one goods item. */
+  headOrgCode: env.VITE_HEAD_ORG_CODE || '001',
+};
+
+export type Config = typeof config;

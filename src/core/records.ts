@@ -1,0 +1,172 @@
+// Typed access to the local records, by their local keys.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+
+/** `numbers`: the login record. The password never lives here (see credentials). */
+export interface LoginRecord {
+  phone: string;
+  yzm?: string;
+  CompanySelection: string;
+  userid: string;
+  cache: string;
+  thisUrl: string;
+  thisUrl2: string;
+  LoginUrl: string;
+  OrgUrl: string;
+  SpUrl: string;
+  IndexUrl: string;
+  IsZddl: string;
+  isNewVersion: string;
+  isqxbd: string;
+  jkdyfs: string;
+  ismustupdate: string;
+  RegisterCode: string;
+  userlogo?: string;
+  urlPd?: string;
+  ri: number;
+  hoursM: string;
+  /** Full time of the last web visit, so that a stamp of an earlier month is never fresh. */
+  visitedAt?: number;
+  isExecProcedure: string;
+  isAj: string;
+  isHideNote: string;
+}
+
+/** `sussessf`: the organisation scope every page works in. */
+export interface ScopeRecord {
+  ENTID: string;
+  ENTNAME: string;
+  DEPARTMENT: string;
+  DEPTID: string;
+  ORGNAME: string;
+  ORGID: string;
+  STAFFID: string;
+  CatCode?: string;
+}
+
+export interface Organisation {
+  DEPARTMENT: string;
+  DEPTID: string;
+  ORGID: string;
+  ORGNAME: string;
+  CatCode: string;
+  STAFFID?: string;
+}
+
+export interface Enterprise {
+  ENTID: string;
+  ENTNAME: string;
+  STAFFID: string;
+  ORGLIST: Organisation[];
+}
+
+export interface PermissionRow {
+  FormsCode: string;
+  FormsName: string;
+}
+
+export interface RegistryRecord {
+  data: Record<string, unknown>;
+  statusCode: number;
+  header: Record<string, string>;
+}
+
+export const KEYS = {
+  login: 'numbers',
+  scope: 'sussessf',
+  scopeTwo: 'sussessfTwo',
+  scopeXq: 'sussessfXq',
+  permissions: 'userIdQx',
+  columns: 'userIdBdqx',
+  registry: 'verYqm',
+  history: 'enterP',
+  enterprise: 'enterprise',
+  marker: 'userInfo',
+  reportTitle: 'reportsWJ',
+} as const;
+
+function accessor<T>(key: string) {
+  return {
+    get: (): T | undefined => getStorageSync<T>(key),
+    set: (value: T) => setStorageSync(key, value),
+    remove: () => removeStorageSync(key),
+  };
+}
+
+/** The login record stored, minus any password that an older version left in it. */
+function stripPassword<T extends { yzm?: string }>(rec: T): T {
+  if (!rec || typeof rec !== 'object' || !('yzm' in rec)) return rec;
+  const { yzm: _drop, ...rest } = rec;
+  void _drop;
+  return rest as T;
+}
+
+const loginRaw = accessor<LoginRecord>(KEYS.login);
+const historyRaw = accessor<LoginRecord[]>(KEYS.history);
+
+export const records = {
+  login: {
+    get: loginRaw.get,
+    set: (rec: LoginRecord) => loginRaw.set(stripPassword(rec)),
+    remove: loginRaw.remove,
+  },
+  history: {
+    get: historyRaw.get,
+    set: (list: LoginRecord[]) => historyRaw.set(list.map(stripPassword)),
+    remove: historyRaw.remove,
+  },
+  scope: accessor<ScopeRecord>(KEYS.scope),
+  scopeTwo: accessor<ScopeRecord>(KEYS.scopeTwo),
+  scopeXq: accessor<ScopeRecord>(KEYS.scopeXq),
+  permissions: accessor<PermissionRow[]>(KEYS.permissions),
+  columns: accessor<string[]>(KEYS.columns),
+  registry: accessor<RegistryRecord>(KEYS.registry),
+  enterprise: accessor<Enterprise>(KEYS.enterprise),
+  marker: accessor<unknown>(KEYS.marker),
+  reportTitle: accessor<string>(KEYS.reportTitle),
+};
+
+/** Organisation level: the length of the scope's `CatCode` (3 region, 6 district, 9 store). */
+export function orgLevel(scope: ScopeRecord | undefined = records.scope.get()): number {
+  return scope?.CatCode?.length ?? 0;
+}
+
+/** Whether the user holds a permission code. */
+export function hasPermission(code: string): boolean {
+  return (records.permissions.get() ?? []).some((r) => r.FormsCode === code);
+}
+
+import { config } from './config';
+
+/** The working record before any login: the demo tenant. */
+export function defaultLoginRecord(): LoginRecord {
+  const t = config.demoTenant;
+  return {
+    phone: '',
+    yzm: '',
+    CompanySelection: t.name,
+    userid: t.placeholderUserId,
+    cache: '',
+    thisUrl: t.thisUrl,
+    thisUrl2: t.thisUrl,
+    LoginUrl: t.loginUrl,
+    OrgUrl: t.orgUrl,
+    SpUrl: t.spUrl,
+    IndexUrl: t.indexUrl,
+    IsZddl: 'N',
+    isNewVersion: 'Y',
+    isqxbd: 'Y',
+    jkdyfs: 'JAR',
+    ismustupdate: 'N',
+    RegisterCode: 'KWTR',
+    ri: 11,
+    hoursM: '1457',
+    isExecProcedure: 'Y',
+    isAj: 'N',
+    isHideNote: 'Y',
+  };
+}
+
+/** The stored login record, or the demo tenant's defaults when none is stored. */
+export function loginRecord(): LoginRecord {
+  return records.login.get() ?? defaultLoginRecord();
+}

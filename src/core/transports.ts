@@ -1,0 +1,99 @@
+// The five ways the app talks to its servers. No page calls fetch or builds a signature.
+import { request, type HttpResponse } from '@/platform/http';
+import { config } from './config';
+import { loginRecord } from './records';
+import { procedureParams, requestSignature } from './wire';
+
+export type Reply<T = any> = HttpResponse<T>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type Fields = Record<string, unknown>;
+type Method = 'GET' | 'POST';
+
+/** The four signature headers, with the timestamp read once for both header and digest. */
+export function signatureHeaders(endpoint: string, now = Date.now()): Record<string, string> {
+  const utimestamp = String(now);
+  return {
+    appid: config.appId,
+    appkey: config.appKey,
+    utimestamp,
+    sign: requestSignature(config.appId, config.appKey, utimestamp, endpoint),
+  };
+}
+
+function signedTo(url: string, endpoint: string, fields: Fields, method: Method, contentType?: string) {
+  const headers = signatureHeaders(endpoint);
+  if (contentType) headers['content-Type'] = contentType;
+  if (method === 'GET') return request({ url, method, data: fields, headers });
+  // The body is JSON text whatever content type a caller names.
+  return request({ url, method, data: JSON.stringify(fields), headers });
+}
+
+/** Signed endpoint call: `thisUrl` + "/" + endpoint. */
+export function signedCall(
+  endpoint: string,
+  fields: Fields,
+  opts: { method?: Method; contentType?: string } = {},
+): Promise<Reply> {
+  const name = endpoint.replace(/^\//, '');
+  return signedTo(`${loginRecord().thisUrl}/${name}`, name, fields, opts.method ?? 'POST', opts.contentType);
+}
+
+/** Registry call: a signed call of `AppRegister` at the registry address. */
+export function registryCall(registerCode: string, method: Method): Promise<Reply> {
+  return signedTo(`${config.registryUrl}/AppRegister`, 'AppRegister', { RegisterCode: registerCode }, method);
+}
+
+/**
+ * Procedure call: GET base + "/vq/execProcedure" with `proName` and `params`. The learning
+ * and exam pages pass `signAs`, the endpoint name their signature covers.
+ */
+export function procedureCall(
+  proName: string,
+  values: readonly unknown[],
+  opts: { base?: 'thisUrl' | 'thisUrl2'; signAs?: string } = {},
+): Promise<Reply> {
+  const rec = loginRecord();
+  const base = opts.base === 'thisUrl2' ? rec.thisUrl2 : rec.thisUrl;
+  const headers = opts.signAs ? signatureHeaders(opts.signAs.replace(/^\//, '')) : undefined;
+  return request({
+    url: `${base}/vq/execProcedure`,
+    method: 'GET',
+    data: { proName, params: procedureParams(values) },
+    headers,
+  });
+}
+
+/** Procedure post call: POST `thisUrl2` + "/vq/execProcedureToPost", fields by name. */
+export function procedurePostCall(proName: string, fields: Fields): Promise<Reply> {
+  return request({
+    url: `${loginRecord().thisUrl2}/vq/execProcedureToPost`,
+    method: 'POST',
+    data: JSON.stringify({ proName, ...fields }),
+  });
+}
+
+/** Unsigned endpoint call: base + a document path, no headers. */
+export function unsignedCall(
+  path: string,
+  fields: Fields,
+  opts: { method?: Method; base?: 'thisUrl' | 'thisUrl2' } = {},
+): Promise<Reply> {
+  const rec = loginRecord();
+  const base = opts.base === 'thisUrl2' ? rec.thisUrl2 : rec.thisUrl;
+  const method = opts.method ?? 'POST';
+  const url = `${base}${path.startsWith('/') ? path : '/' + path}`;
+  if (method === 'GET') return request({ url, method, data: fields });
+  return request({ url, method, data: JSON.stringify(fields) });
+}
+
+/** The reply body's `code`, when the body is an object that has one. */
+export function codeOf(reply: Reply): unknown {
+  const d = reply.data;
+  return d && typeof d === 'object' ? (d as { code?: unknown }).code : undefined;
+}
+
+/** Rows of a signed or unsigned reply (`data`), or of a procedure reply (`data.data`). */
+export function rowsOf<T = Record<string, any>>(reply: Reply, procedure = false): T[] { // eslint-disable-line @typescript-eslint/no-explicit-any
+  const d = reply.data as { data?: unknown } | undefined;
+  const rows = procedure ? (d?.data as { data?: unknown } | undefined)?.data : d?.data;
+  return Array.isArray(rows) ? (rows as T[]) : [];
+}

@@ -1,0 +1,23 @@
+import { createApp } from 'vue';
+import App from './App.vue';
+import { routes } from './routes';
+import { currentStack, PageStack, attachHistory } from '@/platform/runtime';
+import NavBar from '@/components/NavBar.vue';
+import { store, $Common, $Config, formatColor } from '@/core/globals';
+import './styles/base.css';
+import '@/platform/ui.css';
+
+const stack = new PageStack(routes);
+currentStack.value = stack;
+
+const app = createApp(App);
+app.component('NavBar', NavBar);
+app.config.globalProperties.$store = store;
+app.config.globalProperties.$Common = $Common;
+app.config.globalProperties.$Config = $Config;
+app.config.globalProperties.$formatColor = formatColor;
+app.mount('#app');
+
+attachHistory(stack);
+// A reload starts afresh at the entry page, whatever the address bar shows.
+void stack.start();

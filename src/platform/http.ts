@@ -1,0 +1,123 @@
+// The HTTP client. Every request has the 20,000 ms time-out and every download the
+// 60,000 ms one; callers cannot set their own. The `fetch` it uses is swappable so that
+// tests can answer from the demo server in-process.
+
+export const REQUEST_TIMEOUT_MS = 20_000;
+export const DOWNLOAD_TIMEOUT_MS = 60_000;
+
+type FetchLike = (input: string | Request, init?: RequestInit) => Promise<Response>;
+
+let fetchImpl: FetchLike = (input, init) => globalThis.fetch(input, init);
+let baseForRelative: string | undefined;
+
+export function setFetch(fn: FetchLike, base?: string) {
+  fetchImpl = fn;
+  baseForRelative = base;
+}
+
+export interface HttpRequest {
+  url: string;
+  method?: 'GET' | 'POST';
+  /** Query fields for GET; the body for POST (JSON unless `form` is set). */
+  data?: Record<string, unknown> | string;
+  headers?: Record<string, string>;
+  form?: boolean;
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number;
+  /** The parsed JSON body, or the body text when it is not JSON. */
+  data: T;
+  header: Record<string, string>;
+}
+
+export class HttpFailure extends Error {
+  constructor(message: string, readonly timedOut = false) {
+    super(message);
+  }
+}
+
+function absolute(url: string): string {
+  if (/^[a-z]+:/i.test(url) || !baseForRelative) return url;
+  return new URL(url, baseForRelative).toString();
+}
+
+export function withQuery(url: string, fields: Record<string, unknown>): string {
+  const pairs = Object.entries(fields)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ''))}`);
+  if (!pairs.length) return url;
+  return url + (url.includes('?') ? '&' : '?') + pairs.join('&');
+}
+
+async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctl = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      ctl.abort();
+      reject(new HttpFailure('request timed out', true));
+    }, ms);
+  });
+  try {
+    return await Promise.race([run(ctl.signal), timeout]);
+  } catch (err) {
+    if (err instanceof HttpFailure) throw err;
+    throw new HttpFailure(err instanceof Error ? err.message : String(err));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {};
+  res.headers.forEach((v, k) => (out[k] = v));
+  return out;
+}
+
+export function request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
+  const method = req.method ?? 'POST';
+  const headers: Record<string, string> = { ...(req.headers ?? {}) };
+  let url = req.url;
+  let body: string | undefined;
+  if (method === 'GET') {
+    if (req.data && typeof req.data === 'object') url = withQuery(url, req.data);
+  } else if (typeof req.data === 'string') {
+    body = req.data;
+  } else if (req.form) {
+    body = new URLSearchParams(
+      Object.entries(req.data ?? {}).map(([k, v]) => [k, String(v ?? '')]),
+    ).toString();
+    if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
+      headers['content-type'] = 'application/x-www-form-urlencoded';
+    }
+  } else {
+    body = JSON.stringify(req.data ?? {});
+  }
+  return withTimeout(REQUEST_TIMEOUT_MS, async (signal) => {
+    const res = await fetchImpl(absolute(url), { method, headers, body, signal });
+    const text = await res.text();
+    let data: unknown = text;
+    try {
+      data = text === '' ? '' : JSON.parse(text);
+    } catch {
+      /* not JSON: the text itself goes to the caller */
+    }
+    return { statusCode: res.status, data: data as T, header: headersOf(res) };
+  });
+}
+
+export interface Download {
+  statusCode: number;
+  blob: Blob;
+  name: string;
+}
+
+export function download(url: string): Promise<Download> {
+  return withTimeout(DOWNLOAD_TIMEOUT_MS, async (signal) => {
+    const res = await fetchImpl(absolute(url), { method: 'GET', signal });
+    const blob = await res.blob();
+    const name = decodeURIComponent(url.split('?')[0].split('/').pop() || 'file');
+    return { statusCode: res.status, blob, name };
+  });
+}

@@ -1,0 +1,6 @@
+export * from './lifecycle';
+export { PageStack, currentStack, NavigationError, type RouteRow, type PageEntry, type NavOptions, type EventHandlers } from './stack';
+export { splitTarget, buildTarget, resolvePath, parseQuery, type Query } from './url';
+export { stopPullDownRefresh } from './refresh';
+export { attachHistory } from './history';
+export { default as PageStackView } from './PageStackView.vue';

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
+import { PageStack, currentStack, type RouteRow } from './stack';
+import { onHide, onLoad, onShow, onUnload, getOpenerEventChannel, useNav, usePageVisible } from './lifecycle';
+import PageStackView from './PageStackView.vue';
+
+const log: string[] = [];
+const channels: Record<string, ReturnType<typeof getOpenerEventChannel>> = {};
+const navs: Record<string, ReturnType<typeof useNav>> = {};
+const visibles: Record<string, { value: boolean }> = {};
+
+function page(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`));
+      onShow(() => log.push(`${name}:show`));
+      onHide(() => log.push(`${name}:hide`));
+      onUnload(() => log.push(`${name}:unload`));
+      channels[name] = getOpenerEventChannel();
+      navs[name] = useNav();
+      visibles[name] = usePageVisible();
+      return () => h('div', name);
+    },
+  });
+}
+
+const rows: RouteRow[] = ['a/entry', 'a/b/list', 'a/b/detail', 'a/c/other'].map((path, i) => ({
+  path,
+  quit: i === 0,
+  load: async () => ({ default: page(path.split('/').pop()!) }),
+}));
+
+let mounted: ReturnType<typeof mount> | undefined;
+async function setup() {
+  mounted?.unmount();
+  log.length = 0;
+  const stack = new PageStack(rows);
+  currentStack.value = stack;
+  mounted = mount(PageStackView, { attachTo: document.body });
+  await stack.start();
+  await settle();
+  return stack;
+}
+const settle = async () => {
+  await nextTick();
+  await new Promise((r) => setTimeout(r, 0));
+  await nextTick();
+};
+
+describe('page stack', () => {
+  it('fires hide on the opener, then load and show on the pushed page; back unloads and shows at once', async () => {
+    const stack = await setup();
+    log.length = 0;
+    await navs.entry.navigateTo('b/list?x=1&name=%E5%BA%97%2B1');
+    await settle();
+    expect(log).toEqual(['entry:hide', 'list:load:{"x":"1","name":"店+1"}', 'list:show']);
+    expect(visibles.entry.value).toBe(false);
+    log.length = 0;
+    expect(navs.list.navigateBack()).toBe(true);
+    expect(log).toEqual(['list:unload', 'entry:show']);
+    expect(stack.pages.map((p) => p.path)).toEqual(['a/entry']);
+  });
+
+  it('resolves relative targets against the opener and refuses unknown paths', async () => {
+    const stack = await setup();
+    await navs.entry.navigateTo('b/list');
+    await settle();
+    await navs.list.navigateTo('detail');
+    await settle();
+    expect(stack.top?.path).toBe('a/b/detail');
+    await navs.detail.navigateTo('../c/other');
+    await settle();
+    expect(stack.top?.path).toBe('a/c/other');
+    let failed = '';
+    await navs.other.navigateTo('/a/nowhere', { fail: (e) => (failed = e.errMsg) });
+    await navs.other.navigateTo('nowhere/list');
+    expect(failed).toMatch(/a\/nowhere/);
+    expect(stack.pages.length).toBe(4);
+  });
+
+  it('delivers an emit to the hidden opener before the back that follows', async () => {
+    const stack = await setup();
+    const got: unknown[] = [];
+    await navs.entry.navigateTo('/a/b/list', { events: { selectType: (d) => got.push([d, visibles.entry.value, stack.pages.length]) } });
+    await settle();
+    channels.list.emit('selectType', { name: 'x' });
+    navs.list.navigateBack();
+    expect(got).toEqual([[{ name: 'x' }, false, 2]]);
+  });
+
+  it('ignores a back from a page that is no longer on top', async () => {
+    const stack = await setup();
+    await navs.entry.navigateTo('/a/b/list');
+    await settle();
+    const list = navs.list;
+    expect(list.navigateBack()).toBe(true);
+    expect(list.navigateBack()).toBe(false);
+    expect(stack.pages.length).toBe(1);
+  });
+
+  it('redirect replaces the top page, relaunch empties the stack, back by a count stops at the bottom', async () => {
+    const stack = await setup();
+    await navs.entry.navigateTo('/a/b/list');
+    await settle();
+    await navs.list.redirectTo('detail');
+    await settle();
+    expect(stack.pages.map((p) => p.path)).toEqual(['a/entry', 'a/b/detail']);
+    await navs.detail.navigateTo('/a/c/other');
+    await settle();
+    log.length = 0;
+    stack.navigateBack(9);
+    expect(log).toEqual(['other:unload', 'detail:unload', 'entry:show']);
+    await navs.entry.reLaunch('/a/c/other');
+    await settle();
+    expect(stack.pages.map((p) => p.path)).toEqual(['a/c/other']);
+  });
+});

@@ -1,0 +1,219 @@
+// The page stack: the phone runtime's navigation model on top of Vue.
+// Covered pages stay mounted with their state; lifecycle hooks fire in the phone's order.
+import { shallowReactive, ref, shallowRef, markRaw, type Component, type Ref } from 'vue';
+import { resolvePath, splitTarget, type Query } from './url';
+
+export interface RouteRow {
+  path: string;
+  load: () => Promise<{ default: Component }>;
+  /** The system back action on this page leaves the app. */
+  quit?: boolean;
+  /** Drawn by the native page renderer on the phone. */
+  native?: boolean;
+  pullDownRefresh?: boolean;
+  title?: string;
+  style?: Record<string, string>;
+}
+
+type Hook = (arg?: unknown) => void;
+export type EventHandlers = Record<string, (data?: unknown) => void>;
+
+export interface PageEntry {
+  id: number;
+  path: string;
+  query: Query;
+  row: RouteRow;
+  component: Component;
+  visible: Ref<boolean>;
+  loaded: boolean;
+  unloaded: boolean;
+  hooks: { load: Hook[]; show: Hook[]; hide: Hook[]; unload: Hook[]; pullDown: Hook[] };
+  /** Handlers the opener passed for this page's emits. */
+  openerEvents: EventHandlers;
+}
+
+export interface NavOptions {
+  events?: EventHandlers;
+  success?: () => void;
+  fail?: (err: { errMsg: string }) => void;
+}
+
+export class NavigationError extends Error {}
+
+let nextId = 1;
+
+export class PageStack {
+  readonly pages = shallowReactive<PageEntry[]>([]);
+  readonly ended = ref(false);
+  private table = new Map<string, RouteRow>();
+  private listeners = new Set<() => void>();
+  entryPath = '';
+
+  constructor(rows: RouteRow[] = []) {
+    this.setRoutes(rows);
+  }
+
+  setRoutes(rows: RouteRow[]) {
+    this.table = new Map(rows.map((r) => [r.path, r]));
+    this.entryPath = rows[0]?.path ?? '';
+  }
+
+  row(path: string): RouteRow | undefined {
+    return this.table.get(path);
+  }
+
+  get top(): PageEntry | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
+  onChange(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  private changed() {
+    for (const fn of this.listeners) fn();
+  }
+
+  /** Looks a target up against the opener's folder; unknown paths are refused. */
+  resolve(target: string, opener?: PageEntry): { row: RouteRow; query: Query } {
+    const { path, query } = splitTarget(target);
+    const full = resolvePath(path, opener?.path ?? this.top?.path);
+    const row = this.table.get(full);
+    if (!row) throw new NavigationError(`no page at ${full}`);
+    return { row, query };
+  }
+
+  private async make(target: string, opener: PageEntry | undefined, events: EventHandlers = {}) {
+    const { row, query } = this.resolve(target, opener);
+    const mod = await row.load();
+    const entry: PageEntry = {
+      id: nextId++,
+      path: row.path,
+      query,
+      row,
+      component: markRaw(mod.default),
+      visible: ref(false),
+      loaded: false,
+      unloaded: false,
+      hooks: { load: [], show: [], hide: [], unload: [], pullDown: [] },
+      openerEvents: events,
+    };
+    return entry;
+  }
+
+  private fire(entry: PageEntry, kind: keyof PageEntry['hooks'], arg?: unknown) {
+    for (const fn of [...entry.hooks[kind]]) {
+      try {
+        fn(arg);
+      } catch (err) {
+        console.error(`[page ${entry.path}] ${kind} handler failed`, err);
+      }
+    }
+  }
+
+  private hide(entry: PageEntry | undefined) {
+    if (!entry || !entry.visible.value) return;
+    entry.visible.value = false;
+    this.fire(entry, 'hide');
+  }
+
+  private unload(entry: PageEntry) {
+    if (entry.unloaded) return;
+    entry.visible.value = false;
+    entry.unloaded = true;
+    this.fire(entry, 'unload');
+  }
+
+  /** Called by the page host once the page's component tree is mounted. */
+  mounted(entry: PageEntry) {
+    if (entry.loaded || entry.unloaded) return;
+    entry.loaded = true;
+    const onTop = this.top === entry;
+    entry.visible.value = onTop;
+    this.fire(entry, 'load', { ...entry.query });
+    if (onTop) this.fire(entry, 'show');
+  }
+
+  private async run(target: string, opts: NavOptions, opener: PageEntry | undefined, place: (e: PageEntry) => void) {
+    let entry: PageEntry;
+    try {
+      entry = await this.make(target, opener, opts.events);
+    } catch (err) {
+      const errMsg = err instanceof Error ? err.message : String(err);
+      opts.fail?.({ errMsg });
+      throw err instanceof NavigationError ? err : new NavigationError(errMsg);
+    }
+    place(entry);
+    this.changed();
+    opts.success?.();
+    return entry;
+  }
+
+  navigateTo(target: string, opts: NavOptions = {}, opener?: PageEntry): Promise<PageEntry> {
+    return this.run(target, opts, opener, (entry) => {
+      this.hide(this.top);
+      this.pages.push(entry);
+    });
+  }
+
+  redirectTo(target: string, opts: NavOptions = {}, opener?: PageEntry): Promise<PageEntry> {
+    return this.run(target, opts, opener, (entry) => {
+      const old = this.pages.pop();
+      if (old) this.unload(old);
+      this.pages.push(entry);
+    });
+  }
+
+  reLaunch(target: string, opts: NavOptions = {}, opener?: PageEntry): Promise<PageEntry> {
+    return this.run(target, opts, opener, (entry) => {
+      const olds = this.pages.splice(0, this.pages.length).reverse();
+      for (const old of olds) this.unload(old);
+      this.pages.push(entry);
+    });
+  }
+
+  /**
+   * Pops `delta` pages (at most down to the bottom one). When `from` is given and is no
+   * longer on top, nothing happens: a second tap on a back button must not pop its opener.
+   */
+  navigateBack(delta = 1, from?: PageEntry): boolean {
+    if (from && from !== this.top) return false;
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.pages.length - 1);
+    if (count <= 0) return false;
+    const popped = this.pages.splice(this.pages.length - count, count).reverse();
+    for (const entry of popped) this.unload(entry);
+    const revealed = this.top;
+    if (revealed) {
+      revealed.visible.value = true;
+      this.fire(revealed, 'show');
+    }
+    this.changed();
+    return true;
+  }
+
+  pullDown(entry: PageEntry) {
+    this.fire(entry, 'pullDown');
+  }
+
+  /** Emits to the opener's handler synchronously, even while the opener is hidden. */
+  emitToOpener(entry: PageEntry, name: string, data?: unknown) {
+    const handler = entry.openerEvents[name];
+    if (handler) handler(data);
+  }
+
+  quit() {
+    const olds = this.pages.splice(0, this.pages.length).reverse();
+    for (const old of olds) this.unload(old);
+    this.ended.value = true;
+    this.changed();
+  }
+
+  /** Starts the app afresh at the entry page. */
+  start(): Promise<PageEntry> {
+    this.ended.value = false;
+    return this.reLaunch('/' + this.entryPath);
+  }
+}
+
+export const currentStack = shallowRef<PageStack>(new PageStack());

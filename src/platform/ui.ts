@@ -1,0 +1,127 @@
+// Toast, modal, action sheet and the loading veil.
+// The veil is an overlay of its own, so taking it down never closes a toast or a dialog.
+import { createApp, h, reactive } from 'vue';
+import { showToast as vantToast, showDialog, showConfirmDialog, closeToast, allowMultipleToast } from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+
+export interface ToastOptions {
+  title: string;
+  icon?: 'none' | 'success' | 'error' | 'loading';
+  duration?: number;
+  mask?: boolean;
+}
+
+/** Every toast and dialog shown, newest last: what tests read back. */
+export const uiJournal: { kind: 'toast' | 'modal' | 'sheet'; text: string; icon?: string; mask?: boolean }[] = [];
+
+allowMultipleToast(false);
+
+export function showToast(opts: ToastOptions | string) {
+  const o = typeof opts === 'string' ? { title: opts } : opts;
+  const icon = o.icon ?? 'none';
+  uiJournal.push({ kind: 'toast', text: o.title, icon, mask: !!o.mask });
+  vantToast({
+    message: o.title,
+    type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+    duration: o.duration ?? 1500,
+    forbidClick: !!o.mask,
+    className: 'app-toast',
+  });
+}
+
+export function hideToast() {
+  closeToast();
+}
+
+export interface ModalOptions {
+  title?: string;
+  content: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+/** Resolves with `confirm` true when the confirm button closed the dialog. */
+export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  uiJournal.push({ kind: 'modal', text: `${opts.title ?? ''}|${opts.content}` });
+  const base = {
+    title: opts.title,
+    message: opts.content,
+    confirmButtonText: opts.confirmText ?? '确定',
+    cancelButtonText: opts.cancelText ?? '取消',
+    className: 'app-modal',
+  };
+  try {
+    if (opts.showCancel === false) await showDialog(base);
+    else await showConfirmDialog(base);
+    return { confirm: true, cancel: false };
+  } catch {
+    return { confirm: false, cancel: true };
+  }
+}
+
+// --- loading veil --------------------------------------------------------------------
+
+const veil = reactive({ on: false, title: '', mask: false });
+let veilMounted = false;
+
+function mountVeil() {
+  if (veilMounted || typeof document === 'undefined') return;
+  veilMounted = true;
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  createApp({
+    render: () =>
+      veil.on
+        ? h('div', { class: ['app-veil', veil.mask ? 'app-veil--mask' : ''], 'data-veil': veil.title }, [
+            h('div', { class: 'app-veil__box' }, [h('div', { class: 'app-veil__spin' }), h('div', veil.title)]),
+          ])
+        : null,
+  }).mount(el);
+}
+
+export function showLoading(opts: { title: string; mask?: boolean }) {
+  mountVeil();
+  veil.title = opts.title;
+  veil.mask = !!opts.mask;
+  veil.on = true;
+}
+
+export function hideLoading() {
+  veil.on = false;
+}
+
+export function isLoading(): { on: boolean; title: string; mask: boolean } {
+  return { ...veil };
+}
+
+// --- action sheet ----------------------------------------------------------------------
+
+export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapIndex: number }> {
+  uiJournal.push({ kind: 'sheet', text: opts.itemList.join('|') });
+  return new Promise((resolve, reject) => {
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    const close = (index: number) => {
+      app.unmount();
+      el.remove();
+      if (index < 0) reject(new Error('cancelled'));
+      else resolve({ tapIndex: index });
+    };
+    const app = createApp({
+      render: () =>
+        h('div', { class: 'app-sheet', onClick: () => close(-1) }, [
+          h(
+            'div',
+            { class: 'app-sheet__panel', onClick: (e: Event) => e.stopPropagation() },
+            [
+              ...opts.itemList.map((text, i) => h('div', { class: 'app-sheet__item', onClick: () => close(i) }, text)),
+              h('div', { class: 'app-sheet__item app-sheet__cancel', onClick: () => close(-1) }, '取消'),
+            ],
+          ),
+        ]),
+    });
+    app.mount(el);
+  });
+}

@@ -1,0 +1,151 @@
+// Page tests: the app's page stack in happy-dom, answered by the demo server in-process.
+import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import { vi } from 'vitest';
+import { PageStack, PageStackView, currentStack } from '@/platform/runtime';
+import { setFetch } from '@/platform/http';
+import { memoryStore, setCredentialStore } from '@/platform/credentials';
+import { setStorageSync } from '@/platform/storage';
+import { uiJournal, isLoading } from '@/platform/ui';
+import { routes } from '@/routes';
+import { createDemoServer, type DemoServer } from '../demo-server/app';
+import { TENANTS, tenantReply } from '../demo-server/handlers/registry';
+import type { LoginRecord, ScopeRecord } from '@/core/records';
+import { defaultLoginRecord } from '@/core/records';
+
+export const ORIGIN = 'http://localhost:8080';
+
+export interface AppUnderTest {
+  server: DemoServer;
+  stack: PageStack;
+  creds: ReturnType<typeof memoryStore>;
+  /** Lets replies, timers of 0 ms and renders run. */
+  flush(rounds?: number): Promise<void>;
+  /** Text of the top page. */
+  text(): string;
+  /** Elements of the top page matching a selector. */
+  all(selector: string): HTMLElement[];
+  /** Taps the innermost element of the top page whose text is exactly `text`. */
+  tap(text: string, index?: number): Promise<void>;
+  tapEl(el: Element): Promise<void>;
+  toasts(): string[];
+  modals(): string[];
+  veil(): { on: boolean; title: string; mask: boolean };
+  topPath(): string | undefined;
+  unmount(): void;
+}
+
+export async function flush(rounds = 6) {
+  for (let i = 0; i < rounds; i++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((r) => setTimeout(r, 0));
+    await nextTick();
+  }
+}
+
+/** The login record and scope record a real login of `user` at a tenant would leave. */
+export function loggedIn(opts: { user?: string; cat?: string; code?: string; entId?: string; server?: DemoServer } = {}) {
+  const server = opts.server ?? createDemoServer({ quiet: true });
+  const tenant = TENANTS.find((t) => t.codes[0] === (opts.code ?? 'KWTR').toUpperCase())!;
+  const reg = tenantReply(tenant, ORIGIN);
+  const u = server.chain.user(opts.user ?? 'admin')!;
+  const scope = u.scopes.find((s) => !opts.entId || s.ENTID === opts.entId)!;
+  const ent = server.chain.enterprises.find((e) => e.ENTID === scope.ENTID)!;
+  const cat = opts.cat ?? scope.cats[0];
+  const org = server.chain.org(cat, ent.ENTID)!;
+  const login: LoginRecord = {
+    ...defaultLoginRecord(),
+    phone: u.user,
+    CompanySelection: reg.RegisterName,
+    userid: u.userid,
+    thisUrl: reg.RegisterUrl,
+    thisUrl2: reg.RegisterUrl2,
+    LoginUrl: reg.LoginUrl,
+    OrgUrl: reg.OrgUrl,
+    SpUrl: reg.SpUrl,
+    IndexUrl: reg.IndexUrl,
+    IsZddl: reg.IsZddl,
+    isNewVersion: reg.isNewVersion,
+    isqxbd: reg.isqxbd,
+    isHideNote: reg.isHideNote,
+    isExecProcedure: reg.isExecProcedure,
+    jkdyfs: reg.jkdyfs,
+    ismustupdate: reg.ismustupdate,
+    RegisterCode: reg.RegisterCode,
+    isAj: reg.isAj,
+  };
+  delete login.yzm;
+  const sussessf: ScopeRecord = {
+    ENTID: ent.ENTID,
+    ENTNAME: ent.ENTNAME,
+    DEPARTMENT: org.DEPARTMENT,
+    DEPTID: org.DEPTID,
+    ORGNAME: org.ORGNAME,
+    ORGID: org.ORGID,
+    STAFFID: scope.STAFFID,
+    CatCode: org.CatCode,
+  };
+  const permissions = u.permissions.map((c) => ({ FormsCode: c, FormsName: `权限${c}` }));
+  return { numbers: login, sussessf, userIdQx: permissions, userIdBdqx: [...u.columns], password: u.password, user: u };
+}
+
+export interface OpenOptions {
+  /** Local records by key, stored before the app starts. */
+  records?: Record<string, unknown>;
+  /** Passwords of the credential store: [company, user, password]. */
+  passwords?: [string, string, string][];
+  server?: DemoServer;
+  now?: Date;
+}
+
+/** Starts the app's page stack at `target` (a route path with an optional query). */
+let previous: { unmount(): void } | undefined;
+
+export async function openPage(target: string, opts: OpenOptions = {}): Promise<AppUnderTest> {
+  previous?.unmount();
+  const server = opts.server ?? createDemoServer({ quiet: true, now: opts.now ? () => opts.now! : undefined });
+  setFetch(server.fetch, ORIGIN + '/');
+  const creds = memoryStore();
+  setCredentialStore(creds);
+  for (const [c, u, p] of opts.passwords ?? []) await creds.set(c, u, p);
+  for (const [k, v] of Object.entries(opts.records ?? {})) setStorageSync(k, v);
+  const stack = new PageStack(routes);
+  currentStack.value = stack;
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const wrapper = mount(PageStackView, { attachTo: host });
+  previous = wrapper;
+  await stack.reLaunch(target.startsWith('/') ? target : '/' + target);
+  await flush();
+  const topEl = () => {
+    const pages = document.querySelectorAll<HTMLElement>('[data-page]');
+    return pages[pages.length - 1];
+  };
+  const api: AppUnderTest = {
+    server,
+    stack,
+    creds,
+    flush,
+    text: () => topEl()?.textContent ?? '',
+    all: (sel) => [...(topEl()?.querySelectorAll<HTMLElement>(sel) ?? [])],
+    async tap(text, index = 0) {
+      const root = topEl();
+      const found = [...(root?.querySelectorAll<HTMLElement>('*') ?? [])].filter(
+        (el) => el.textContent?.trim() === text && ![...el.children].some((ch) => ch.textContent?.trim() === text),
+      );
+      const el = found[index];
+      if (!el) throw new Error(`nothing to tap with text "${text}" on ${stack.top?.path}`);
+      await api.tapEl(el);
+    },
+    async tapEl(el) {
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      await flush();
+    },
+    toasts: () => uiJournal.filter((e) => e.kind === 'toast').map((e) => e.text),
+    modals: () => uiJournal.filter((e) => e.kind === 'modal').map((e) => e.text),
+    veil: () => isLoading(),
+    topPath: () => stack.top?.path,
+    unmount: () => wrapper.unmount(),
+  };
+  return api;
+}
