@@ -2,9 +2,12 @@ import type { DemoServer } from '../app';
 import { install as registry } from './registry';
 import { install as login } from './login';
 import { install as web } from './web';
+import { install as me } from './me';
+import { install as sales } from './sales';
+import { install as reports } from './reports';
 
 // One line per subsystem module.
-const modules = [registry, login, web];
+const modules = [registry, login, web, me, sales, reports];
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);
