@@ -1,6 +1,7 @@
 // The seeded sample chain: enterprises, organisations, staff and their permissions,
 // notices. Figures of other subsystems hang off the same organisations and staff.
 import { rng } from './random';
+import { createSales, type SalesData } from './sales';
 
 export interface Org {
   DEPARTMENT: string;
@@ -52,6 +53,7 @@ export interface Chain {
   org(cat: string, entId?: string): Org | undefined;
   user(name: string): User | undefined;
   userById(id: string): User | undefined;
+  sales: SalesData;
   [extra: string]: unknown;
 }
 
@@ -168,7 +170,7 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
   ];
 
   const allOrgs = enterprises.flatMap((e) => e.orgs.map((o) => ({ o, e: e.ENTID })));
-  return {
+  const chain: Chain = {
     today: opts.today,
     enterprises,
     users,
@@ -178,5 +180,8 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
     org: (cat, ent) => allOrgs.find((x) => x.o.CatCode === cat && (!ent || x.e === ent))?.o,
     user: (name) => users.find((u) => u.user === name),
     userById: (id) => users.find((u) => u.userid === id),
+    sales: undefined as unknown as SalesData,
   };
+  chain.sales = createSales(chain, opts.seed);
+  return chain;
 }

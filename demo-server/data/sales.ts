@@ -1,0 +1,172 @@
+// Sales documents with bill lines for the last weeks up to today, per clerk and store.
+// Every figure of the sales pages is summed from these, so a store's sales are the sum of
+// its clerks' and a clerk's the sum of their documents'.
+import type { Chain, Clerk } from './chain';
+import { rng } from './random';
+
+export interface GoodsItem {
+  GOODSID: string;
+  code: string;
+  name: string;
+  spec: string;
+  maker: string;
+  unit: string;
+  /** Class codes: big class 3 characters, small class 5 (begins with its big class). */
+  bigClass: string;
+  smallClass: string;
+  price: number;
+  memberPrice: number;
+  cost: number;
+  saleAttr: string;
+}
+
+export interface GoodsClass {
+  code: string;
+  name: string;
+}
+
+export interface BillLine {
+  goods: GoodsItem;
+  qty: number;
+  price: number;
+  amount: number;
+  cost: number;
+  profit: number;
+}
+
+export interface SaleDoc {
+  billCode: string;
+  storeCat: string;
+  clerk: Clerk;
+  /** Local calendar date "YYYY-MM-DD" and time "HH:MM:SS". */
+  date: string;
+  time: string;
+  shift: '早班' | '晚班';
+  lines: BillLine[];
+  qty: number;
+  amount: number;
+  profit: number;
+}
+
+export interface SalesData {
+  goods: GoodsItem[];
+  bigClasses: GoodsClass[];
+  smallClasses: GoodsClass[];
+  docs: SaleDoc[];
+  /** Monthly sales target per store CatCode. */
+  targets: Map<string, number>;
+}
+
+const cents = (x: number) => Math.round(x * 100) / 100;
+const pad = (n: number) => String(n).padStart(2, '0');
+export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+const CLASSES: [string, string, [string, string][]][] = [
+  ['101', '感冒用药', [['10101', '解热镇痛'], ['10102', '止咳化痰']]],
+  ['102', '肠胃用药', [['10201', '助消化'], ['10202', '止泻']]],
+  ['103', '维矿营养', [['10301', '维生素'], ['10302', '钙剂']]],
+  ['104', '医疗器械', [['10401', '血压计'], ['10402', '口罩']]],
+];
+const MAKERS = ['华润三九医药', '江苏恒瑞医药', '哈药集团', '云南白药集团', '修正药业', '鱼跃医疗'];
+const NAMES: Record<string, string[]> = {
+  '10101': ['对乙酰氨基酚片', '布洛芬缓释胶囊', '复方氨酚烷胺片'],
+  '10102': ['复方甘草片', '急支糖浆', '氨溴索口服液'],
+  '10201': ['健胃消食片', '多酶片'],
+  '10202': ['蒙脱石散', '盐酸小檗碱片'],
+  '10301': ['维生素C泡腾片', '复合维生素B片'],
+  '10302': ['碳酸钙D3片', '葡萄糖酸钙口服液'],
+  '10401': ['电子血压计', '水银血压计'],
+  '10402': ['医用外科口罩', 'N95防护口罩'],
+};
+
+/** How many days of documents the chain holds, ending today. */
+export const SALES_DAYS = 45;
+
+export function createSales(chain: Chain, seed: number): SalesData {
+  const r = rng(seed ^ 0x5a1e5);
+  const goods: GoodsItem[] = [];
+  let seq = 1;
+  for (const [big, , smalls] of CLASSES) {
+    for (const [small] of smalls) {
+      for (const name of NAMES[small]) {
+        const price = cents(r.int(8, 260) + r.int(0, 9) / 10);
+        goods.push({
+          GOODSID: `G${String(seq).padStart(5, '0')}`,
+          code: `69${String(100000 + seq * 37).padStart(8, '0')}`,
+          name,
+          spec: `${r.int(6, 48)}片/盒`,
+          maker: r.pick(MAKERS),
+          unit: '盒',
+          bigClass: big,
+          smallClass: small,
+          price,
+          memberPrice: cents(price * 0.95),
+          cost: cents(price * (0.45 + r.next() * 0.3)),
+          saleAttr: r.pick(['普通', '处方', '重点']),
+        });
+        seq++;
+      }
+    }
+  }
+  const docs: SaleDoc[] = [];
+  const today = new Date(chain.today.getFullYear(), chain.today.getMonth(), chain.today.getDate());
+  const stores = [...new Set(chain.clerks.map((c) => c.storeCat))];
+  let bill = 1;
+  for (let back = SALES_DAYS - 1; back >= 0; back--) {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
+    const date = dayText(day);
+    for (const store of stores) {
+      const clerks = chain.clerks.filter((c) => c.storeCat === store);
+      const count = r.int(6, 12);
+      for (let k = 0; k < count; k++) {
+        const clerk = r.pick(clerks);
+        const hour = r.int(8, 21);
+        const time = `${pad(hour)}:${pad(r.int(0, 59))}:${pad(r.int(0, 59))}`;
+        const lines: BillLine[] = [];
+        const n = r.int(1, 4);
+        for (let l = 0; l < n; l++) {
+          const g = r.pick(goods);
+          const qty = r.int(1, 3);
+          const amount = cents(g.price * qty);
+          const cost = cents(g.cost * qty);
+          lines.push({ goods: g, qty, price: g.price, amount, cost, profit: cents(amount - cost) });
+        }
+        docs.push({
+          billCode: `XS${date.replace(/-/g, '')}${String(bill++).padStart(5, '0')}`,
+          storeCat: store,
+          clerk,
+          date,
+          time,
+          shift: hour < 15 ? '早班' : '晚班',
+          lines,
+          qty: lines.reduce((s, x) => s + x.qty, 0),
+          amount: cents(lines.reduce((s, x) => s + x.amount, 0)),
+          profit: cents(lines.reduce((s, x) => s + x.profit, 0)),
+        });
+      }
+    }
+  }
+  const targets = new Map<string, number>();
+  for (const s of stores) targets.set(s, r.int(30, 60) * 1000);
+  return {
+    goods,
+    bigClasses: CLASSES.map(([code, name]) => ({ code, name })),
+    smallClasses: CLASSES.flatMap(([, , smalls]) => smalls.map(([code, name]) => ({ code, name }))),
+    docs,
+    targets,
+  };
+}
+
+/** Documents of an organisation (any CatCode prefix) between two dates, both included. */
+export function docsIn(data: SalesData, catPrefix: string, start: string, end: string): SaleDoc[] {
+  const s = normaliseDay(start);
+  const e = normaliseDay(end);
+  return data.docs.filter((d) => d.storeCat.startsWith(catPrefix) && d.date >= s && d.date <= e);
+}
+
+/** "2024-3-5" and "2024-03-05" both read as "2024-03-05". */
+export function normaliseDay(text: string): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(text).trim());
+  if (!m) return String(text);
+  return `${m[1]}-${pad(Number(m[2]))}-${pad(Number(m[3]))}`;
+}

@@ -1,0 +1,81 @@
+// Browser tests: the built app and demo servers on a free local port, driven in Chromium
+// with a phone-sized window.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './chromium';
+
+export interface Running {
+  url: string;
+  browser: Browser;
+  stop(): Promise<void>;
+  newPhone(): Promise<{ context: BrowserContext; page: Page }>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const port = (srv.address() as { port: number }).port;
+      srv.close(() => resolve(port));
+    });
+    srv.on('error', reject);
+  });
+}
+
+async function waitFor(url: string, child: ChildProcess, ms = 20000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`demo server exited with ${child.exitCode}`);
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`demo server did not answer at ${url}`);
+}
+
+/** Starts `demo-server/main.ts` over the already built dist/ and a browser. */
+export async function start(): Promise<Running> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  child.stdout?.on('data', (d) => (out += d));
+  child.stderr?.on('data', (d) => (out += d));
+  const url = `http://127.0.0.1:${port}/`;
+  try {
+    await waitFor(url, child);
+  } catch (err) {
+    child.kill();
+    throw new Error(`${String(err)}\n${out}`);
+  }
+  const browser = await launchChromium();
+  return {
+    url,
+    browser,
+    async stop() {
+      await browser.close();
+      child.kill();
+    },
+    async newPhone() {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+      const page = await context.newPage();
+      return { context, page };
+    },
+  };
+}
+
+/** Text of the page on top of the stack. */
+export async function topText(page: Page): Promise<string> {
+  return page.locator('[data-page]:visible').last().innerText();
+}
+
+export function top(page: Page) {
+  return page.locator('[data-page]:visible').last();
+}
