@@ -43,6 +43,10 @@ export const routes: RouteRow[] = [
   row('pages/inedx/salesTask/clerkAnalysis/clerkDetails/clerkDetails', { title: '' }),
   row('pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/consumeDill', { title: '' }),
   row('pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed', { title: '' }),
+  row('pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/consumeDill2', { title: '' }),
+  row('pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/billDetailed2', { title: '' }),
+  row('pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/consumeDillG/consumeDillG', { title: '' }),
+  row('pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/consumeDillG/billDetailedG/billDetailedG', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

@@ -5,9 +5,10 @@ import { install as web } from './web';
 import { install as me } from './me';
 import { install as sales } from './sales';
 import { install as reports } from './reports';
+import { install as staff } from './staff';
 
 // One line per subsystem module.
-const modules = [registry, login, web, me, sales, reports];
+const modules = [registry, login, web, me, sales, staff, reports];
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);

@@ -82,6 +82,7 @@ export const KEYS = {
   enterprise: 'enterprise',
   marker: 'userInfo',
   reportTitle: 'reportsWJ',
+  chosenScope: 'sussessfChosen',
 } as const;
 
 function accessor<T>(key: string) {
@@ -123,7 +124,15 @@ export const records = {
   enterprise: accessor<Enterprise>(KEYS.enterprise),
   marker: accessor<unknown>(KEYS.marker),
   reportTitle: accessor<string>(KEYS.reportTitle),
+  /** The scope as the user last chose it; module pages that overwrite `sussessf` leave it. */
+  chosenScope: accessor<ScopeRecord>(KEYS.chosenScope),
 };
+
+/** Stores a scope the user chose (login, organisation lists, picker): the scope record and its kept copy. */
+export function chooseScope(scope: ScopeRecord) {
+  records.scope.set(scope);
+  records.chosenScope.set(scope);
+}
 
 /** Organisation level: the length of the scope's `CatCode` (3 region, 6 district, 9 store). */
 export function orgLevel(scope: ScopeRecord | undefined = records.scope.get()): number {

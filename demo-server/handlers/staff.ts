@@ -1,0 +1,5 @@
+import type { DemoServer } from '../app';
+
+export function install(server: DemoServer) {
+  void server;
+}
