@@ -179,7 +179,7 @@ export class DemoServer {
 
   private record(c: Context, base: string, path: string, body: Json, extra: Partial<JournalEntry> = {}) {
     const headers: Record<string, string> = {};
-    c.req.raw.headers.forEach((v, k) => (headers[k] = v));
+    c.req.raw.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
     this.journal.push({ method: c.req.method, base, path, headers, query: c.req.query(), body, ...extra });
   }
 

@@ -8,8 +8,7 @@ import { codeOf, registryCall, signedCall, type Reply } from './transports';
 export function launchVerdict(reply: Record<string, unknown> | undefined, stored = records.registry.get()): 'enterprise' | 'version' | undefined {
   if (!reply || typeof reply !== 'object') return undefined;
   // A refused lookup says nothing about the enterprise's data: no update dialog for it.
-  if (reply.code !== 0) return undefined;
-  if (stored?.data) {
+  if (reply.code === 0 && stored?.data) {
     const copy: Record<string, unknown> = { ...stored.data };
     if ('status' in reply) copy.status = reply.status;
     else delete copy.status;

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { round, roundHalfAway, safeRatio } from './numbers';
+
+describe('rounding halves away from zero', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [0.4999, 0],
+    [-0.5, -1],
+    [1.5, 2],
+  ])('whole %d → %d', (x, want) => expect(roundHalfAway(x)).toBe(want));
+
+  it.each([
+    [12.5, 12.5],
+    [1.235, 1.24],
+    [-1.235, -1.24],
+    [0.125, 0.13],
+    [-0.001, 0],
+    [100, 100],
+  ])('two decimals %d → %d', (x, want) => expect(round(x, 2)).toBe(want));
+
+  it('never yields a negative zero', () => expect(Object.is(round(-0.001, 2), -0)).toBe(false));
+});
+
+describe('safeRatio', () => {
+  it.each([
+    [1, 0, '-'],
+    [0, 0, '-'],
+    [3, 4, 0.75],
+  ])('%d / %d → %j', (a, b, want) => expect(safeRatio(a, b)).toBe(want));
+});
