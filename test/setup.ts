@@ -1,9 +1,9 @@
 // Every test starts with empty local records and no saved files.
 import { beforeEach } from 'vitest';
-import { resetFiles } from '@/platform/files';
-import { uiJournal } from '@/platform/ui';
 
-beforeEach(() => {
+beforeEach(async () => {
+  if (typeof document === 'undefined') return; // node-environment suites (demo server)
+  const [{ resetFiles }, { uiJournal }] = await Promise.all([import('@/platform/files'), import('@/platform/ui')]);
   localStorage.clear();
   resetFiles();
   uiJournal.length = 0;
