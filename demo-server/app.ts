@@ -6,7 +6,7 @@ import { DEFAULT_APP_ID, DEFAULT_APP_KEY, parseProcedureParams, requestSignature
 import { createChain, type Chain } from './data/chain';
 
 export type Base = 's1' | 's2';
-export type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type Json = any;
 
 export interface JournalEntry {
   method: string;

@@ -4,7 +4,7 @@ import { config } from './config';
 import { loginRecord } from './records';
 import { procedureParams, requestSignature } from './wire';
 
-export type Reply<T = any> = HttpResponse<T>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type Reply<T = any> = HttpResponse<T>;
 export type Fields = Record<string, unknown>;
 type Method = 'GET' | 'POST';
 
@@ -92,7 +92,7 @@ export function codeOf(reply: Reply): unknown {
 }
 
 /** Rows of a signed or unsigned reply (`data`), or of a procedure reply (`data.data`). */
-export function rowsOf<T = Record<string, any>>(reply: Reply, procedure = false): T[] { // eslint-disable-line @typescript-eslint/no-explicit-any
+export function rowsOf<T = Record<string, any>>(reply: Reply, procedure = false): T[] {
   const d = reply.data as { data?: unknown } | undefined;
   const rows = procedure ? (d?.data as { data?: unknown } | undefined)?.data : d?.data;
   return Array.isArray(rows) ? (rows as T[]) : [];
