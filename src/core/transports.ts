@@ -27,14 +27,18 @@ function signedTo(url: string, endpoint: string, fields: Fields, method: Method,
   return request({ url, method, data: JSON.stringify(fields), headers });
 }
 
-/** Signed endpoint call: `thisUrl` + "/" + endpoint. */
+/**
+ * Signed endpoint call: `thisUrl` + "/" + endpoint. `baseUrl` names another enterprise server
+ * (the login form's tenant, which is stored only once the login succeeds).
+ */
 export function signedCall(
   endpoint: string,
   fields: Fields,
-  opts: { method?: Method; contentType?: string } = {},
+  opts: { method?: Method; contentType?: string; baseUrl?: string } = {},
 ): Promise<Reply> {
   const name = endpoint.replace(/^\//, '');
-  return signedTo(`${loginRecord().thisUrl}/${name}`, name, fields, opts.method ?? 'POST', opts.contentType);
+  const base = opts.baseUrl ?? loginRecord().thisUrl;
+  return signedTo(`${base}/${name}`, name, fields, opts.method ?? 'POST', opts.contentType);
 }
 
 /** Registry call: a signed call of `AppRegister` at the registry address. */

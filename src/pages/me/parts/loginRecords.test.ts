@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { defaultLoginRecord, type LoginRecord } from '@/core/records';
+import { inOrder, updatedHistory, withRegistry } from './loginRecords';
+
+const rec = (CompanySelection: string, phone = 'old') => ({ ...defaultLoginRecord(), CompanySelection, phone }) as LoginRecord;
+
+describe('tenant history update', () => {
+  it.each([
+    ['empty', [], ['新']],
+    ['a company twice, both replaced in place', ['新', '甲', '新'], ['新', '甲', '新']],
+    ['an entry without a company name, kept; the new company first', ['', '甲'], ['新', '', '甲']],
+  ])('%s', (_, before, after) => {
+    const fresh = rec('新', 'me');
+    const list = updatedHistory(before.map((c) => rec(c)), fresh);
+    expect(list.map((e) => e.CompanySelection)).toEqual(after);
+    expect(list.filter((e) => e === fresh)).toHaveLength(after.filter((c) => c === '新').length);
+  });
+});
+
+describe('login record form', () => {
+  it('copies every registry field, an absent one as empty text, and keeps the user fields', () => {
+    const out = withRegistry({ ...rec('甲', 'me'), yzm: 'pw', userid: 'U1' }, { RegisterUrl: 'http://b/s1', jkdyfs: 'EDI', code: 0 });
+    expect(out).toMatchObject({ phone: 'me', yzm: 'pw', userid: 'U1', thisUrl: 'http://b/s1', jkdyfs: 'EDI', CompanySelection: '', thisUrl2: '', isAj: '' });
+    expect(out).not.toHaveProperty('code');
+  });
+
+  it('puts the fields in their stored order, own fields after them', () => {
+    const r = inOrder({ visitedAt: 1, ...rec('甲'), userlogo: 'x' } as LoginRecord);
+    const keys = Object.keys(r);
+    expect(keys.slice(0, 3)).toEqual(['phone', 'yzm', 'CompanySelection']);
+    expect(keys.indexOf('userlogo')).toBe(keys.indexOf('RegisterCode') + 1);
+    expect(keys.at(-1)).toBe('visitedAt');
+  });
+});
