@@ -1,0 +1,74 @@
+// Helpers of the sales pages' tests (never imported by the app).
+import { vi } from 'vitest';
+import { createDemoServer, type DemoServer } from '../../../demo-server/app';
+import { loggedIn, openPage, type AppUnderTest } from '../../../test/harness';
+import type { ScopeRecord } from '@/core/records';
+
+/** Fixes the phone's clock (Date only, so replies and flushes keep running) and the chain's today. */
+export function fixToday(now: Date): DemoServer {
+  vi.useFakeTimers({ now, toFake: ['Date'] });
+  return createDemoServer({ quiet: true, now: () => now });
+}
+
+export interface Setup {
+  user?: string;
+  cat?: string;
+  columns?: string[];
+  server?: DemoServer;
+  /** Extra records, e.g. the drill-down scope record. */
+  records?: Record<string, unknown>;
+  /** Drops the scope record. */
+  noScope?: boolean;
+}
+
+/** Opens a page for a logged-in user. */
+export async function open(target: string, s: Setup = {}): Promise<AppUnderTest> {
+  const server = s.server ?? createDemoServer({ quiet: true });
+  const rec = loggedIn({ user: s.user ?? 'admin', cat: s.cat, server });
+  const records: Record<string, unknown> = { numbers: rec.numbers, userIdQx: rec.userIdQx, userIdBdqx: s.columns ?? rec.userIdBdqx, ...s.records };
+  if (!s.noScope) records.sussessf = rec.sussessf;
+  return openPage(target, { records, server });
+}
+
+/** The scope record a login at `cat` leaves. */
+export function scopeOf(cat: string, user = 'admin'): ScopeRecord {
+  return loggedIn({ user, cat }).sussessf;
+}
+
+/** Waits `ms` of real time (delayed replies), or until `until` holds (a page that loads lazily). */
+export async function settle(app: AppUnderTest, ms = 0, until?: () => boolean) {
+  // Date may be faked; the timers stay real, so count the waits.
+  for (let waited = 0; waited < ms || (until && !until() && waited < 3000); waited += 10) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  await app.flush();
+}
+
+/** Waits until the page at `path` is on top. */
+export function reach(app: AppUnderTest, path: string) {
+  return settle(app, 0, () => app.topPath() === path);
+}
+
+/** Picks a date in the native date field `el` ("2024-03-05"). */
+export async function pickDate(app: AppUnderTest, el: HTMLElement, value: string) {
+  (el as HTMLInputElement).value = value;
+  el.dispatchEvent(new Event('change', { bubbles: true }));
+  await app.flush();
+}
+
+/** The shown header titles and row cells of the first (or only) table of the top page. */
+export function table(app: AppUnderTest, index = 0) {
+  const root = app.all('.sales-table')[index];
+  const cells = (el: Element) => [...el.children].map((c) => (c.textContent ?? '').trim());
+  return {
+    titles: cells(root.querySelector('.sales-table__head')!),
+    rows: [...root.querySelectorAll('[data-row]')].map(cells),
+    footer: root.querySelector('[data-footer]') ? cells(root.querySelector('[data-footer]')!) : undefined,
+  };
+}
+
+/** Bodies of the calls of an endpoint, in order. */
+export const bodies = (app: AppUnderTest, endpoint: string) => app.server.calls(endpoint).map((c) => c.body);
+
+/** The decoded query of the top page. */
+export const topQuery = (app: AppUnderTest) => app.stack.top?.query ?? {};
