@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
+
+// The drawing engine is ECharts on a canvas; here a stand-in records what the view asks of it.
+const engine = vi.hoisted(() => {
+  const made: any[] = [];
+  return {
+    made,
+    createChart: vi.fn(() => {
+      const zr: Record<string, (e: any) => void> = {};
+      const on: Record<string, (e: any) => void> = {};
+      const c = {
+        options: [] as any[],
+        disposed: false,
+        zr,
+        on: (name: string, fn: (e: any) => void) => (on[name] = fn),
+        handlers: on,
+        setOption: (o: any) => c.options.push(o),
+        resize: vi.fn(),
+        dispose: () => (c.disposed = true),
+        getZr: () => ({ on: (name: string, fn: (e: any) => void) => (zr[name] = fn) }),
+        convertFromPixel: (_f: unknown, [x]: number[]) => [(x - 40) / 100 - 0.5, 0],
+        gridRect: { x: 40, y: 10, width: 300, height: 200 },
+      };
+      made.push(c);
+      return c;
+    }),
+    gridRect: (c: any) => c.gridRect,
+  };
+});
+vi.mock('./chartEngine', () => engine);
+
+import ChartView from './ChartView.vue';
+
+const settle = async () => {
+  for (let i = 0; i < 4; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    await nextTick();
+  }
+};
+
+const data = { categories: ['1月', '2月', '3月'], series: [{ name: '新会员', data: [5, 7, 9] }, { name: '复购', data: [1, 2, 3] }] };
+
+afterEach(() => {
+  engine.made.length = 0;
+});
+
+describe('chart view', () => {
+  it('loads the engine when mounted, draws the merged option and draws again when the data change', async () => {
+    const w = mount(ChartView, { props: { type: 'column', chartData: data, opts: { extra: { column: { type: 'stack' } } }, tooltipFormat: 'tooltipDemoRen' } });
+    await settle();
+    const c = engine.made[0];
+    expect(c.options).toHaveLength(1);
+    expect(c.options[0].series.map((s: any) => [s.type, s.stack])).toEqual([
+      ['bar', 'total'],
+      ['bar', 'total'],
+    ]);
+    expect(c.options[0].tooltip.formatter([{ seriesName: '新会员', name: '1月', value: 5, dataIndex: 0 }])).toBe('1月 新会员 : 5人');
+    await w.setProps({ chartData: { ...data, categories: ['4月', '5月', '6月'] } });
+    await settle();
+    expect(c.options.at(-1).xAxis.data).toEqual(['4月', '5月', '6月']);
+    w.unmount();
+    expect(c.disposed).toBe(true);
+  });
+
+  it('reports a tap on a column with its position, values and the x axis end; taps outside the grid report nothing', async () => {
+    const w = mount(ChartView, { props: { type: 'column', chartData: data } });
+    await settle();
+    const c = engine.made[0];
+    c.zr.click({ offsetX: 200, offsetY: 50 }); // second column of three over 300 px
+    c.zr.click({ offsetX: 20, offsetY: 50 }); // left of the grid
+    c.zr.click({ offsetX: 200, offsetY: 250 }); // below it
+    expect(w.emitted('tap')).toEqual([[{ index: 1, category: '2月', value: 7, values: [7, 2], x: 200, xAxisEnd: 340, seriesIndex: undefined }]]);
+  });
+
+  it('reports a tapped pie slice by its position', async () => {
+    const w = mount(ChartView, { props: { type: 'pie', chartData: { series: [{ name: '现金', data: 3 }, { name: '微信', data: 5 }] } } });
+    await settle();
+    engine.made[0].handlers.click({ dataIndex: 1, seriesIndex: 0, event: { offsetX: 12 } });
+    expect(w.emitted('tap')?.[0][0]).toMatchObject({ index: 1, x: 12 });
+  });
+
+  it('draws nothing when taken down before the engine arrived', async () => {
+    const w = mount(ChartView, { props: { type: 'line', chartData: data } });
+    w.unmount();
+    await settle();
+    expect(engine.made).toHaveLength(0);
+  });
+});

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { buildOption, endBelow, tapAt, toDegrees } from './chartOptions';
+
+const trend = {
+  categories: ['07', '08', '09'],
+  series: [
+    { name: '目标金额', data: [10, 20, 30] },
+    { name: '零售金额', data: [12, 18, 40] },
+  ],
+};
+
+describe('chart options', () => {
+  it('draws the line chart of a page with its own settings over the line defaults', () => {
+    const o = buildOption({
+      type: 'line',
+      chartData: trend,
+      opts: { dataLabel: false, yAxis: { data: [{ min: 0 }] }, extra: { line: { type: 'curve', width: 2 } } },
+      tooltipFormat: 'tooltipDemoYuan',
+    });
+    expect(o.color[0]).toBe('#1890FF');
+    expect(o.xAxis).toMatchObject({ type: 'category', data: ['07', '08', '09'], splitLine: { show: false } });
+    expect(o.yAxis[0]).toMatchObject({ min: 0, splitLine: { show: true, lineStyle: { type: [2, 2] } } });
+    expect(o.series.map((s: any) => [s.type, s.name, s.smooth, s.lineStyle.width, s.label.show])).toEqual([
+      ['line', '目标金额', true, 2, false],
+      ['line', '零售金额', true, 2, false],
+    ]);
+    const text = o.tooltip.formatter([
+      { seriesName: '目标金额', name: '08', value: 20, dataIndex: 1 },
+      { seriesName: '<b>店</b>', name: '08', value: 18, dataIndex: 1 },
+    ]);
+    expect(text).toBe('08 目标金额 : 20元<br/>08 &lt;b&gt;店&lt;/b&gt; : 18元');
+  });
+
+  it('leaves the plain tooltip and labels for names the table does not hold', () => {
+    const o = buildOption({ type: 'column', chartData: { categories: ['1月'], series: [{ name: 'a', data: [1], format: 'yAxisDemoMix' }] }, opts: { yAxis: { data: [{ format: 'yAxisDemoMix' }] } }, tooltipFormat: 'yAxisDemoMix' });
+    expect(o.tooltip.formatter).toBeUndefined();
+    expect(o.series[0].label.formatter).toBeUndefined();
+    expect(o.yAxis[0].axisLabel.formatter).toBeUndefined();
+  });
+
+  it('calls axis and series formatters by name with their arguments', () => {
+    const o = buildOption({
+      type: 'column',
+      chartData: { categories: ['a', 'b'], series: [{ name: 's', data: [1, 2], format: 'seriesDemo1' }] },
+      opts: { xAxis: { format: 'xAxisDemo1' }, yAxis: { data: [{ format: 'yAxisDemo2' }] }, extra: { column: { type: 'stack', width: 30 } } },
+    });
+    expect(o.xAxis.axisLabel.formatter(2024)).toBe('2024年');
+    expect(o.yAxis[0].axisLabel.formatter(2)).toBe('2.00');
+    expect(o.series[0]).toMatchObject({ type: 'bar', stack: 'total', barMaxWidth: 30 });
+    expect(o.series[0].label.formatter({ value: 5, dataIndex: 0 })).toBe('5元');
+  });
+
+  it('draws the completion ring as a full circle from the top', () => {
+    const o = buildOption({
+      type: 'arcbar',
+      chartData: { series: [{ name: '', data: 0.71, color: '#3AD35F' }] },
+      opts: { title: { name: '71%', fontSize: 16, color: '#2fc25b' }, subtitle: { name: '', fontSize: 25 }, extra: { arcbar: { type: 'circle', width: 10, backgroundColor: '#E9E9E9', startAngle: 1.5, endAngle: 0.25, gap: 2 } } },
+    });
+    const s = o.series[0];
+    expect([s.type, s.startAngle, s.endAngle, s.max, s.data[0].value]).toEqual(['gauge', 90, -270, 1, 0.71]);
+    expect(s.progress).toMatchObject({ width: 10, itemStyle: { color: '#3AD35F' } });
+    expect(s.axisLine.lineStyle.color).toEqual([[1, '#E9E9E9']]);
+    expect(o.title).toMatchObject({ text: '71%', textStyle: { fontSize: 16, color: '#2fc25b' } });
+  });
+
+  it('draws the default arc from bottom left over the top to bottom right, and the defaults\' titles when a page gives none', () => {
+    const o = buildOption({ type: 'arcbar', chartData: { series: [{ name: 'x', data: 0.5 }] } });
+    expect([o.series[0].startAngle, o.series[0].endAngle]).toEqual([225, -45]);
+    expect([o.title.text, o.title.subtext]).toEqual(['百分比', '默认标题']);
+  });
+
+  it.each([
+    [0.75, 225],
+    [0.25, 315],
+    [1.5, 90],
+    [0, 0],
+  ])('angle %d of the settings is %d degrees', (a, d) => {
+    expect(toDegrees(a)).toBe(d);
+    expect(endBelow(225, 315)).toBe(-45);
+  });
+
+  it('labels pie slices with pieDemo and the slices as its series', () => {
+    const o = buildOption({
+      type: 'ring',
+      chartData: { series: [{ format: 'pieDemo', data: [{ name: '现金', value: 3200 }, { name: '微信', value: 500 }] }] },
+      size: { width: 300, height: 200 },
+    });
+    const s = o.series[0];
+    expect(s.radius).toEqual([50, 80]);
+    expect(s.data.map((d: any) => d.name)).toEqual(['现金', '微信']);
+    expect(s.label.formatter({ value: 500, dataIndex: 1 })).toBe('微信：500元');
+    expect(o.title.text).toBe('收益率');
+  });
+
+  it.each(['mix', 'tline', 'tarea', 'scatter', 'bubble', 'candle', 'radar', 'gauge', 'funnel', 'rose', 'pie', 'word', 'map', 'mount', 'bar', 'demotype', 'area'])(
+    'builds a drawable option for %s',
+    (type) => {
+      const o = buildOption({ type, chartData: { categories: ['a', 'b'], series: [{ name: 's', data: [1, 2], type: 'column' }, { name: 't', data: [[1, 2], [3, 4]], type: 'line' }] } });
+      expect(Array.isArray(o.series) && o.series.length > 0).toBe(true);
+      expect(JSON.stringify(o)).not.toContain('NaN');
+    },
+  );
+});
+
+describe('chart taps', () => {
+  it('reports the column, its label and the values of every series there', () => {
+    expect(tapAt(trend, 2, 180, 300)).toEqual({ index: 2, category: '09', value: 30, values: [30, 40], x: 180, xAxisEnd: 300, seriesIndex: undefined });
+    expect(tapAt(trend, 1, 5, 0, 1).value).toBe(18);
+  });
+});

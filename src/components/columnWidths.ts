@@ -1,0 +1,40 @@
+// Column widths of the query-form tables: with more than four titles each column is as wide
+// as its widest text on one line (title or cell), kept between 160 and 250 layout units;
+// longer texts wrap to two lines. The width is estimated from the characters, so a long
+// table needs no measuring pass over cells it does not draw.
+import { toRaw } from 'vue';
+import type { TableRow } from '@/core/permissions';
+
+const FONT_UNITS = 25;
+const PADDING_UNITS = 24;
+export const MIN_COLUMN_UNITS = 160;
+export const MAX_COLUMN_UNITS = 250;
+
+/** Width of a text on one line at the table's font, in layout units. */
+export function textUnits(v: unknown): number {
+  if (v === undefined || v === null) return 0;
+  const s = String(v);
+  let units = 0;
+  for (let i = 0; i < s.length; i++) {
+    const code = s.charCodeAt(i);
+    // Ideographs, kana, full-width forms: a full em; Latin letters and digits about half.
+    units += code >= 0x2e80 ? FONT_UNITS : FONT_UNITS * 0.56;
+  }
+  return units;
+}
+
+/** One width per title, in layout units. */
+export function columnUnits(titles: readonly string[], rows: readonly TableRow[]): number[] {
+  const raw = toRaw(rows) as readonly TableRow[];
+  return titles.map((title, c) => {
+    let widest = textUnits(title);
+    for (const r of raw) {
+      const cells = toRaw(r)?.dil;
+      if (!cells) continue;
+      const u = textUnits(cells[c]);
+      if (u > widest) widest = u;
+      if (widest + PADDING_UNITS >= MAX_COLUMN_UNITS) break;
+    }
+    return Math.round(Math.min(MAX_COLUMN_UNITS, Math.max(MIN_COLUMN_UNITS, widest + PADDING_UNITS)));
+  });
+}
