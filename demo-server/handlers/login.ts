@@ -58,7 +58,7 @@ export function install(server: DemoServer) {
   );
 
   server.endpoint('GGGL', ({ fields, origin }) => {
-    if (!fields.EntId || !fields.USERID) return { code: 2, msg: '缺少参数', data: [] };
+    if (!fields.EntId || !fields.USERID || !fields.StartDates || !fields.EndDates) return { code: 2, msg: '缺少参数', data: [] };
     return { code: 0, data: noticeRows(server, origin) };
   });
 

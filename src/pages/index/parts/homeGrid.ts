@@ -1,0 +1,83 @@
+// What both home grids do when mounted and when an item is tapped: caption and level from
+// the chosen scope, the three requests, the scope restore and the organisation picker.
+import { onMounted, ref } from 'vue';
+import { useNav, usePageVisible } from '@/platform/runtime';
+import { getSystemInfo } from '@/platform/system';
+import { config } from '@/core/config';
+import { orgLevel, records, type ScopeRecord } from '@/core/records';
+import { requestGoBdqx, requestGoggGl, requestGoTx, type GridKind } from './gridRequests';
+import { useNoticeBoard } from './noticeBoard';
+
+const PICKER = '/pages/index/institutionSelection/institutionSelection';
+
+/** The scope the user chose; a module page may have overwritten `sussessf` since. */
+function chosenScope(): ScopeRecord | undefined {
+  return records.chosenScope.get() ?? records.scope.get();
+}
+
+function codesOf(rows: { FormsCode?: unknown }[] | undefined): Set<string> {
+  return new Set((Array.isArray(rows) ? rows : []).map((r) => String(r?.FormsCode ?? '')));
+}
+
+export function useHomeGrid(kind: GridKind) {
+  const nav = useNav();
+  const visible = usePageVisible();
+  const board = useNoticeBoard();
+  const regions = ref('未知区域');
+  const jigou = ref(3);
+  const screenHeight = ref(1000);
+  // Until this grid's own request answers, the codes last stored stand.
+  const held = ref<Set<string>>(codesOf(records.permissions.get()));
+  let keepEps: ScopeRecord | undefined;
+
+  function regionTs() {
+    const scope = chosenScope();
+    if (!scope) return;
+    regions.value = scope.ORGNAME;
+    keepEps = scope;
+  }
+
+  onMounted(() => {
+    const scope = chosenScope();
+    if (scope) jigou.value = orgLevel(scope);
+    void getSystemInfo().then(
+      (info) => (screenHeight.value = info.screenHeight),
+      () => undefined,
+    );
+    regionTs();
+    void requestGoTx(kind, () => visible.value).then((outcome) => {
+      if (outcome === 'unreached') return;
+      held.value = outcome === 'refused' ? new Set() : codesOf(outcome.rows);
+    });
+    void requestGoBdqx(kind, () => visible.value);
+    void requestGoggGl(kind, keepEps).then((list) => {
+      if (list) board.notices = list;
+    });
+  });
+
+  /** Scope restore, before any item opens or says anything. */
+  function restoreScope() {
+    if (keepEps) records.scope.set(keepEps);
+  }
+
+  function open(url: string) {
+    void nav.navigateTo('/' + url);
+  }
+
+  function goInstitutionSelection() {
+    if (chosenScope()?.ENTID !== config.pickerEnterpriseId) return;
+    void nav.navigateTo(PICKER, {
+      events: {
+        selectType(data) {
+          const name = (data as { name?: unknown } | undefined)?.name;
+          regions.value = name === undefined || name === null ? '' : String(name);
+          const scope = chosenScope();
+          jigou.value = orgLevel(scope);
+          keepEps = scope;
+        },
+      },
+    });
+  }
+
+  return { board, regions, jigou, screenHeight, held, restoreScope, open, goInstitutionSelection };
+}
