@@ -83,6 +83,9 @@ for (const [name, shape] of [['home', 2], ['news', 0], ['me', 3]]) {
   out[`tabbar/${name}-on.png`] = icon(64, '#1989FA', shape);
   out[`tabbar/${name}.png`] = icon(64, '#B0B0B0', shape);
 }
+// The operations section of the sales hub: the lit item and the others.
+out['baob/t(1).png'] = icon(100, '#1989FA', 1);
+out['baob/t(12).png'] = icon(100, '#B0B0B0', 1);
 for (const [rel, data] of Object.entries(out)) {
   const file = `src/static/${rel}`;
   mkdirSync(dirname(file), { recursive: true });

@@ -1,0 +1,176 @@
+// The me tab's roads in Chromium: password change and the login with the new password,
+// the avatar upload, and the messages web view steering the stand-in enterprise web pages.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deflateSync } from 'node:zlib';
+import type { Frame, Page } from 'playwright-core';
+import { start, top, type Running } from './lib';
+
+let run: Running;
+beforeAll(async () => {
+  run = await start();
+});
+afterAll(async () => {
+  await run?.stop();
+});
+
+/** A plain RGB PNG of the given size (a gradient, so the JPEG has something to keep). */
+function png(width: number, height: number): Buffer {
+  const table = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const td = Buffer.concat([Buffer.from(type), data]);
+    const c = Buffer.alloc(4);
+    c.writeUInt32BE(crc(td));
+    return Buffer.concat([len, td, c]);
+  };
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const o = y * (width * 3 + 1) + 1 + x * 3;
+      raw[o] = (x * 255) / width;
+      raw[o + 1] = (y * 255) / height;
+      raw[o + 2] = 128;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+async function invite(page: Page, code: string) {
+  await top(page).locator('.login__company').click();
+  await page.getByPlaceholder('请输入企业名称或企业编码').fill(code);
+  await page.getByText('搜索', { exact: true }).click();
+  await page.getByPlaceholder('请输入用户名').waitFor();
+}
+
+async function login(page: Page, user: string, password: string) {
+  await page.getByPlaceholder('请输入用户名').fill(user);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  const tick = page.locator('.login__tick');
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
+  await page.getByRole('button', { name: '登 录' }).click();
+}
+
+async function toTabBar(page: Page) {
+  await page.waitForFunction(() => location.hash === '#/pages/index/tabbar');
+}
+
+async function meTab(page: Page) {
+  await top(page).locator('.tabbar__item', { hasText: '个人中心' }).click();
+  await top(page).getByText('切换登录').waitFor();
+}
+
+async function freshLogin(user: string, password = 'demo123') {
+  const { context, page } = await run.newPhone();
+  await page.goto(run.url);
+  await invite(page, 'kwtr');
+  await login(page, user, password);
+  await toTabBar(page);
+  return { context, page };
+}
+
+describe('me tab roads', () => {
+  it('changes the password, then logs in with the new one only', async () => {
+    const { context, page } = await freshLogin('mendian');
+    await meTab(page);
+    await top(page).getByText('修改密码').click();
+    const form = top(page);
+    await form.getByPlaceholder('请输入账号').fill('mendian');
+    await form.getByPlaceholder('请输入原密码').fill('demo123');
+    await form.getByPlaceholder('请输入新密码').fill('n&w#1+=');
+    await form.getByPlaceholder('确认新密码').fill('n&w#1+=');
+    await form.locator('.pwd-button').click();
+    await page.waitForFunction(() => location.hash === '#/pages/me/loginTwo');
+    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
+    // The stored password is the new one: the form comes back filled with it.
+    await expect.poll(() => page.getByPlaceholder('请输入密码').inputValue()).toBe('n&w#1+=');
+
+    await login(page, 'mendian', 'demo123');
+    await expect.poll(() => top(page).innerText()).toContain('账号或密码错误');
+    await login(page, 'mendian', 'n&w#1+=');
+    await toTabBar(page);
+    expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('n&w#1+=');
+    await context.close();
+  });
+
+  it('uploads a cropped avatar 100 pixels wide and shows it on the me tab', async () => {
+    const { context, page } = await freshLogin('pianqu');
+    await meTab(page);
+    await top(page).locator('.me-card__avatar').click();
+    await top(page).getByText('头像修改').waitFor();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).getByText('选择图片').click()]);
+    await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png(640, 480) });
+    await top(page).locator('.cropper__frame').waitFor();
+    await top(page).getByRole('button', { name: '确定' }).click();
+    await page.waitForFunction(() => location.hash === '#/pages/index/tabbar');
+    await expect.poll(() => top(page).locator('.me-card__avatar').getAttribute('src')).toMatch(/^blob:/);
+    const size = await page.evaluate(async () => {
+      const text = JSON.parse(localStorage.getItem('numbers')!).userlogo as string;
+      const img = new Image();
+      img.src = JSON.parse(text);
+      await img.decode();
+      return { w: img.naturalWidth, h: img.naturalHeight, jpeg: text.startsWith('"data:image/jpeg;base64,') };
+    });
+    expect(size).toEqual({ w: 100, h: 100, jpeg: true });
+    await context.close();
+  });
+
+  it('opens the web system, confirms its organisation page, lands on the to-do page and takes its message', async () => {
+    const { context, page } = await freshLogin('pianqu');
+    const webRequests: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.startsWith('/web/')) webRequests.push(u.pathname);
+    });
+    const frameVisits: string[] = [];
+    page.on('framenavigated', (f) => {
+      if (f !== page.mainFrame()) frameVisits.push(new URL(f.url()).pathname);
+    });
+    await top(page).locator('.tabbar__item', { hasText: '消息' }).click();
+    await page.waitForFunction(() => location.hash === '#/pages/news/webviews/webview');
+    const frameAt = async () => {
+      const f = page.frames().find((fr: Frame) => fr !== page.mainFrame());
+      return f ? new URL(f.url()).pathname : '';
+    };
+    await expect.poll(frameAt, { timeout: 15000 }).toBe('/web/todo');
+    expect(webRequests).toEqual(['/web/login', '/web/org', '/web/index/home', '/web/todo']);
+    const rec = await page.evaluate(() => JSON.parse(localStorage.getItem('numbers')!));
+    expect(rec.urlPd).toBe(true);
+    expect(typeof rec.visitedAt).toBe('number');
+    const frame = page.frames().find((fr) => fr !== page.mainFrame())!;
+    await frame.getByRole('button', { name: '发送到APP' }).click();
+    await expect.poll(() => page.locator('.app-modal').innerText()).toContain('"first":"QH20240001"');
+    await page.locator('.app-modal').getByText('确定').click();
+
+    // The address with the credentials is neither stored nor kept in the browser history:
+    // going back leads to the organisation page (the web system's own form step), not to it.
+    // (The index page then stays: the to-do address is already the one given.)
+    expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('demo123');
+    frameVisits.length = 0;
+    await page.evaluate(() => history.back());
+    await expect.poll(() => frameVisits, { timeout: 15000 }).toEqual(['/web/org', '/web/index/home']);
+
+    // Back home, and in again while the stamp is fresh: the login page's start goes on to the to-do page at once.
+    await top(page).getByText('<', { exact: true }).click();
+    await toTabBar(page);
+    webRequests.length = 0;
+    await top(page).locator('.tabbar__item', { hasText: '消息' }).click();
+    await expect.poll(frameAt, { timeout: 15000 }).toBe('/web/todo');
+    await expect.poll(() => webRequests).toEqual(['/web/login', '/web/todo']);
+    await context.close();
+  });
+});

@@ -1,0 +1,127 @@
+import { describe, expect, it, vi } from 'vitest';
+import { openWebView, type FrameLike } from './webview';
+
+const APP = 'http://app.test/index.html';
+
+/** A frame whose page address tests set; `foreign` makes the page unreadable, as another origin is. */
+function makeFrame() {
+  const loads: (() => void)[] = [];
+  const doc = document.implementation.createHTMLDocument('');
+  const state = { href: 'about:blank', foreign: false, replaced: [] as string[] };
+  const location = {
+    get href() {
+      if (state.foreign) throw new DOMException('Blocked a frame', 'SecurityError');
+      return state.href;
+    },
+    replace: (to: string) => state.replaced.push(to),
+  };
+  const contentWindow = { location } as unknown as Window;
+  const frame: FrameLike & { removed: boolean } = {
+    src: '',
+    contentWindow,
+    get contentDocument() {
+      return state.foreign ? null : doc;
+    },
+    addEventListener: (_t, fn) => loads.push(fn),
+    removeEventListener: (_t, fn) => loads.splice(loads.indexOf(fn), 1),
+    remove() {
+      this.removed = true;
+    },
+    removed: false,
+  };
+  /** The frame's page finished loading at `href` (of another origin when `foreign`). */
+  const load = (href: string, foreign = false) => {
+    state.href = href;
+    state.foreign = foreign;
+    loads.forEach((fn) => fn());
+  };
+  return { frame, load, doc, state, loads };
+}
+
+function setUp() {
+  const f = makeFrame();
+  const win = new EventTarget() as unknown as Window;
+  Object.defineProperty(win, 'location', { value: { href: APP } });
+  const host = { srcWhenPlaced: '', appendChild: vi.fn((n: Node) => (host.srcWhenPlaced = (n as unknown as FrameLike).src)) };
+  const starts: string[] = [];
+  const messages: unknown[] = [];
+  const view = openWebView(host, 'http://web.test/login?u=a', { pageStart: (a) => starts.push(a), message: (d) => messages.push(d) }, { win, makeFrame: () => f.frame });
+  const post = (data: unknown, origin: string, source: unknown) => {
+    const e = new Event('message') as MessageEvent;
+    Object.defineProperties(e, { data: { value: data }, origin: { value: origin }, source: { value: source } });
+    win.dispatchEvent(e);
+  };
+  return { ...f, view, host, starts, messages, post, win };
+}
+
+describe('web view', () => {
+  it('opens its first address before the frame is placed, and tells each readable page start', () => {
+    const t = setUp();
+    expect(t.host.appendChild).toHaveBeenCalledWith(t.frame);
+    expect(t.host.srcWhenPlaced).toBe('http://web.test/login?u=a');
+    t.load('about:blank');
+    t.load('http://web.test/login?u=a');
+    t.load('http://web.test/org');
+    expect(t.starts).toEqual(['http://web.test/login?u=a', 'http://web.test/org']);
+  });
+
+  it('tells a page of another origin only by the address last given, once', () => {
+    const t = setUp();
+    t.load('http://other.test/x', true);
+    t.load('http://other.test/y', true);
+    t.view.load('http://other.test/todo');
+    t.load('http://other.test/todo', true);
+    expect(t.starts).toEqual(['http://web.test/login?u=a', 'http://other.test/todo']);
+  });
+
+  it('replaces the page for a new address and ignores the address it already holds', () => {
+    const t = setUp();
+    t.view.load('http://web.test/login?u=a');
+    t.view.load('http://web.test/todo');
+    t.view.load('http://web.test/todo');
+    expect(t.state.replaced).toEqual(['http://web.test/todo']);
+    expect(t.view.address).toBe('http://web.test/todo');
+  });
+
+  it.each([
+    ['from the frame and its page origin', 'http://web.test', 'frame', true],
+    ['from another window', 'http://web.test', 'other', false],
+    ['from the frame but another origin', 'http://evil.test', 'frame', false],
+    ['without a source', 'http://web.test', null, false],
+  ])('takes a message %s', (_, origin, source, taken) => {
+    const t = setUp();
+    t.load('http://web.test/todo');
+    const src = source === 'frame' ? t.frame.contentWindow : source === 'other' ? ({} as Window) : null;
+    t.post({ n: 1 }, origin, src);
+    expect(t.messages).toEqual(taken ? [{ n: 1 }] : []);
+  });
+
+  it('checks a message against the given address while the page is of another origin', () => {
+    const t = setUp();
+    t.view.load('http://other.test/todo');
+    t.load('http://other.test/todo', true);
+    t.post('a', 'http://web.test', t.frame.contentWindow);
+    t.post('b', 'http://other.test', t.frame.contentWindow);
+    expect(t.messages).toEqual(['b']);
+  });
+
+  it('runs a script only on a page of our reach, once its document is ready', () => {
+    const t = setUp();
+    t.load('http://web.test/org');
+    const ran = vi.fn();
+    expect(t.view.inject(ran)).toBe(true);
+    expect(ran).toHaveBeenCalledWith(t.doc);
+    t.load('http://other.test/org', true);
+    expect(t.view.inject(ran)).toBe(false);
+    expect(ran).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops listening and removes the frame when closed', () => {
+    const t = setUp();
+    t.view.destroy();
+    expect(t.frame.removed).toBe(true);
+    expect(t.loads).toHaveLength(0);
+    t.post('late', 'http://web.test', t.frame.contentWindow);
+    expect(t.messages).toEqual([]);
+  });
+});

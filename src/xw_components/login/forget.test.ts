@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loggedIn, openPage, type AppUnderTest } from '../../../test/harness';
+import { getStorageSync } from '@/platform/storage';
+import type { Scripted } from '../../../demo-server/app';
+import { standIns, type, until } from '@/pages/index/parts/meTesting';
+
+const PAGE = 'xw_components/login/forget';
+const LOGIN = 'pages/me/loginTwo';
+const F = { phone: '请输入账号', old: '请输入原密码', neu: '请输入新密码', again: '确认新密码' };
+
+let undo: () => void;
+beforeAll(() => {
+  undo = standIns([LOGIN]);
+});
+afterAll(() => undo());
+
+async function open() {
+  const recs = loggedIn({ user: 'mendian' });
+  const app = await openPage(PAGE, {
+    records: { numbers: recs.numbers, sussessf: recs.sussessf, userInfo: { code: 0 } },
+    passwords: [[recs.numbers.CompanySelection, 'mendian', 'demo123']],
+  });
+  return { app, recs };
+}
+
+async function fill(app: AppUnderTest, phone: string, old: string, neu: string, again: string) {
+  await type(app, F.phone, phone);
+  await type(app, F.old, old);
+  await type(app, F.neu, neu);
+  await type(app, F.again, again);
+}
+
+async function submit(app: AppUnderTest) {
+  await app.tapEl(app.all('.pwd-button')[0]);
+  await app.flush(10);
+}
+
+describe('password change checks', () => {
+  it.each([
+    ['everything empty', ['', '', '', ''], '账号格式输入不正确'],
+    ['an account in another letter case', ['Mendian', 'demo123', 'n1', 'n1'], '输入账号与登录账号不匹配,请确认输入账号内容'],
+    ['an account with a trailing blank', ['mendian ', 'demo123', 'n1', 'n1'], '输入账号与登录账号不匹配,请确认输入账号内容'],
+    ['no old password', ['mendian', '', 'n1', 'n1'], '原密码输入格式不正确'],
+    ['a wrong old password', ['mendian', 'Demo123', 'n1', 'n1'], '原密码输入内容与账号原密码不匹配,请确认原密码'],
+    ['no new password', ['mendian', 'demo123', '', ''], '新密码输入格式不正确'],
+    ['a confirmation with a trailing blank', ['mendian', 'demo123', 'n1', 'n1 '], '确认密码与新密码不一致'],
+  ])('refuses %s with one toast and sends nothing', async (_, [phone, old, neu, again], toast) => {
+    const { app } = await open();
+    await fill(app, phone, old, neu, again);
+    await submit(app);
+    expect(app.toasts()).toEqual([toast]);
+    expect(app.server.calls('UserUpdatePwd')).toHaveLength(0);
+    expect(app.topPath()).toBe(PAGE);
+  });
+
+  it('shows the passwords in clear by their eyes; the confirmation follows the new password', async () => {
+    const { app } = await open();
+    const kind = () => [F.old, F.neu, F.again].map((p) => (app.all(`input[placeholder="${p}"]`)[0] as HTMLInputElement).type);
+    expect(kind()).toEqual(['password', 'password', 'password']);
+    await app.tapEl(app.all('[data-eye="old"]')[0]);
+    expect(kind()).toEqual(['text', 'password', 'password']);
+    await app.tapEl(app.all('[data-eye="new"]')[0]);
+    expect(kind()).toEqual(['text', 'text', 'text']);
+  });
+});
+
+describe('password change at the server', () => {
+  it.each([
+    ['a new password', 'n&w#1+=x'],
+    ['the old password again', 'demo123'],
+  ])('sends %s, then the login page takes over with the new password stored', async (_, neu) => {
+    const { app, recs } = await open();
+    await fill(app, 'mendian', 'demo123', neu, neu);
+    await submit(app);
+    await until(app, LOGIN);
+    const [call] = app.server.calls('UserUpdatePwd');
+    expect(call.headers['content-type']).toBe('application/json');
+    expect(Object.entries(call.body)).toEqual([
+      ['USERNAME', 'mendian'],
+      ['USERID', recs.numbers.userid],
+      ['OLDPWD', 'demo123'],
+      ['NEWPWD', neu],
+    ]);
+    expect(app.toasts()).toEqual(['修改成功,请重新登录']);
+    expect(app.stack.pages.map((p) => p.path)).toEqual([LOGIN]);
+    expect(getStorageSync('userInfo')).toBeUndefined();
+    expect(getStorageSync('numbers')).toMatchObject({ phone: 'mendian', thisUrl: recs.numbers.thisUrl });
+    expect(await app.creds.get(recs.numbers.CompanySelection, 'mendian')).toBe(neu);
+    expect(app.server.chain.user('mendian')!.password).toBe(neu);
+    expect(app.veil().on).toBe(false);
+  });
+
+  it.each<[string, Scripted, string]>([
+    ['a refusal', { code: 4 }, '修改失败'],
+    ['no rows (703)', { code: 703 }, '修改失败'],
+    ['an HTTP error', { status: 500, body: { code: 0 } }, '修改失败'],
+    ['no reply', { noReply: true }, '修改失败,请检查网络'],
+  ])('keeps everything after %s', async (_, script, toast) => {
+    const { app, recs } = await open();
+    app.server.script('UserUpdatePwd', script);
+    await fill(app, 'mendian', 'demo123', 'n1', 'n1');
+    await submit(app);
+    expect(app.toasts()).toEqual([toast]);
+    expect(app.veil().on).toBe(false);
+    expect(app.topPath()).toBe(PAGE);
+    expect(getStorageSync('userInfo')).toEqual({ code: 0 });
+    expect(await app.creds.get(recs.numbers.CompanySelection, 'mendian')).toBe('demo123');
+  });
+
+  it('holds the veil, blocking taps, while the call is under way', async () => {
+    const { app } = await open();
+    app.server.script('UserUpdatePwd', { delayMs: 50 });
+    await fill(app, 'mendian', 'demo123', 'n1', 'n1');
+    await app.tapEl(app.all('.pwd-button')[0]);
+    expect(app.veil()).toMatchObject({ on: true, title: '正在加载', mask: true });
+    await until(app, LOGIN);
+    expect(app.veil().on).toBe(false);
+  });
+});
