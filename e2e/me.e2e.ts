@@ -130,7 +130,7 @@ describe('me tab roads', () => {
   });
 
   it('opens the web system, confirms its organisation page, lands on the to-do page and takes its message', async () => {
-    const { context, page } = await freshLogin('pianqu');
+    const { context, page } = await freshLogin('suzhou');
     const webRequests: string[] = [];
     page.on('request', (r) => {
       const u = new URL(r.url());

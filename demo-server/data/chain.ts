@@ -151,6 +151,13 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
       columns: ALL_COLUMNS,
     },
     {
+      // A store of the second enterprise, whose web system takes the credentials in its address.
+      user: 'suzhou', password: 'demo123', userid: 'U2001', name: '元和店店长',
+      scopes: [{ ENTID: second.ENTID, STAFFID: 'S2001', cats: ['101001001'] }],
+      permissions: ['001', '002', '004', '005', '007', '011', '012'],
+      columns: ALL_COLUMNS,
+    },
+    {
       user: 'duoqiye', password: 'demo123', userid: 'U1005', name: '集团督导',
       scopes: [
         { ENTID: entId, STAFFID: 'S1005', cats: ['001', '001001', '001001001', '001001002'] },

@@ -45,7 +45,7 @@ export const config = {
   /** The enterprise whose users may open the organisation picker from the home grids. */
   pickerEnterpriseId: env.VITE_PICKER_ENTERPRISE_ID || 'E8MWQTR5KJD',
   /** The enterprise whose web login address carries no credentials. */
-  webLoginWithoutCredentialsEntId: env.VITE_WEB_PLAIN_LOGIN_ENTID || 'E1RP2HC1BNA',
+  webLoginWithoutCredentialsEntId: env.VITE_WEB_PLAIN_LOGIN_ENTID || 'E8MWQTR5KJD',
   /** The chain's head organisation code used by the clerk sales of one goods item. */
   headOrgCode: env.VITE_HEAD_ORG_CODE || '001',
 };

@@ -21,7 +21,7 @@ export interface LoginRecord {
   ismustupdate: string;
   RegisterCode: string;
   userlogo?: string;
-  urlPd?: string;
+  urlPd?: boolean;
   ri: number;
   hoursM: string;
   /** Full time of the last web visit, so that a stamp of an earlier month is never fresh. */

@@ -22,4 +22,22 @@ describe('history sync', () => {
     expect(location.hash).toBe('#/p/login');
     off();
   });
+
+  it('lets a lone page that takes the back action keep the user in the app', async () => {
+    const stack = new PageStack(rows);
+    const off = attachHistory(stack);
+    await stack.start();
+    await stack.reLaunch('/p/tabbar');
+    const taken: string[] = [];
+    stack.top!.hooks.backPress.push(() => {
+      taken.push(stack.top!.path);
+      return true as unknown as void;
+    });
+    stack.mounted(stack.top!);
+    history.back();
+    await wait();
+    expect(taken).toEqual(['p/tabbar']);
+    expect(stack.pages.map((p) => p.path)).toEqual(['p/tabbar']);
+    off();
+  });
 });

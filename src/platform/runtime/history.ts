@@ -1,6 +1,7 @@
 // Keeps the browser's address bar and back button in step with the page stack.
 // The browser history holds at most two entries of ours: the base one and, while more
-// than one page is stacked, a trap entry whose popping is our back action.
+// than one page is stacked (or the top page takes the back action itself), a trap entry
+// whose popping is our back action.
 import type { PageStack } from './stack';
 
 const TRAP = 'page-stack-trap';
@@ -14,17 +15,21 @@ export function attachHistory(stack: PageStack, win: Window = window): () => voi
     const url = top ? `${base}#/${top.path}` : base;
     win.history.replaceState(trapped ? { [TRAP]: true } : null, '', url);
   };
+  const wanted = () => stack.pages.length > 1 || stack.handlesBack();
   const sync = () => {
-    const want = stack.pages.length > 1;
+    const want = wanted();
     if (want && !trapped) {
       win.history.pushState({ [TRAP]: true }, '', win.location.href);
       trapped = true;
     }
     if (!want && trapped) {
       // Back on one page by code: drop the trap so the next browser back leaves at once.
+      show();
       trapped = false;
       ignoreNext = true;
       win.history.back();
+      // An embedded frame's entries can sit above ours, so the pop may never reach us.
+      setTimeout(() => (ignoreNext = false), 500);
       return;
     }
     show();
@@ -37,8 +42,8 @@ export function attachHistory(stack: PageStack, win: Window = window): () => voi
     }
     if (!trapped) return; // the base entry popped: the browser leaves the app
     trapped = false;
-    stack.navigateBack(1);
-    if (stack.pages.length > 1 && !trapped) {
+    stack.systemBack();
+    if (wanted() && !trapped) {
       win.history.pushState({ [TRAP]: true }, '', win.location.href);
       trapped = true;
     }

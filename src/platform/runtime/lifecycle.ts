@@ -38,6 +38,11 @@ export function onPullDownRefresh(fn: () => void) {
   register('pullDown', fn);
 }
 
+/** The system back action (the browser's back button) on this page; return true to take it. */
+export function onBackPress(fn: () => boolean | void) {
+  register('backPress', fn as (arg?: unknown) => void);
+}
+
 /** The page's query, decoded once. */
 export function usePageQuery(): Query {
   return page().query;

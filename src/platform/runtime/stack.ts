@@ -27,7 +27,7 @@ export interface PageEntry {
   visible: Ref<boolean>;
   loaded: boolean;
   unloaded: boolean;
-  hooks: { load: Hook[]; show: Hook[]; hide: Hook[]; unload: Hook[]; pullDown: Hook[] };
+  hooks: { load: Hook[]; show: Hook[]; hide: Hook[]; unload: Hook[]; pullDown: Hook[]; backPress: Hook[] };
   /** Handlers the opener passed for this page's emits. */
   openerEvents: EventHandlers;
 }
@@ -96,7 +96,7 @@ export class PageStack {
       visible: ref(false),
       loaded: false,
       unloaded: false,
-      hooks: { load: [], show: [], hide: [], unload: [], pullDown: [] },
+      hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], backPress: [] },
       openerEvents: events,
     };
     return entry;
@@ -133,6 +133,19 @@ export class PageStack {
     entry.visible.value = onTop;
     this.fire(entry, 'load', { ...entry.query });
     if (onTop) this.fire(entry, 'show');
+    this.changed();
+  }
+
+  /** Whether the top page takes the system back action itself. */
+  handlesBack(): boolean {
+    return (this.top?.hooks.backPress.length ?? 0) > 0;
+  }
+
+  /** The system back action: the top page's own handler, else one page back. */
+  systemBack(): boolean {
+    const top = this.top;
+    if (top && top.hooks.backPress.some((fn) => (fn as () => unknown)() === true)) return true;
+    return this.navigateBack(1);
   }
 
   private async run(target: string, opts: NavOptions, opener: PageEntry | undefined, place: (e: PageEntry) => void) {

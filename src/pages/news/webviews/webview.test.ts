@@ -29,10 +29,11 @@ afterEach(() => {
 type Rec = Omit<LoginRecord, 'urlPd'> & { urlPd?: boolean };
 
 async function open(extra: Partial<Rec> = {}, entId?: string) {
-  const recs = loggedIn({ user: 'mendian' });
+  // The second demo enterprise's web system takes the credentials in its login address.
+  const recs = loggedIn({ user: 'suzhou' });
   const numbers = { ...recs.numbers, ...extra };
   const sussessf = entId ? { ...recs.sussessf, ENTID: entId } : recs.sussessf;
-  const app = await openPage(PAGE, { records: { numbers, sussessf }, passwords: [[numbers.CompanySelection, 'mendian', PASSWORD]] });
+  const app = await openPage(PAGE, { records: { numbers, sussessf }, passwords: [[numbers.CompanySelection, 'suzhou', PASSWORD]] });
   await app.flush();
   const view = fakeWebViews.last as FakeWebView;
   return { app, view, rec: numbers as Rec };
@@ -47,7 +48,7 @@ describe('web login address', () => {
     expect(view.addresses).toHaveLength(1);
     const q = new URL(view.address).searchParams;
     expect(view.address.startsWith(`${rec.LoginUrl}?username=`)).toBe(true);
-    expect([fromLoginAddress(q.get('username')!), fromLoginAddress(q.get('password')!)]).toEqual(['mendian', PASSWORD]);
+    expect([fromLoginAddress(q.get('username')!), fromLoginAddress(q.get('password')!)]).toEqual(['suzhou', PASSWORD]);
   });
 
   it('opens it without credentials for the enterprise that has none in its address', async () => {
