@@ -43,3 +43,24 @@ export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, coun
   onBeforeUnmount(() => observer?.disconnect());
   return { range, onScroll: measure };
 }
+
+/**
+ * The rows a table draws: every row, or the window in view. `version` is bumped after an
+ * in-place sort, so a page that handed over a plain list still sees it redrawn.
+ */
+export function useShownRows<R>(list: () => R[] | undefined, scroller: Ref<HTMLElement | null | undefined>, rowUnits = 100) {
+  const version = ref(0);
+  const rows = computed(() => {
+    void version.value;
+    return list() ?? [];
+  });
+  const { range, onScroll } = useRowWindow(scroller, () => rows.value.length, rowUnits);
+  const shown = computed(() => {
+    const { start, end } = range.value;
+    const all = rows.value;
+    const out: { i: number; row: R }[] = [];
+    for (let i = start; i < end; i++) out.push({ i, row: all[i] });
+    return out;
+  });
+  return { version, rows, range, onScroll, shown };
+}

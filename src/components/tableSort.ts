@@ -1,6 +1,7 @@
 // Sorting shared by the report tables: the sort marks, the comparison of stored cells and
 // the numeric ordering of the query-form table. Rows are reordered by a permutation that
 // is computed on plain values, so a long table sorts without touching every row twice.
+import { toRaw } from 'vue';
 import type { Cell, TableRow } from '@/core/permissions';
 
 /** A text read as a decimal number: blanks around it ignored, empty reads 0, anything else NaN. */
@@ -152,4 +153,15 @@ export class SortState {
 export function applyOrder<R>(list: R[], raw: readonly R[], order: readonly number[]) {
   const next = order.map((i) => raw[i]);
   list.splice(0, list.length, ...next);
+}
+
+/** Reorders a table's rows in place by column `c` in the sort state's direction. */
+export function reorderByColumn(
+  list: TableRow[],
+  c: number,
+  ascending: boolean,
+  order: (rows: readonly TableRow[], col: number, ascending: boolean) => number[] = stableOrder,
+) {
+  const raw = toRaw(list);
+  applyOrder(list, raw.slice(), order(raw, c, ascending));
 }
