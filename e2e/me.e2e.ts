@@ -1,7 +1,7 @@
 // The me tab's roads in Chromium: password change and the login with the new password,
 // the avatar upload, and the messages web view steering the stand-in enterprise web pages.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deflateSync } from 'node:zlib';
+import { readFileSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 import { start, top, type Running } from './lib';
 
@@ -13,42 +13,8 @@ afterAll(async () => {
   await run?.stop();
 });
 
-/** A plain RGB PNG of the given size (a gradient, so the JPEG has something to keep). */
-function png(width: number, height: number): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const td = Buffer.concat([Buffer.from(type), data]);
-    const c = Buffer.alloc(4);
-    c.writeUInt32BE(crc(td));
-    return Buffer.concat([len, td, c]);
-  };
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const o = y * (width * 3 + 1) + 1 + x * 3;
-      raw[o] = (x * 255) / width;
-      raw[o + 1] = (y * 255) / height;
-      raw[o + 2] = 128;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
-}
+/** A wide picture of our own (a gradient, so the JPEG has something to keep). */
+const photo = () => readFileSync('src/static/index/lomira-2.png');
 
 async function invite(page: Page, code: string) {
   await top(page).locator('.login__company').click();
@@ -113,7 +79,7 @@ describe('me tab roads', () => {
     await top(page).locator('.me-card__avatar').click();
     await top(page).getByText('头像修改').waitFor();
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).getByText('选择图片').click()]);
-    await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png(640, 480) });
+    await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photo() });
     await top(page).locator('.cropper__frame').waitFor();
     await top(page).getByRole('button', { name: '确定' }).click();
     await page.waitForFunction(() => location.hash === '#/pages/index/tabbar');
