@@ -1,6 +1,6 @@
 // Page tests: the app's page stack in happy-dom, answered by the demo server in-process.
 import { mount } from '@vue/test-utils';
-import { nextTick } from 'vue';
+import { defineComponent, h, nextTick, type Component } from 'vue';
 import { vi } from 'vitest';
 import { PageStack, PageStackView, currentStack } from '@/platform/runtime';
 import { setFetch } from '@/platform/http';
@@ -148,4 +148,38 @@ export async function openPage(target: string, opts: OpenOptions = {}): Promise<
     unmount: () => wrapper.unmount(),
   };
   return api;
+}
+
+/**
+ * Puts stand-ins at these route paths: the given component, or an empty page showing its
+ * path. Returns the undo.
+ */
+export function standIns(paths: string[], components: Record<string, Component> = {}): () => void {
+  const undo: (() => void)[] = [];
+  for (const path of paths) {
+    const row = routes.find((r) => r.path === path);
+    if (!row) throw new Error(`no route ${path}`);
+    const load = row.load;
+    const component = components[path] ?? defineComponent({ render: () => h('div', { class: 'stand-in' }, path) });
+    row.load = async () => ({ default: component });
+    undo.push(() => (row.load = load));
+  }
+  return () => undo.forEach((u) => u());
+}
+
+/** Types into the top page's field with this placeholder. */
+export async function type(app: AppUnderTest, placeholder: string, value: string) {
+  const el = app.all(`input[placeholder="${placeholder}"]`)[0] as HTMLInputElement | undefined;
+  if (!el) throw new Error(`no field "${placeholder}"`);
+  el.value = value;
+  el.dispatchEvent(new Event('input', { bubbles: true }));
+  await app.flush();
+}
+
+/** Flushes until `path` is on top (a page's module is compiled on its first opening). */
+export async function until(app: AppUnderTest, path: string, ms = 10_000) {
+  // performance.now keeps running where a test has frozen Date.
+  const end = performance.now() + ms;
+  while (app.topPath() !== path && performance.now() < end) await new Promise((r) => setTimeout(r, 5));
+  await app.flush();
 }
