@@ -80,7 +80,11 @@ export const ALL_COLUMNS = [
   '购件数', '商品名称', '规格', '厂家', '数量', '金额', '单价', '片区', '大区', '排名', '目标', '完成率',
   '商品编码', '单号', '零售价', '会员价', '关联次数', '类别', '占比', '同比', '环比', '班次', '名称',
   '指标', '上期日均', '本期日均', '单件来客数', '一单一件率', '上月毛利率',
+  '班次目标', '预期客流', '客单价目标', '毛利额目标', '毛利率目标', '差值',
 ];
+
+/** The sales-task hub's links; every demo user who may open the hub may follow them. */
+export const HUB_LINK_CODES = ['002001', '002002', '002003', '002004', '002005', '002006', '002007'];
 
 export function createChain(opts: { seed: number; today: Date }): Chain {
   const r = rng(opts.seed);
@@ -167,6 +171,8 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
       columns: ALL_COLUMNS,
     },
   ];
+
+  for (const u of users) if (u.permissions.includes('002')) u.permissions.push(...HUB_LINK_CODES);
 
   const files = new Map<string, { type: string; body: string }>();
   files.set('营业规范.txt', { type: 'text/plain; charset=utf-8', body: '门店营业规范\n一、按时开店。\n二、处方药凭处方销售。\n' });
