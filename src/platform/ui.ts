@@ -64,12 +64,16 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
 // --- loading veil --------------------------------------------------------------------
 
 const veil = reactive({ on: false, title: '', mask: false });
-let veilMounted = false;
+let veilHost: HTMLElement | undefined;
 
 function mountVeil() {
-  if (veilMounted || typeof document === 'undefined') return;
-  veilMounted = true;
-  const el = document.createElement('div');
+  if (typeof document === 'undefined') return;
+  if (veilHost) {
+    // Someone emptied the body (a test between cases): put the veil's host back.
+    if (!veilHost.isConnected) document.body.appendChild(veilHost);
+    return;
+  }
+  const el = (veilHost = document.createElement('div'));
   document.body.appendChild(el);
   createApp({
     render: () =>

@@ -37,7 +37,7 @@ async function setup() {
   log.length = 0;
   const stack = new PageStack(rows);
   currentStack.value = stack;
-  mounted = mount(PageStackView, { attachTo: document.body });
+  mounted = mount(PageStackView, { attachTo: document.body, props: { onRestart: () => void stack.start() } });
   await stack.start();
   await settle();
   return stack;
@@ -114,5 +114,24 @@ describe('page stack', () => {
     await navs.entry.reLaunch('/a/c/other');
     await settle();
     expect(stack.pages.map((p) => p.path)).toEqual(['a/c/other']);
+  });
+});
+
+describe('quitting', () => {
+  it('unloads every page and shows the ended page, from which the app starts afresh', async () => {
+    const stack = await setup();
+    await navs.entry.navigateTo('/a/b/list');
+    await settle();
+    log.length = 0;
+    stack.quit();
+    await settle();
+    expect(log).toEqual(['list:unload', 'entry:unload']);
+    expect(document.body.textContent).toContain('应用已退出');
+    const again = [...document.querySelectorAll('button')].find((b) => b.textContent === '重新进入')!;
+    again.click();
+    await settle();
+    await settle();
+    expect(stack.pages.map((p) => p.path)).toEqual(['a/entry']);
+    expect(document.body.textContent).not.toContain('应用已退出');
   });
 });

@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
+import { hideLoading, isLoading, showLoading, showToast, uiJournal } from './ui';
+
+describe('loading veil', () => {
+  it('is an overlay of its own: taking it down leaves a toast shown meanwhile', async () => {
+    showLoading({ title: '登录中', mask: true });
+    await nextTick();
+    expect(document.querySelector('[data-veil="登录中"]')).not.toBeNull();
+    showToast({ title: '网络或服务器响应失败', icon: 'none' });
+    hideLoading();
+    await nextTick();
+    expect(isLoading().on).toBe(false);
+    expect(document.querySelector('[data-veil]')).toBeNull();
+    expect(document.body.textContent).toContain('网络或服务器响应失败');
+    expect(uiJournal.at(-1)).toMatchObject({ kind: 'toast', icon: 'none' });
+  });
+});
