@@ -57,6 +57,8 @@ describe('avatar page', () => {
     const [op, ent, avatar, user] = call.values!;
     expect([op, ent, user]).toEqual(['TXSC', recs.sussessf.ENTID, recs.numbers.userid]);
     expect(avatar).toMatch(/^"data:image\/jpeg;base64,[A-Za-z0-9+/=]+"$/);
+    // Double quotes inside and no single quote: the value travels quoted, as it is.
+    expect(call.query.params).toBe(`'TXSC','${recs.sussessf.ENTID}','${avatar}','${recs.numbers.userid}'`);
     expect(pictureOf(avatar)).toMatchObject({ width: 100, height: 100, type: 'image/jpeg', quality: 0.2 });
     expect(getStorageSync<{ userlogo: string }>('numbers')!.userlogo).toBe(avatar);
     await until(app, TABBAR);
@@ -64,6 +66,24 @@ describe('avatar page', () => {
     await app.flush();
     const shown = (app.all('.me-card__avatar')[0] as HTMLImageElement).getAttribute('src')!;
     expect(await imageFile(shown)?.text()).toBe(atob(JSON.parse(avatar).split(',')[1]));
+  });
+
+  it.each([
+    [3000, 2000],
+    [641, 640],
+    [50, 40],
+  ])('sends a %ix%i picture 100 pixels wide, with no loading veil while it is under way', async (width, height) => {
+    const { app } = await open({ delayMs: 100 });
+    fakeCamera.push(fakePicture(width, height));
+    await app.tap('选择图片');
+    await app.tap('确定');
+    await app.flush(10);
+    expect(app.topPath()).toBe(PAGE);
+    expect(app.veil().on).toBe(false);
+    await until(app, TABBAR);
+    const [call] = app.server.calls('VQ_APP_TXSC');
+    expect(pictureOf(call.values![2])).toMatchObject({ width: 100, height: 100 });
+    expect(app.veil().on).toBe(false);
   });
 
   it('cuts the square the user sized', async () => {
