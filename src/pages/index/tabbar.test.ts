@@ -110,6 +110,16 @@ describe('tab bar', () => {
     expect(gridCalls(app)).toBe(2);
   });
 
+  it('a change of the stored isNewVersion takes effect at the next return to the page', async () => {
+    const app = await openTabbar({ isNewVersion: 'N' });
+    expect(grid(app)).toBe('index');
+    localStorage.setItem('numbers', JSON.stringify({ ...JSON.parse(localStorage.getItem('numbers')!), isNewVersion: 'Y' }));
+    await visitModule(app);
+    await settle(app);
+    expect(grid(app)).toBe('index2');
+    expect(active(app)).toEqual(['首页']);
+  });
+
   it.each(['search', 'cases'])('PageCurs %s shows no content and selects no bar item', async (name) => {
     const app = await openTabbar({}, { query: `?PageCurs=${name}` });
     expect(content(app)).toBeUndefined();

@@ -20,6 +20,8 @@ interface GridOpts {
   entId?: string;
   scripts?: [string, Scripted][];
   records?: Record<string, unknown>;
+  /** Requests (by path end) whose connection is lost once `after` settles. */
+  lost?: { paths: string[]; after: Promise<unknown> };
 }
 
 async function openGrid(o: GridOpts = {}) {
@@ -32,6 +34,10 @@ async function openGrid(o: GridOpts = {}) {
     const req = typeof input === 'string' ? new Request(input, init) : input;
     const url = new URL(req.url);
     sent.push(`${req.method} ${url.pathname}${url.searchParams.get('proName') ? ' ' + url.searchParams.get('proName') : ''}`);
+    const lost = o.lost;
+    if (lost && lost.paths.some((p) => url.pathname.endsWith(p))) {
+      return lost.after.then(() => Promise.reject(new TypeError('Failed to fetch')));
+    }
     return answer(req);
   };
   const r = loggedIn({ server, user: o.user, cat: o.cat, code: o.code ?? OLD_TENANT, entId: o.entId });
@@ -84,6 +90,19 @@ describe('old home grid', () => {
     });
     expect(items(app)).toEqual(shown);
     expect(app.toasts()).toEqual(toasts);
+  });
+
+  it.each([
+    ['while it shows, says so once per request', false, [NO_CONNECTION, NO_CONNECTION]],
+    ['once the tab bar has removed it, says nothing', true, []],
+  ])('a grid whose requests lose their connection %s', async (_what, removed, toasts) => {
+    let release!: () => void;
+    const after = new Promise<void>((r) => (release = r));
+    const { app } = await openGrid({ lost: { paths: ['/FormsName', '/FormsName2'], after } });
+    if (removed) await app.tap('个人中心');
+    release();
+    await app.flush();
+    expect(app.toasts().filter((t) => t === NO_CONNECTION)).toEqual(toasts);
   });
 
   it('puts the chosen scope back before a module opens, even after a module page overwrote it', async () => {
@@ -197,6 +216,7 @@ describe('new home grid', () => {
     ['the clerk board', ['008', '008kb3'], 'pages/inedx/arbitrarilyLook/arbitrarilyLookDY/arbitrarilyLookDY', []],
     ['the store-manager board before the category board', ['008kb4', '008', '008kb2'], 'pages/inedx/arbitrarilyLook/arbitrarilyLook', []],
     ['no board', ['008'], undefined, ['暂无跳转']],
+    ['the clerk board when codes come twice', ['008kb3', '008', '008kb3', '008'], 'pages/inedx/arbitrarilyLook/arbitrarilyLookDY/arbitrarilyLookDY', []],
   ])('"看板" opens %s', async (_what, codes, target, toasts) => {
     const { app } = await openGrid({ code: NEW_TENANT, scripts: [['FormsName', granted(...codes)]] });
     expect(items(app)).toEqual(['看板']);
