@@ -6,14 +6,18 @@ const rec = (CompanySelection: string, phone = 'old') => ({ ...defaultLoginRecor
 
 describe('tenant history update', () => {
   it.each([
-    ['empty', [], ['新']],
-    ['a company twice, both replaced in place', ['新', '甲', '新'], ['新', '甲', '新']],
-    ['an entry without a company name, kept; the new company first', ['', '甲'], ['新', '', '甲']],
-  ])('%s', (_, before, after) => {
-    const fresh = rec('新', 'me');
+    ['empty', '新', [], ['新']],
+    ['a company twice, both replaced in place', '新', ['新', '甲', '新'], ['新', '甲', '新']],
+    ['an entry without a company name, kept; the new company first', '新', ['', '甲'], ['新', '', '甲']],
+    // A nameless entry matches no login, a nameless one included: the new record goes first.
+    ['a nameless login beside a nameless entry', '', ['甲', ''], ['', '甲', '']],
+  ])('%s', (_, name, before, after) => {
+    const fresh = rec(name, 'me');
     const list = updatedHistory(before.map((c) => rec(c)), fresh);
     expect(list.map((e) => e.CompanySelection)).toEqual(after);
-    expect(list.filter((e) => e === fresh)).toHaveLength(after.filter((c) => c === '新').length);
+    const replaced = before.filter((c) => c !== '' && c === name).length;
+    expect(list.filter((e) => e === fresh)).toHaveLength(replaced || 1);
+    if (!replaced) expect(list[0]).toBe(fresh);
   });
 });
 

@@ -44,7 +44,7 @@ export function withRegistry(rec: LoginRecord, reply: Record<string, unknown>): 
 export function updatedHistory(history: readonly LoginRecord[], rec: LoginRecord): LoginRecord[] {
   let matched = false;
   const out = history.map((e) => {
-    if (e && e.CompanySelection === rec.CompanySelection) {
+    if (e && e.CompanySelection !== '' && e.CompanySelection === rec.CompanySelection) {
       matched = true;
       return rec;
     }
