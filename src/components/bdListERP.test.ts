@@ -161,6 +161,30 @@ describe('bdListERP sorting', () => {
     expect(t.q('[data-row="2"] .erp__no')[0].textContent).toBe('3');
   });
 
+  it('goes on when the page gave fewer rows than the last tapped and the remembered cell', async () => {
+    const t = await table(['名称', '值'], rowsOf([['a', 3], ['b', 1], ['c', 2]]));
+    await t.tap(2, 1, 250);
+    expect(t.open()).toEqual(['2-1']);
+    t.props.dill = rowsOf([['x', 5], ['y', 9]]);
+    await t.flush();
+    await t.sortBy(1);
+    expect(t.column(1)).toEqual([9, 5]);
+    await t.tap(0, 1, 250);
+    expect(t.open()).toEqual(['0-1']);
+    // The counter went back to 0: the next single tap is a single tap again.
+    await t.tap(1, 1, 250);
+    expect([t.open(), t.events]).toEqual([['1-1'], []]);
+  });
+
+  it('ignores the arrows of columns added after it was made', async () => {
+    const t = await table(['名称', '值'], rowsOf([['a', 1, 7], ['b', 2, 9]], 3));
+    t.props.titles = ['名称', '值', '新'];
+    await t.flush();
+    await t.sortBy(2);
+    expect(t.column(2)).toEqual([7, 9]);
+    expect(t.q('.erp__th[data-col="2"] .is-on')).toHaveLength(0);
+  });
+
   it('keeps the cell numbering by shown position and hides it with leftList "true"', async () => {
     const shown = await table(['名称', '值'], rowsOf([['a', 1], ['b', 2]]));
     expect(shown.q('.erp__td.erp__no').map((e) => e.textContent)).toEqual(['1', '2']);
