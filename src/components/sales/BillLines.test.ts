@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
 import type { DemoServer } from '../../../demo-server/app';
-import { bodies, fixToday, open, scopeOf, settle, table } from './pageTesting';
+import { bodies, failLater, fixToday, open, scopeOf, settle, table } from './pageTesting';
 
 const CLERK_PAGE = 'pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed';
 const GOODS_PAGE = 'pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/billDetailed2';
@@ -111,8 +111,11 @@ describe('bill lines of a sales document', () => {
     expect(bodies({ server } as never, 'Saledjmx')).toEqual([]);
   });
 
-  it('drops a reply that arrives after the page was left', async () => {
-    server.script('Saledjmx', { delayMs: 100 });
+  it.each([
+    ['a reply', () => server.script('Saledjmx', { delayMs: 100 })],
+    ['a failure', () => failLater(server, 'Saledjmx', 100)],
+  ])('drops %s that arrives after the page was left', async (_, arrange) => {
+    arrange();
     const app = await open(goodsTarget(GOODS_PAGE), { cat: STORE, server, records: drill });
     await app.stack.navigateTo('/' + G_PAGE);
     await settle(app, 500);

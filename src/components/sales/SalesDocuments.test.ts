@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
 import { uiJournal } from '@/platform/ui';
 import type { DemoServer } from '../../../demo-server/app';
-import { bodies, fixToday, open, pickDate, reach, scopeOf, settle, table, topQuery } from './pageTesting';
+import { bodies, failLater, fixToday, open, pickDate, reach, scopeOf, settle, table, topQuery } from './pageTesting';
 
 const CLERK_PAGE = 'pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/consumeDill';
 const GOODS_PAGE = 'pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/consumeDill2';
@@ -145,8 +145,11 @@ describe('both document lists', () => {
     expect(table(app).rows.map((r) => r[2])).toEqual(['新']);
   });
 
-  it('drops a reply that arrives after the page was left', async () => {
-    server.script('Saledjhz', { delayMs: 100 });
+  it.each([
+    ['a reply', () => server.script('Saledjhz', { delayMs: 100 })],
+    ['a failure', () => failLater(server, 'Saledjhz', 100)],
+  ])('drops %s that arrives after the page was left', async (_, arrange) => {
+    arrange();
     const app = await open(goodsTarget(GOODS_PAGE, { time: ['2024-3-1', '2024-3-20'], name: '' }), { cat: STORE, server, records: drill });
     await app.stack.navigateTo('/pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/billDetailed2');
     await settle(app, 500);

@@ -72,3 +72,18 @@ export const bodies = (app: AppUnderTest, endpoint: string) => app.server.calls(
 
 /** The decoded query of the top page. */
 export const topQuery = (app: AppUnderTest) => app.stack.top?.query ?? {};
+
+/** Makes the next call of `endpoint` fail with no reply after `ms` of real time. Call before opening the page. */
+export function failLater(server: DemoServer, endpoint: string, ms: number) {
+  const through = server.fetch;
+  let armed = true;
+  server.fetch = async (input, init) => {
+    const url = typeof input === 'string' ? input : input.url;
+    if (armed && new URL(url).pathname.endsWith('/' + endpoint)) {
+      armed = false;
+      await new Promise((r) => setTimeout(r, ms));
+      throw new TypeError('Failed to fetch');
+    }
+    return through(input, init);
+  };
+}

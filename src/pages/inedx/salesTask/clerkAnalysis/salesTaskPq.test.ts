@@ -66,6 +66,16 @@ describe('clerk sales of a district', () => {
     expect(bodies(app, 'StaffAnalysis').at(-1)).toMatchObject({ CatCode: DISTRICT, Dates: '2024-03-12', StartDates: '2024-03-11', EndDates: '2024-03-12' });
   });
 
+  it('still opens the details when 序号 is not shown and 姓名 is the first column', async () => {
+    const app = await open(target('2024-3-5'), { cat: DISTRICT, server, columns: TITLES.slice(1) });
+    app.server.script('StaffAnalysis', { code: 0, data: [row()] });
+    await app.tap('周');
+    await app.tapEl(app.all('[data-row]')[0]);
+    await reach(app, DETAILS);
+    expect(topQuery(app).name).toBe('王芳');
+    expect(getStorageSync('sussessf')).toMatchObject({ ORGNAME: '中山店', CatCode: '001001001' });
+  });
+
   it.each([
     ['姓名', '关键数据员工姓名未能获取,无法跳转下级界面'],
     ['门店', '关键数据门店名称未能获取,无法跳转下级界面'],

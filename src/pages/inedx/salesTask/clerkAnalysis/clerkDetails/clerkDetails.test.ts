@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
 import { setStorageSync } from '@/platform/storage';
 import type { DemoServer } from '../../../../../../demo-server/app';
-import { bodies, fixToday, open, pickDate, reach, scopeOf, table, topQuery } from '@/components/sales/pageTesting';
+import { bodies, fixToday, open, pickDate, reach, scopeOf, settle, table, topQuery } from '@/components/sales/pageTesting';
 
 const PAGE = 'pages/inedx/salesTask/clerkAnalysis/clerkDetails/clerkDetails';
 const STORE = '001001001';
@@ -75,6 +75,29 @@ describe('clerk details', () => {
       // A new current period leaves the comparison period as it was.
       ['2024-03-05', '2024-03-20', '2024-01-15', '2024-02-29'],
     ]);
+    expect(table(app).rows.length).toBeGreaterThan(0);
+  });
+
+  it('sends nothing on a pick while the first request is still out, and asks on every pick after it', async () => {
+    server.script('StaffDetails', { delayMs: 150 });
+    const app = await open(target(['2024-03-01', '2024-03-20']), { cat: STORE, server, columns: TITLES });
+    await pickDate(app, app.all('[data-period=current] input')[1], '2024-03-19');
+    expect(bodies(app, 'StaffDetails')).toHaveLength(1);
+    await settle(app, 300);
+    await pickDate(app, app.all('[data-period=current] input')[1], '2024-03-18');
+    expect(bodies(app, 'StaffDetails').map((b) => b.EndDates)).toEqual(['2024-03-20', '2024-03-18']);
+  });
+
+  it('asks on a pick after a first reply that arrived while the page was hidden', async () => {
+    server.script('StaffDetails', { delayMs: 150 });
+    const app = await open(target(['2024-03-01', '2024-03-20']), { cat: STORE, server, columns: TITLES });
+    await app.stack.navigateTo('/pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed');
+    await settle(app, 400);
+    app.stack.navigateBack(1);
+    await app.flush();
+    await pickDate(app, app.all('[data-period=current] input')[1], '2024-03-19');
+    expect(bodies(app, 'StaffDetails').map((b) => b.EndDates)).toEqual(['2024-03-20', '2024-03-19']);
+    await settle(app, 300);
     expect(table(app).rows.length).toBeGreaterThan(0);
   });
 
