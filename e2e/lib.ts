@@ -79,3 +79,20 @@ export async function topText(page: Page): Promise<string> {
 export function top(page: Page) {
   return page.locator('[data-page]:visible').last();
 }
+
+/** Opens the invite form, enters a tenant's invite code and waits for the login form. */
+export async function invite(page: Page, code: string) {
+  await top(page).locator('.login__company').click();
+  await page.getByPlaceholder('请输入企业名称或企业编码').fill(code);
+  await page.getByText('搜索', { exact: true }).click();
+  await page.getByPlaceholder('请输入用户名').waitFor();
+}
+
+/** Fills the login form, ticks the agreement when it is not ticked, and taps "登 录". */
+export async function login(page: Page, user: string, password = 'demo123') {
+  await page.getByPlaceholder('请输入用户名').fill(user);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  const tick = page.locator('.login__tick');
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
+  await page.getByRole('button', { name: '登 录' }).click();
+}

@@ -1,7 +1,7 @@
 // The login road in Chromium: invite code, login, enterprise and organisation choice, home grid.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { start, top, type Running } from './lib';
+import { invite, login, start, top, type Running } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -10,21 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await run?.stop();
 });
-
-async function invite(page: Page, code: string) {
-  await top(page).locator('.login__company').click();
-  await page.getByPlaceholder('请输入企业名称或企业编码').fill(code);
-  await page.getByText('搜索', { exact: true }).click();
-  await page.getByPlaceholder('请输入用户名').waitFor();
-}
-
-async function login(page: Page, user: string, password = 'demo123') {
-  await page.getByPlaceholder('请输入用户名').fill(user);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  const tick = page.locator('.login__tick');
-  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
-  await page.getByRole('button', { name: '登 录' }).click();
-}
 
 async function localStorageText(page: Page) {
   return page.evaluate(() => JSON.stringify({ ...localStorage }));

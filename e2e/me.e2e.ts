@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
-import { start, top, type Running } from './lib';
+import { invite, login, start, top, type Running } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -15,21 +15,6 @@ afterAll(async () => {
 
 /** A wide picture of our own (a gradient, so the JPEG has something to keep). */
 const photo = () => readFileSync('src/static/index/lomira-2.png');
-
-async function invite(page: Page, code: string) {
-  await top(page).locator('.login__company').click();
-  await page.getByPlaceholder('请输入企业名称或企业编码').fill(code);
-  await page.getByText('搜索', { exact: true }).click();
-  await page.getByPlaceholder('请输入用户名').waitFor();
-}
-
-async function login(page: Page, user: string, password: string) {
-  await page.getByPlaceholder('请输入用户名').fill(user);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  const tick = page.locator('.login__tick');
-  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
-  await page.getByRole('button', { name: '登 录' }).click();
-}
 
 async function toTabBar(page: Page) {
   await page.waitForFunction(() => location.hash === '#/pages/index/tabbar');
