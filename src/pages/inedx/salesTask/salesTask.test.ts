@@ -4,6 +4,7 @@ import { loggedIn, openPage, type AppUnderTest } from '../../../../test/harness'
 import { uiJournal } from '@/platform/ui';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { docsIn } from '../../../../demo-server/data/sales';
+import { createDemoServer } from '../../../../demo-server/app';
 
 // The chart view draws on a canvas; here it shows what it was given.
 vi.mock('@/components/ChartView.vue', () => ({
@@ -131,6 +132,44 @@ describe('sales-task hub: figures', () => {
     expect(app.text()).not.toContain('销售预测');
   });
 
+  it('lights an indicator at once: its summary form and tooltip before its reply, never the chart of another', async () => {
+    const { records } = as('mendian', STORE);
+    const app = await openPage(PAGE, { records });
+    app.server.script('TimeTrack', { delayMs: 80 });
+    await app.tap('毛利率');
+    expect(app.all('[data-summary]')[0].textContent).toBe('毛利率0%,超出当前进度--');
+    const waiting = chart(app)!;
+    expect(waiting.tip).toBe('tooltipDemoBfh');
+    expect(waiting.data.series.map((s: { name: string }) => s.name)).not.toContain('零售金额');
+    await new Promise((r) => setTimeout(r, 120));
+    await app.flush();
+    expect(chart(app)!.data.series.map((s: { name: string }) => s.name)).toEqual(['预期毛利率', '实际毛利率']);
+  });
+
+  it('after the month tab, the day tab brings the tracking section back with 销售额 lit', async () => {
+    const { records } = as('mendian', STORE);
+    const app = await openPage(PAGE, { records });
+    await app.tap('来客数');
+    await app.tap('月');
+    expect(app.text()).not.toContain('时段跟踪');
+    expect(app.text()).toContain('销售预测');
+    await app.tap('日');
+    expect(app.text()).toContain('时段跟踪');
+    expect(app.text()).not.toContain('销售预测');
+    expect(app.all('.hub__ind--on').map((e) => e.textContent)).toEqual(['销售额']);
+    expect(chart(app)!.data.series.map((s: { name: string }) => s.name)).toEqual(['目标金额', '零售金额']);
+  });
+
+  it('shows 0 元 and the gauge at 71% until the first sales reply', async () => {
+    const { records } = as('mendian', STORE);
+    const server = createDemoServer({ quiet: true });
+    server.script('SaleJob', { delayMs: 150 });
+    const app = await openPage(PAGE, { records, server });
+    expect(figure(app, 'sales')).toBe('0元');
+    expect(app.all('[data-card="sales"]')[0].getAttribute('style')).toMatch(/245, 235, 236|#F5EBEC/i);
+    expect(app.all('[data-gauge-empty]')[0]?.textContent).toBe('71%');
+  });
+
   it('lights an indicator at once and draws its chart when its reply comes', async () => {
     const { records } = as('mendian', STORE);
     const app = await openPage(PAGE, { records });
@@ -173,6 +212,19 @@ describe('sales-task hub: failures and late replies', () => {
     app.server.script('TimeTrack', { noReply: true });
     await app.tap('毛利额');
     expect(app.toasts()).toEqual(['网络或服务器响应失败']);
+  });
+
+  it('a tracking reply whose rows come with an error code keeps the chart and says so', async () => {
+    const { records } = as('mendian', STORE);
+    const app = await openPage(PAGE, { records });
+    const before = chart(app);
+    const line = app.all('[data-summary]')[0].textContent;
+    uiJournal.length = 0;
+    app.server.script('TimeTrack', { body: { code: 500, msg: 'x', data: [{ SaleAmtAll: 1, SaleAmt07: 999, PlanAmt07: 1 }] } });
+    await app.tapEl(app.all('.hub__ind')[0]);
+    expect(chart(app)).toEqual(before);
+    expect(app.all('[data-summary]')[0].textContent).toBe(line);
+    expect(uiJournal.filter((e) => e.kind === 'toast').map((e) => [e.text, e.icon])).toEqual([['网络或数据异常错误', 'none']]);
   });
 
   it('never lets a late sales reply fill the card of a newer period', async () => {
@@ -304,6 +356,25 @@ describe('sales-task hub: links', () => {
       expect([name, getStorageSync('sussessf')]).toEqual([name, restores ? mine : other]);
     }
     expect(nav.targets().map((t) => split(t).path)).toEqual(['/pages/inedx/salesTask/OperationsGo/OperationsGoPq']);
+  });
+
+  it.each([
+    ['a region with 002006', 'quyu', '001', ['002006'], '/pages/inedx/salesTask/managementRanking/goalCompletionRankingPq'],
+    ['a region with 002005 only', 'quyu', '001', ['002005'], undefined],
+    ['a district with 002006', 'pianqu', '001001', ['002006'], '/pages/inedx/salesTask/managementRanking/goalCompletionRankingPq'],
+    ['a store with 002005', 'mendian', STORE, ['002005'], '/pages/inedx/salesTask/managementRanking/managementRanking'],
+    ['no permission list', 'mendian', STORE, null, undefined],
+  ])('the sales card at %s opens the ranking of its level or nothing', async (_, user, cat, codes, want) => {
+    const { records } = as(user, cat);
+    if (codes) records.userIdQx = codes.map((FormsCode) => ({ FormsCode, FormsName: 'x' }));
+    else delete records.userIdQx;
+    const app = await openPage(PAGE, { records });
+    const nav = opened(app);
+    uiJournal.length = 0;
+    await app.tapEl(app.all('[data-card="sales"]')[0]);
+    expect(nav.targets().map((t) => split(t).path)[0]).toBe(want);
+    if (want) expect(split(nav.targets()[0]).query).toEqual({ com: JSON.stringify({ time: '2024-03-05', timesA: '日' }) });
+    expect(uiJournal.filter((e) => e.kind === 'toast')).toEqual([]);
   });
 
   it('the month card writes the scope back and opens nothing', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loggedIn, openPage, type AppUnderTest } from '../../../../../test/harness';
 import { uiJournal } from '@/platform/ui';
 import { docsIn } from '../../../../../demo-server/data/sales';
+import { createDemoServer } from '../../../../../demo-server/app';
 
 const PAGE = 'pages/inedx/salesTask/shiftAnalysis/shiftAnalysis';
 const STORE = '001001001';
@@ -65,6 +66,30 @@ describe('shift analysis', () => {
     expect(section(app, '毛利额').rows[0][3]).not.toMatch(/%/);
     expect(section(app, '毛利率').rows.every((r) => r[1].endsWith('%') && r[2].endsWith('%') && r[3].endsWith('%'))).toBe(true);
     expect(Number(section(app, '来客数').rows[0][2])).toBe(docsIn(app.server.chain.sales, STORE, '2024-03-05', '2024-03-05').length);
+  });
+
+  it.each([
+    ['without a time', ''],
+    ['with an empty time', '?time='],
+  ])('%s takes today without leading zeros', async (_, query) => {
+    const { records } = store();
+    const app = await openPage(`${PAGE}${query}`, { records });
+    expect(app.server.calls('Class').map((c) => c.body.Dates)).toEqual(Array(5).fill('2024-3-5'));
+  });
+
+  it('keeps the veil until the fifth reply, whichever section answers last', async () => {
+    const { records } = store();
+    const server = createDemoServer({ quiet: true });
+    // The first section's reply comes last.
+    server.script('Class', { delayMs: 100 });
+    const app = await openPage(PAGE, { records, server });
+    expect(section(app, '毛利率').rows[0][2]).not.toBe('0%');
+    expect(section(app, '销售额').rows[0][2]).toBe('0');
+    expect(app.veil()).toMatchObject({ on: true, title: '正在加载', mask: true });
+    await new Promise((r) => setTimeout(r, 150));
+    await app.flush();
+    expect(Number(section(app, '销售额').rows[0][2])).toBe(dayAmount(app, '2024-03-05'));
+    expect(app.veil().on).toBe(false);
   });
 
   it('takes the day of its query and sends it as given', async () => {
