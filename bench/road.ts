@@ -3,7 +3,7 @@
 // from the tap to the page showing its data. Prints figures; never fails on time.
 // Run `npx vite build` first; then `npx tsx bench/road.ts`.
 import type { Page } from 'playwright-core';
-import { start, top } from '../e2e/lib';
+import { invite, login, start, top } from '../e2e/lib';
 
 const GOAL_MS = 300;
 
@@ -23,15 +23,10 @@ const STEPS: Step[] = [
   { name: 'documents → bill lines', tap: (p) => top(p).locator('[data-row]').first().click(), route: 'pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed', ready: 'rows' },
 ];
 
-async function login(page: Page, url: string) {
+async function loginAt(page: Page, url: string) {
   await page.goto(url);
-  await page.locator('.login__company').click();
-  await page.getByPlaceholder('请输入企业名称或企业编码').fill('lhjk');
-  await page.getByText('搜索', { exact: true }).click();
-  await page.getByPlaceholder('请输入用户名').fill('mendian');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.locator('.login__tick').click();
-  await page.getByText('登 录', { exact: true }).click();
+  await invite(page, 'lhjk');
+  await login(page, 'mendian');
   await top(page).getByText('销售任务', { exact: true }).first().waitFor();
 }
 
@@ -89,7 +84,7 @@ export async function benchRoad(runs = 3) {
   try {
     for (let i = 0; i < runs; i++) {
       const { context, page } = await run.newPhone();
-      await login(page, run.url);
+      await loginAt(page, run.url);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       for (const step of STEPS) {

@@ -3,7 +3,7 @@
 // and for a district manager. Each level's figures must add up to the level above.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { start, top, type Running } from './lib';
+import { invite, login, start, top, type Running } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -16,15 +16,10 @@ afterAll(async () => {
 const cents = (x: number) => Math.round(x * 100) / 100;
 
 /** Logs in at the old-grid tenant and waits for the home grid. */
-async function login(page: Page, user: string) {
+async function loginAt(page: Page, user: string) {
   await page.goto(run.url);
-  await page.locator('.login__company').click();
-  await page.getByPlaceholder('请输入企业名称或企业编码').fill('lhjk');
-  await page.getByText('搜索', { exact: true }).click();
-  await page.getByPlaceholder('请输入用户名').fill(user);
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.locator('.login__tick').click();
-  await page.getByText('登 录', { exact: true }).click();
+  await invite(page, 'lhjk');
+  await login(page, user);
   await top(page).getByText('销售任务', { exact: true }).first().waitFor();
 }
 
@@ -65,7 +60,7 @@ async function hubSales(page: Page) {
 }
 
 async function road(page: Page, user: string, clerkList: string) {
-  await login(page, user);
+  await loginAt(page, user);
   await top(page).getByText('销售任务', { exact: true }).first().click();
   await onPage(page, 'pages/inedx/salesTask/salesTask');
   const hub = await hubSales(page);
@@ -127,7 +122,7 @@ describe('the road from the home grid to a bill line', () => {
   it('the shift analysis of a store splits the hub day into shifts that add up', async () => {
     const { context, page } = await run.newPhone();
     try {
-      await login(page, 'mendian');
+      await loginAt(page, 'mendian');
       await top(page).getByText('销售任务', { exact: true }).first().click();
       await onPage(page, 'pages/inedx/salesTask/salesTask');
       const hub = await hubSales(page);
