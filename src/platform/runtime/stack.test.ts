@@ -117,6 +117,22 @@ describe('page stack', () => {
   });
 });
 
+describe('navigation order', () => {
+  it('places pages in the order they were asked for, whichever page loads first', async () => {
+    let release!: () => void;
+    const slow = new Promise<void>((r) => (release = r));
+    const stack = new PageStack([
+      { path: 'x/login', load: async () => ({ default: page('login') }) },
+      { path: 'x/tabbar', load: async () => (await slow, { default: page('tabbar') }) },
+    ]);
+    const first = stack.reLaunch('/x/tabbar');
+    const second = stack.reLaunch('/x/login');
+    release();
+    await Promise.all([first, second]);
+    expect(stack.pages.map((p) => p.path)).toEqual(['x/login']);
+  });
+});
+
 describe('quitting', () => {
   it('unloads every page and shows the ended page, from which the app starts afresh', async () => {
     const stack = await setup();

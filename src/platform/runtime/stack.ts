@@ -148,19 +148,29 @@ export class PageStack {
     return this.navigateBack(1);
   }
 
-  private async run(target: string, opts: NavOptions, opener: PageEntry | undefined, place: (e: PageEntry) => void) {
-    let entry: PageEntry;
-    try {
-      entry = await this.make(target, opener, opts.events);
-    } catch (err) {
-      const errMsg = err instanceof Error ? err.message : String(err);
-      opts.fail?.({ errMsg });
-      throw err instanceof NavigationError ? err : new NavigationError(errMsg);
-    }
-    place(entry);
-    this.changed();
-    opts.success?.();
-    return entry;
+  /** The last navigation still waiting for its page's code; later ones are placed after it. */
+  private tail: Promise<unknown> = Promise.resolve();
+
+  private run(target: string, opts: NavOptions, opener: PageEntry | undefined, place: (e: PageEntry) => void) {
+    const made = this.make(target, opener, opts.events);
+    // Pages load at their own pace, but take their place in the order they were asked for:
+    // a relaunch asked for after another must not be covered by it.
+    const placed = this.tail.then(async () => {
+      let entry: PageEntry;
+      try {
+        entry = await made;
+      } catch (err) {
+        const errMsg = err instanceof Error ? err.message : String(err);
+        opts.fail?.({ errMsg });
+        throw err instanceof NavigationError ? err : new NavigationError(errMsg);
+      }
+      place(entry);
+      this.changed();
+      opts.success?.();
+      return entry;
+    });
+    this.tail = placed.catch(() => undefined);
+    return placed;
   }
 
   navigateTo(target: string, opts: NavOptions = {}, opener?: PageEntry): Promise<PageEntry> {
