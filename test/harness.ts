@@ -32,6 +32,8 @@ export interface AppUnderTest {
   modals(): string[];
   veil(): { on: boolean; title: string; mask: boolean };
   topPath(): string | undefined;
+  /** Every page that came on top since the start, in order (repeats folded). */
+  visited: string[];
   unmount(): void;
 }
 
@@ -111,6 +113,11 @@ export async function openPage(target: string, opts: OpenOptions = {}): Promise<
   for (const [k, v] of Object.entries(opts.records ?? {})) setStorageSync(k, v);
   const stack = new PageStack(routes);
   currentStack.value = stack;
+  const visited: string[] = [];
+  stack.onChange(() => {
+    const p = stack.top?.path;
+    if (p && p !== visited[visited.length - 1]) visited.push(p);
+  });
   const host = document.createElement('div');
   document.body.appendChild(host);
   const wrapper = mount(PageStackView, { attachTo: host });
@@ -145,6 +152,7 @@ export async function openPage(target: string, opts: OpenOptions = {}): Promise<
     modals: () => uiJournal.filter((e) => e.kind === 'modal').map((e) => e.text),
     veil: () => isLoading(),
     topPath: () => stack.top?.path,
+    visited,
     unmount: () => wrapper.unmount(),
   };
   return api;

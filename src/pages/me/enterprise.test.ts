@@ -44,12 +44,9 @@ describe('enterprise list', () => {
     ['passes through the organisation list when ifEnt is false', `&com=${encodeURIComponent('{"ifEnt":false}')}`, [ENT, DEPT, TABBAR]],
   ])('with one enterprise and one organisation %s', async (_, com, road) => {
     const server = createDemoServer({ quiet: true });
-    server.script('OrgList', { delayMs: 30 });
-    const seen: string[] = [];
     const app = await openPage(`${ENT}?id=U1004${com}`, { server });
-    app.stack.onChange(() => seen.push(app.topPath()!));
     await until(app, TABBAR);
-    expect([ENT, ...seen.filter((p, i) => p !== seen[i - 1])]).toEqual(road);
+    expect(app.visited).toEqual(road);
     expect(stored('sussessf')).toMatchObject({ ORGNAME: '中山店', CatCode: '001001001', STAFFID: 'S1004' });
     expect(app.stack.pages).toHaveLength(1);
   });

@@ -153,6 +153,7 @@ export class PageStack {
 
   private run(target: string, opts: NavOptions, opener: PageEntry | undefined, place: (e: PageEntry) => void) {
     const made = this.make(target, opener, opts.events);
+    made.catch(() => undefined); // awaited below, once the navigations before it are placed
     // Pages load at their own pace, but take their place in the order they were asked for:
     // a relaunch asked for after another must not be covered by it.
     const placed = this.tail.then(async () => {
