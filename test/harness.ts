@@ -147,6 +147,9 @@ export async function openPage(target: string, opts: OpenOptions = {}): Promise<
     async tapEl(el) {
       el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
       await flush();
+      // A page opened by the tap is in place before the test looks (its code may still be compiling).
+      await stack.idle();
+      await flush(2);
     },
     toasts: () => uiJournal.filter((e) => e.kind === 'toast').map((e) => e.text),
     modals: () => uiJournal.filter((e) => e.kind === 'modal').map((e) => e.text),

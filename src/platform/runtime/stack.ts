@@ -151,6 +151,11 @@ export class PageStack {
   /** The last navigation still waiting for its page's code; later ones are placed after it. */
   private tail: Promise<unknown> = Promise.resolve();
 
+  /** Resolves once every navigation asked for so far has been placed or refused. */
+  idle(): Promise<void> {
+    return this.tail.then(() => undefined);
+  }
+
   private run(target: string, opts: NavOptions, opener: PageEntry | undefined, place: (e: PageEntry) => void) {
     const made = this.make(target, opener, opts.events);
     made.catch(() => undefined); // awaited below, once the navigations before it are placed

@@ -57,12 +57,8 @@ async function pick(app: AppUnderTest, start: string, end: string) {
 
 /** Lets a page that is being opened (its file loads lazily the first time) come up. */
 async function settle(app: AppUnderTest) {
-  const before = app.stack.pages.length;
-  for (let i = 0; i < 10; i++) {
-    await new Promise((r) => setTimeout(r, 20));
-    await app.flush();
-    if (app.stack.pages.length !== before) break;
-  }
+  await app.stack.idle();
+  await app.flush();
 }
 
 beforeEach(() => {
@@ -320,6 +316,7 @@ describe('sales-task hub: links', () => {
     expect(app.server.calls('SaleJob').at(-1)!.body).toMatchObject({ Dates: '2024-03-03', RZY: '日', StartDates: '2024-02-20', EndDates: '2024-03-03' });
     const nav = opened(app);
     await app.tap('店员分析');
+    await settle(app);
     app.stack.navigateBack(1);
     await app.flush();
     await app.tapEl(app.all('[data-ops]')[0]);
