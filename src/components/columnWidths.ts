@@ -2,7 +2,7 @@
 // as its widest text on one line (title or cell), kept between 160 and 250 layout units;
 // longer texts wrap to two lines. The width is estimated from the characters, so a long
 // table needs no measuring pass over cells it does not draw.
-import { toRaw } from 'vue';
+import { computed, toRaw } from 'vue';
 import type { TableRow } from '@/core/permissions';
 
 const FONT_UNITS = 25;
@@ -37,4 +37,15 @@ export function columnUnits(titles: readonly string[], rows: readonly TableRow[]
     }
     return Math.round(Math.min(MAX_COLUMN_UNITS, Math.max(MIN_COLUMN_UNITS, widest + PADDING_UNITS)));
   });
+}
+
+/** A table of more than four titles is wide: its columns get their own widths in layout units. */
+export function useColumnWidths(props: { titles: string[]; dill: TableRow[] }) {
+  const wide = computed(() => props.titles.length > 4);
+  const widths = computed(() => {
+    const list = props.dill ?? [];
+    void list.length;
+    return wide.value ? columnUnits(props.titles, list) : [];
+  });
+  return { wide, widths };
 }

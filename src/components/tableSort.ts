@@ -1,7 +1,7 @@
 // Sorting shared by the report tables: the sort marks, the comparison of stored cells and
 // the numeric ordering of the query-form table. Rows are reordered by a permutation that
 // is computed on plain values, so a long table sorts without touching every row twice.
-import { toRaw } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { Cell, TableRow } from '@/core/permissions';
 
 /** A text read as a decimal number: blanks around it ignored, empty reads 0, anything else NaN. */
@@ -164,4 +164,25 @@ export function reorderByColumn(
 ) {
   const raw = toRaw(list);
   applyOrder(list, raw.slice(), order(raw, c, ascending));
+}
+
+/** The sort of a table over the page's own list: marks from the first titles, in-place reorder. */
+export function useTableSort(
+  titles: readonly unknown[],
+  list: () => TableRow[],
+  redraw: { value: number },
+  order: (rows: readonly TableRow[], col: number, ascending: boolean) => number[] = stableOrder,
+) {
+  const sort = reactive(new SortState(titles));
+  return {
+    sort,
+    paixuSz: (t: readonly unknown[]) => sort.paixuSz(t),
+    /** Sorts by column `c`: a new column descending, the same one reversed. */
+    paixu(c: number) {
+      if (!sort.tap(c)) return;
+      reorderByColumn(list(), c, sort.ascending, order);
+      redraw.value++;
+    },
+    arrowsOf: (c: number) => sort.arrows(c),
+  };
 }
