@@ -120,7 +120,9 @@ export function createSales(chain: Chain, seed: number): SalesData {
       const count = r.int(6, 12);
       for (let k = 0; k < count; k++) {
         const clerk = r.pick(clerks);
-        const hour = r.int(8, 21);
+        // Today's documents stop at the current hour: no sale is dated later than now.
+        const lastHour = back === 0 ? Math.max(8, Math.min(21, chain.today.getHours())) : 21;
+        const hour = r.int(8, lastHour);
         const time = `${pad(hour)}:${pad(r.int(0, 59))}:${pad(r.int(0, 59))}`;
         const lines: BillLine[] = [];
         const n = r.int(1, 4);
