@@ -34,8 +34,9 @@ export async function benchLogin(runs = 5) {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const r = await benchLogin();
+export function printLogin(r: Awaited<ReturnType<typeof benchLogin>>) {
   for (const f of r.files) console.log(`  ${(f.gzip / 1024).toFixed(1).padStart(6)} KiB  ${f.url.replace(/^https?:\/\/[^/]+/, '')}`);
   console.log(`login page: ${r.totalGzipKiB} KiB gzip (goal ≤ 120), interactive in ${r.medianMs} ms median at 4x CPU slow-down (goal ≤ 1500); runs ${r.timesMs.join(', ')}`);
 }
+
+if (import.meta.url === `file://${process.argv[1]}`) printLogin(await benchLogin());

@@ -109,8 +109,9 @@ export async function benchRoad(runs = 3) {
   };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const r = await benchRoad();
+export function printRoad(r: Awaited<ReturnType<typeof benchRoad>>) {
   console.log(`sales road at ${r.cpuSlowdown}x CPU slow-down, tap to data on screen (goal ≤ ${r.goalMs} ms per step):`);
   for (const s of r.steps) console.log(`  ${s.step.padEnd(24)} ${String(s.medianMs).padStart(5)} ms median  (runs ${s.runsMs.join(', ')})${s.medianMs > r.goalMs ? '  over goal' : ''}`);
 }
+
+if (import.meta.url === `file://${process.argv[1]}`) printRoad(await benchRoad());

@@ -80,11 +80,12 @@ export async function benchTables(): Promise<{ bdList: TableFigures; bdListERP: 
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const r = await benchTables();
+export function printTables(r: Awaited<ReturnType<typeof benchTables>>) {
   for (const kind of ['bdList', 'bdListERP'] as const) {
     const f = r[kind];
     console.log(`${kind}: first paint ${f.firstPaintMs} ms (goal ≤ 100), re-sort ${f.resortMs} ms (goal ≤ 50), ${f.rowsDrawn} rows drawn of ${r.rows}`);
   }
   console.log(`JS heap used: ${r.heapUsedMB} MB (goal ≤ 60), ${r.rows} rows × ${r.columns} columns`);
 }
+
+if (import.meta.url === `file://${process.argv[1]}`) printTables(await benchTables());
