@@ -151,6 +151,12 @@ export class PageStack {
   /** The last navigation still waiting for its page's code; later ones are placed after it. */
   private tail: Promise<unknown> = Promise.resolve();
 
+  /** Fetches a page's code ahead of its opening, so the tap does not wait for it. */
+  preload(path: string) {
+    const row = this.table.get(path.replace(/^\//, ''));
+    if (row) row.load().catch(() => undefined);
+  }
+
   /** Resolves once every navigation asked for so far has been placed or refused. */
   idle(): Promise<void> {
     return this.tail.then(() => undefined);

@@ -1,12 +1,13 @@
 // What both home grids do when mounted and when an item is tapped: caption and level from
 // the chosen scope, the three requests, the scope restore and the organisation picker.
 import { onMounted, ref } from 'vue';
-import { useNav, usePageVisible } from '@/platform/runtime';
+import { currentStack, useNav, usePageVisible } from '@/platform/runtime';
 import { getSystemInfo } from '@/platform/system';
 import { config } from '@/core/config';
 import { orgLevel, records, type ScopeRecord } from '@/core/records';
 import { requestGoBdqx, requestGoggGl, requestGoTx, type GridKind } from './gridRequests';
 import { useNoticeBoard } from './noticeBoard';
+import { NEW_ITEMS, OLD_ITEMS } from './gridItems';
 
 const PICKER = '/pages/index/institutionSelection/institutionSelection';
 
@@ -17,6 +18,16 @@ function chosenScope(): ScopeRecord | undefined {
 
 function codesOf(rows: { FormsCode?: unknown }[] | undefined): Set<string> {
   return new Set((Array.isArray(rows) ? rows : []).map((r) => String(r?.FormsCode ?? '')));
+}
+
+/** Once the grid is idle, fetches the code of the pages its held items open. */
+function warmTargets(kind: GridKind, held: ReadonlySet<string>) {
+  const idle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 300));
+  idle(() => {
+    for (const item of kind === 'old' ? OLD_ITEMS : NEW_ITEMS) {
+      if (item.url && held.has(item.code)) currentStack.value.preload(item.url);
+    }
+  });
 }
 
 export function useHomeGrid(kind: GridKind) {
@@ -48,6 +59,7 @@ export function useHomeGrid(kind: GridKind) {
     void requestGoTx(kind, () => visible.value).then((outcome) => {
       if (outcome === 'unreached') return;
       held.value = outcome === 'refused' ? new Set() : codesOf(outcome.rows);
+      warmTargets(kind, held.value);
     });
     void requestGoBdqx(kind, () => visible.value);
     void requestGoggGl(kind, keepEps).then((list) => {
