@@ -5,13 +5,9 @@
 import type { Call, DemoServer, Json } from '../app';
 import type { Chain } from '../data/chain';
 import { docsIn, normaliseDay, type SaleDoc } from '../data/sales';
+import { cents, daysOf, isDay, ratio, refuse, text } from './common';
 
-const cents = (x: number) => Math.round(x * 100) / 100;
 const ok = (row: Json | null) => (row ? { code: 0, msg: 'ok', data: [row] } : { code: 703, msg: '当前时间暂无数据', data: [] });
-const refuse = (msg: string) => ({ code: -1, msg, data: null });
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const isDay = (v: unknown) => /^\d{4}-\d{1,2}-\d{1,2}$/.test(text(v).trim());
-const ratio = (a: number, b: number) => (b ? a / b : 0);
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The demo chain's plan: a margin of 30 % and an average ticket of 150 yuan. */
@@ -43,12 +39,6 @@ const addDays = (t: string, n: number) => {
   const x = dateOf(t);
   return fmt(new Date(x.getFullYear(), x.getMonth(), x.getDate() + n));
 };
-/** Days from start to end, both included (at least one). */
-function daysOf(start: string, end: string): number {
-  const a = dateOf(start).getTime();
-  const b = dateOf(end).getTime();
-  return Math.max(1, Math.round((b - a) / 86400000) + 1);
-}
 /** The servers' calendar: every year divisible by 4 has a 29-day February. */
 function monthLength(y: number, m: number) {
   if (m === 2) return y % 4 === 0 ? 29 : 28;

@@ -4,13 +4,10 @@
 // its clerks' and a clerk's the sum of their documents'.
 import type { Call, DemoServer, Json } from '../app';
 import { docsIn, normaliseDay, type SaleDoc } from '../data/sales';
+import { cents, daysOf, isDay, ratio, refuse, text } from './common';
 
-const cents = (x: number) => Math.round(x * 100) / 100;
 const ok = (data: Json[]) => (data.length ? { code: 0, msg: 'ok', data } : { code: 703, msg: '当前时间暂无数据', data: [] });
-const refuse = (msg: string) => ({ code: -1, msg, data: null });
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const isDay = (v: unknown) => /^\d{4}-\d{1,2}-\d{1,2}$/.test(text(v).trim());
 
 /** The documents of the call's enterprise and organisation in [start, end], or a refusal. */
 function scopedDocs(call: Call, start: unknown, end: unknown): SaleDoc[] | { code: number; msg: string; data: null } {
@@ -46,16 +43,6 @@ function sum(docs: SaleDoc[]): Sums {
   return s;
 }
 
-const ratio = (a: number, b: number) => (b ? a / b : 0);
-
-/** Days from start to end, both included (at least one). */
-function daysOf(start: string, end: string): number {
-  const [a, b] = [normaliseDay(start), normaliseDay(end)].map((t) => {
-    const [y, m, d] = t.split('-').map(Number);
-    return Date.UTC(y, m - 1, d);
-  });
-  return Math.max(1, Math.round((b - a) / 86400000) + 1);
-}
 
 /** The calendar month before the month of a date: [first, last] as padded texts. */
 function monthBefore(day: string): [string, string] {

@@ -1,12 +1,14 @@
 // Test fixture: one widget inside a page of the runtime's page stack, with stand-in pages
 // at the routes the widget may open and the demo server answering in-process.
 import { mount } from '@vue/test-utils';
-import { defineComponent, h, nextTick, reactive, type Component } from 'vue';
-import { vi } from 'vitest';
+import { defineComponent, h, reactive, type Component } from 'vue';
 import { PageStack, PageStackView, currentStack, onLoad, type RouteRow, type Query } from '@/platform/runtime';
 import { setFetch } from '@/platform/http';
 import { setStorageSync } from '@/platform/storage';
 import { createDemoServer, type DemoServer } from '../../demo-server/app';
+import { flush } from '../../test/harness';
+
+export { flush };
 
 export const HOST = 'test/host';
 
@@ -28,14 +30,6 @@ export interface WidgetPage<P> {
 }
 
 let previous: { unmount(): void } | undefined;
-
-export async function flush(rounds = 6) {
-  for (let i = 0; i < rounds; i++) {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-    else await new Promise((r) => setTimeout(r, 0));
-    await nextTick();
-  }
-}
 
 /**
  * Mounts `widget` with `props` in a host page. `targets` are the route paths (without a
