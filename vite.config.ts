@@ -10,7 +10,13 @@ process.env.TZ = 'Asia/Shanghai';
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   base: './',
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@test': fileURLToPath(new URL('./test', import.meta.url)),
+      '@demo': fileURLToPath(new URL('./demo-server', import.meta.url)),
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+    },
+  },
   // Pictures stay files: inlining them would swell the chunk that maps their names.
   build: { target: 'es2020', chunkSizeWarningLimit: 1200, assetsInlineLimit: 0 },
   test: {

@@ -8,8 +8,8 @@ import { memoryStore, setCredentialStore } from '@/platform/credentials';
 import { setStorageSync } from '@/platform/storage';
 import { uiJournal, isLoading } from '@/platform/ui';
 import { routes } from '@/routes';
-import { createDemoServer, type DemoServer } from '../demo-server/app';
-import { TENANTS, tenantReply } from '../demo-server/handlers/registry';
+import { createDemoServer, type DemoServer } from '@demo/app';
+import { TENANTS, tenantReply } from '@demo/handlers/registry';
 import type { LoginRecord, ScopeRecord } from '@/core/records';
 import { defaultLoginRecord } from '@/core/records';
 
@@ -193,4 +193,14 @@ export async function until(app: AppUnderTest, path: string, ms = 10_000) {
   const end = performance.now() + ms;
   while (app.topPath() !== path && performance.now() < end) await new Promise((r) => setTimeout(r, 5));
   await app.flush();
+}
+
+export async function enter(app: AppUnderTest, placeholder: string) {
+  const el = app.all(`input[placeholder="${placeholder}"]`)[0];
+  el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+  await app.flush();
+}
+
+export function field(app: AppUnderTest, placeholder: string): string {
+  return (app.all(`input[placeholder="${placeholder}"]`)[0] as HTMLInputElement).value;
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { uiJournal, isLoading } from '@/platform/ui';
-import { loggedIn } from '../../test/harness';
+import { loggedIn } from '@test/harness';
 import type { TableRow } from '@/core/permissions';
 import BdList from './bdList.vue';
-import { tapEl, widgetPage } from './widgetPage';
+import { tapEl, widgetPage } from '@test/widgetPage';
 
 const MX = 'pages/inedx/salesReport/reports/reportsMx/reportsMx';
 const OWING = 'pages/inedx/salesReport/reports/owingCx/owingCx';

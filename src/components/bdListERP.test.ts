@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TableRow } from '@/core/permissions';
 import BdListERP from './bdListERP.vue';
-import { tapEl, widgetPage } from './widgetPage';
+import { tapEl, widgetPage } from '@test/widgetPage';
 
 const OWING = 'pages/inedx/queryForms/forms/owing/owing';
 

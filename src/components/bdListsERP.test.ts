@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TableRow } from '@/core/permissions';
 import BdListsERP from './bdListsERP.vue';
-import { tapEl, widgetPage } from './widgetPage';
+import { tapEl, widgetPage } from '@test/widgetPage';
 
 const DETAIL = 'pages/inedx/visit/planDetail';
 const rowsOf = (cells: unknown[][]): TableRow[] => cells.map((dil) => ({ dil: dil as TableRow['dil'] }));

@@ -1,6 +1,6 @@
 // The chart formatter table: chart types with their display names, each type's default
 // settings, and the named formatters that pages pick by name for labels and tooltips.
-import { round } from '@/core/numbers';
+import { round, textOf } from '@/core/numbers';
 
 /** Chart type keys, in the table's order. */
 export const CHART_TYPES = [
@@ -34,7 +34,7 @@ export const PALETTE = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '
 /** A value written as text: texts unchanged, numbers in their shortest round-trip form. */
 export function valueText(v: unknown): string {
   // String() of a number is already its shortest form that reads back the same (12, 12.5, 0.1).
-  return v === undefined || v === null ? '' : String(v);
+  return textOf(v);
 }
 
 /** The tooltip item a tooltip formatter gets: its series name and its value. */

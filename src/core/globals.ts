@@ -1,5 +1,6 @@
 // App globals every page may read: bar heights, the login state store, the common
 // operations and the dashboard settings.
+import { textOf as text } from './numbers';
 import { reactive } from 'vue';
 import { getSystemInfo, getSystemInfoSync } from '@/platform/system';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
@@ -44,7 +45,6 @@ export const store = {
   }),
   login(rec: Record<string, unknown>) {
     const s = store.state;
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     s.userName = text(rec.username);
     s.userId = text(rec.id);
     s.token = text(rec.token);

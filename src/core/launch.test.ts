@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setFetch } from '@/platform/http';
 import { uiJournal } from '@/platform/ui';
-import { createDemoServer, type DemoServer } from '../../demo-server/app';
-import { loggedIn, ORIGIN } from '../../test/harness';
+import { createDemoServer, type DemoServer } from '@demo/app';
+import { loggedIn, ORIGIN } from '@test/harness';
 import { records } from './records';
 import { launchCheck, launchVerdict, permissionRequestForm, refreshPermissions } from './launch';
-import { flush } from '../../test/harness';
+import { flush } from '@test/harness';
 
 const stored = { data: { code: 0, RegisterName: 'A', RegisterUrl: 'u', status: 2018 }, statusCode: 200, header: {} };
 

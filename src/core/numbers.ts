@@ -30,3 +30,35 @@ export function safeRatio(a: number, b: number, placeholder = '-'): number | str
   if (!b || !Number.isFinite(a / b)) return placeholder;
   return a / b;
 }
+
+/** The text of a reply value: absent values (undefined, null) are the empty text. */
+export function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** A table cell as the reply gave it: numbers and texts as they are, absent values empty. */
+export function cellOf(v: unknown): number | string {
+  return typeof v === 'number' || typeof v === 'string' ? v : textOf(v);
+}
+
+/** A reply figure as a number; a missing or non-numeric one counts as 0, never NaN. */
+export function figureOf(v: unknown): number {
+  const n = toNumber(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** One decimal, halves away from zero, always written with it (1234 shows "1234.0"); a missing figure shows `missing`. */
+export function oneDecimalText(v: unknown, missing = '-'): string {
+  const n = toNumber(v);
+  return Number.isFinite(n) ? round(n, 1).toFixed(1) : missing;
+}
+
+/**
+ * Two decimals, halves away from zero, as a plain number; a value that is no number stays
+ * as its text. `missing` replaces an absent or empty value when given.
+ */
+export function twoDecimals(v: unknown, missing?: number | string): number | string {
+  if (missing !== undefined && (v === null || v === undefined || v === '')) return missing;
+  const n = toNumber(v);
+  return Number.isFinite(n) ? round2(n) : textOf(v);
+}

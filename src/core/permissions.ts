@@ -4,6 +4,16 @@
 import { showToast } from '@/platform/ui';
 import { records } from './records';
 
+/** The permission codes of a permission list; a list that is not one holds none. */
+export function heldCodes(rows: readonly { FormsCode?: unknown }[] | null | undefined = records.permissions.get()): Set<string> {
+  return new Set((Array.isArray(rows) ? rows : []).map((r) => String(r?.FormsCode ?? '')));
+}
+
+/** Whether the user holds a permission code (of the stored list unless one is given). */
+export function holds(code: string, rows: readonly { FormsCode?: unknown }[] | null | undefined = records.permissions.get()): boolean {
+  return Array.isArray(rows) && rows.some((r) => r?.FormsCode === code);
+}
+
 /** A cell of a report table: a number or a text, as the reply gave it. */
 export type Cell = string | number;
 

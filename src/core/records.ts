@@ -139,10 +139,6 @@ export function orgLevel(scope: ScopeRecord | undefined = records.scope.get()): 
   return scope?.CatCode?.length ?? 0;
 }
 
-/** Whether the user holds a permission code. */
-export function hasPermission(code: string): boolean {
-  return (records.permissions.get() ?? []).some((r) => r.FormsCode === code);
-}
 
 import { config } from './config';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFetch } from '@/platform/http';
-import { createDemoServer, type DemoServer } from '../../demo-server/app';
-import { loggedIn, ORIGIN } from '../../test/harness';
+import { createDemoServer, type DemoServer } from '@demo/app';
+import { loggedIn, ORIGIN } from '@test/harness';
 import { records } from './records';
 import { codeOf, procedureCall, procedurePostCall, registryCall, rowsOf, signedCall, unsignedCall } from './transports';
 import { config } from './config';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
-import type { DemoServer } from '../../../demo-server/app';
-import { bodies, failLater, fixToday, open, scopeOf, settle, table } from './pageTesting';
+import type { DemoServer } from '@demo/app';
+import { bodies, failLater, fixToday, open, scopeOf, settle, table } from '@test/pageTesting';
 
 const CLERK_PAGE = 'pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed';
 const GOODS_PAGE = 'pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/billDetailed2';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
 import { uiJournal } from '@/platform/ui';
-import type { DemoServer } from '../../../demo-server/app';
-import { bodies, failLater, fixToday, open, pickDate, reach, scopeOf, settle, table, topQuery } from './pageTesting';
+import type { DemoServer } from '@demo/app';
+import { bodies, failLater, fixToday, open, pickDate, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
 
 const CLERK_PAGE = 'pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/consumeDill';
 const GOODS_PAGE = 'pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/consumeDill2';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import type { LoginRecord } from '@/core/records';
-import { createDemoServer } from '../../../demo-server/app';
-import { loggedIn, openPage, type AppUnderTest } from '../../../test/harness';
-import { stubPages } from './parts/stubPages';
+import { createDemoServer } from '@demo/app';
+import { loggedIn, openPage, type AppUnderTest } from '@test/harness';
+import { stubPages } from '@test/stubPages';
 
 const MODULE = 'pages/inedx/salesTask/salesTask';
 

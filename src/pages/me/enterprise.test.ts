@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPage } from '../../../test/harness';
-import { createDemoServer } from '../../../demo-server/app';
+import { openPage } from '@test/harness';
+import { createDemoServer } from '@demo/app';
 import { getStorageSync } from '@/platform/storage';
-import { standIns, until } from './parts/testPages';
+import { standIns, until } from '@test/harness';
 
 const ENT = 'pages/me/enterprise';
 const DEPT = 'pages/me/login/department';

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { loggedIn, openPage, type AppUnderTest } from '../../../test/harness';
+import { loggedIn, openPage, type AppUnderTest } from '@test/harness';
 import { getStorageSync } from '@/platform/storage';
 import { defaultLoginRecord, type LoginRecord } from '@/core/records';
-import { standIns, type, enter, field, until } from './parts/testPages';
+import { standIns, type, enter, field, until } from '@test/harness';
 
 const LOGIN = 'pages/me/loginTwo';
 const TABBAR = 'pages/index/tabbar';

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loggedIn, openPage, type AppUnderTest } from '../../../test/harness';
+import { loggedIn, openPage, type AppUnderTest } from '@test/harness';
 import { getStorageSync } from '@/platform/storage';
-import type { Scripted } from '../../../demo-server/app';
-import { standIns, type, until } from '@/pages/index/parts/meTesting';
+import type { Scripted } from '@demo/app';
+import { standIns, type, until } from '@test/harness';
 
 const PAGE = 'xw_components/login/forget';
 const LOGIN = 'pages/me/loginTwo';

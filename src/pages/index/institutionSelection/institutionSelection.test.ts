@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loggedIn, openPage, type AppUnderTest } from '../../../../test/harness';
-import { createDemoServer } from '../../../../demo-server/app';
+import { loggedIn, openPage, type AppUnderTest } from '@test/harness';
+import { createDemoServer } from '@demo/app';
 import { getStorageSync } from '@/platform/storage';
-import { standIns, type, enter, until } from '@/pages/me/parts/testPages';
+import { standIns, type, enter, until } from '@test/harness';
 
 const PICKER = 'pages/index/institutionSelection/institutionSelection';
 const OPENER = 'pages/index/tabbar';

@@ -3,8 +3,8 @@ import { setFetch } from '@/platform/http';
 import { setStorageSync } from '@/platform/storage';
 import { uiJournal } from '@/platform/ui';
 import { records, type LoginRecord } from '@/core/records';
-import { createDemoServer, type DemoServer, type Scripted } from '../../../../demo-server/app';
-import { ORIGIN, loggedIn } from '../../../../test/harness';
+import { createDemoServer, type DemoServer, type Scripted } from '@demo/app';
+import { ORIGIN, loggedIn } from '@test/harness';
 import { NO_CONNECTION, requestGoBdqx, requestGoggGl, requestGoTx, type GridKind } from './gridRequests';
 
 let server: DemoServer;

@@ -1,5 +1,6 @@
 // The three requests every home grid sends when it is mounted: permission codes,
 // column permissions and notices. The two grids differ only in method and values.
+import { textOf as text } from '@/core/numbers';
 import { showToast } from '@/platform/ui';
 import { config } from '@/core/config';
 import { permissionRequestForm } from '@/core/launch';
@@ -23,9 +24,6 @@ export interface Notice {
   AttachId: string;
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** Method and fields of `FormsName`; the old grid always asks one customer chain by GET. */
 export function permissionForm(kind: GridKind): { method: 'GET' | 'POST'; fields: Record<string, string> } {

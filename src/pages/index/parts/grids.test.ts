@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KEYS, records, type ScopeRecord } from '@/core/records';
 import { getSavedFileList, openedDocuments } from '@/platform/files';
 import { routes } from '@/routes';
-import { createDemoServer, type Scripted } from '../../../../demo-server/app';
-import { loggedIn, openPage } from '../../../../test/harness';
+import { createDemoServer, type Scripted } from '@demo/app';
+import { loggedIn, openPage } from '@test/harness';
 import { BOARDS, NEW_ITEMS, OLD_ITEMS } from './gridItems';
 import { NO_CONNECTION, type Notice } from './gridRequests';
-import { pickerChoice, stubPages } from './stubPages';
+import { pickerChoice, stubPages } from '@test/stubPages';
 
 const REPORT = 'pages/inedx/salesReport/reports/reports';
 const TARGETS = [...OLD_ITEMS, ...NEW_ITEMS].map((i) => i.url).filter(Boolean).concat(BOARDS.map((b) => b.url), REPORT);

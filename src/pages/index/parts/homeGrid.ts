@@ -5,6 +5,7 @@ import { currentStack, useNav, usePageVisible } from '@/platform/runtime';
 import { getSystemInfo } from '@/platform/system';
 import { config } from '@/core/config';
 import { orgLevel, records, type ScopeRecord } from '@/core/records';
+import { heldCodes } from '@/core/permissions';
 import { requestGoBdqx, requestGoggGl, requestGoTx, type GridKind } from './gridRequests';
 import { useNoticeBoard } from './noticeBoard';
 import { NEW_ITEMS, OLD_ITEMS } from './gridItems';
@@ -14,10 +15,6 @@ const PICKER = '/pages/index/institutionSelection/institutionSelection';
 /** The scope the user chose; a module page may have overwritten `sussessf` since. */
 function chosenScope(): ScopeRecord | undefined {
   return records.chosenScope.get() ?? records.scope.get();
-}
-
-function codesOf(rows: { FormsCode?: unknown }[] | undefined): Set<string> {
-  return new Set((Array.isArray(rows) ? rows : []).map((r) => String(r?.FormsCode ?? '')));
 }
 
 /** Once the grid is idle, fetches the code of the pages its held items open. */
@@ -38,7 +35,7 @@ export function useHomeGrid(kind: GridKind) {
   const jigou = ref(3);
   const screenHeight = ref(1000);
   // Until this grid's own request answers, the codes last stored stand.
-  const held = ref<Set<string>>(codesOf(records.permissions.get()));
+  const held = ref<Set<string>>(heldCodes(records.permissions.get()));
   let keepEps: ScopeRecord | undefined;
 
   function regionTs() {
@@ -58,7 +55,7 @@ export function useHomeGrid(kind: GridKind) {
     regionTs();
     void requestGoTx(kind, () => visible.value).then((outcome) => {
       if (outcome === 'unreached') return;
-      held.value = outcome === 'refused' ? new Set() : codesOf(outcome.rows);
+      held.value = outcome === 'refused' ? new Set() : heldCodes(outcome.rows);
       warmTargets(kind, held.value);
     });
     void requestGoBdqx(kind, () => visible.value);

@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loggedIn, openPage } from '../../../../test/harness';
+import { loggedIn, openPage } from '@test/harness';
 import { setSystemInfo } from '@/platform/system';
 import { getStorageSync } from '@/platform/storage';
 import { staticUrl } from '@/core/assets';
-import { standIns, tabHost, until } from './meTesting';
+import { standIns, until } from '@test/harness';
+import { tabHost } from '@test/tabHost';
 
 const TABBAR = 'pages/index/tabbar';
 const OPENED = [

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { loggedIn, openPage, type AppUnderTest } from '../../../../test/harness';
+import { loggedIn, openPage, type AppUnderTest } from '@test/harness';
 import { uiJournal } from '@/platform/ui';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { docsIn } from '../../../../demo-server/data/sales';
-import { createDemoServer } from '../../../../demo-server/app';
+import { docsIn } from '@demo/data/sales';
+import { createDemoServer } from '@demo/app';
 
 // The chart view draws on a canvas; here it shows what it was given.
 vi.mock('@/components/ChartView.vue', () => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { loggedIn, openPage, type AppUnderTest } from '../../../../test/harness';
-import { createDemoServer, type Scripted } from '../../../../demo-server/app';
-import { type } from '@/pages/index/parts/meTesting';
+import { loggedIn, openPage, type AppUnderTest } from '@test/harness';
+import { createDemoServer, type Scripted } from '@demo/app';
+import { type } from '@test/harness';
 import { buildContacts, readsAsNumber, searchContacts } from './parts/contacts';
 
 const PAGE = 'pages/me/addressBook/addressBook';

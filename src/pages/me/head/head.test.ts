@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loggedIn, openPage, type AppUnderTest } from '../../../../test/harness';
-import type { Scripted } from '../../../../demo-server/app';
+import { loggedIn, openPage, type AppUnderTest } from '@test/harness';
+import type { Scripted } from '@demo/app';
 import { fakeCamera } from '@/platform/camera';
 import { fakeBackend, fakePicture, imageFile, readFakePicture, resetImages, setImageBackend } from '@/platform/images';
 import { getStorageSync } from '@/platform/storage';
-import { standIns, tabHost, until } from '@/pages/index/parts/meTesting';
+import { standIns, until } from '@test/harness';
+import { tabHost } from '@test/tabHost';
 import { clampCrop, initialCrop, resizeCrop } from './parts/crop';
 
 const PAGE = 'pages/me/head/head';

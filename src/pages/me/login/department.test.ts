@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPage } from '../../../../test/harness';
+import { openPage } from '@test/harness';
 import { buildTarget } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
-import { standIns, until } from '../parts/testPages';
+import { standIns, until } from '@test/harness';
 
 const DEPT = 'pages/me/login/department';
 const TABBAR = 'pages/index/tabbar';

@@ -1,5 +1,6 @@
 // The login page's records: the login record in its stored field order, the tenant
 // history, and the passwords, which live only in the protected credential storage.
+import { textOf } from '@/core/numbers';
 import { records, type LoginRecord } from '@/core/records';
 import { credentials } from '@/platform/credentials';
 
@@ -32,7 +33,7 @@ export function withRegistry(rec: LoginRecord, reply: Record<string, unknown>): 
   const out = { ...rec } as Record<string, unknown>;
   for (const [field, from] of REGISTRY_FIELDS) {
     const v = reply[from];
-    out[field] = v === undefined || v === null ? '' : String(v);
+    out[field] = textOf(v);
   }
   return out as unknown as LoginRecord;
 }

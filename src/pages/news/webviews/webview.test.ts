@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loggedIn, openPage } from '../../../../test/harness';
+import { loggedIn, openPage } from '@test/harness';
 import { fakeWebViews, type FakeWebView } from '@/platform/webview';
 import { getStorageSync } from '@/platform/storage';
 import { config } from '@/core/config';
 import type { LoginRecord } from '@/core/records';
-import { standIns, until } from '@/pages/index/parts/meTesting';
-import { fromLoginAddress } from '../../../../demo-server/handlers/web';
+import { standIns, until } from '@test/harness';
+import { fromLoginAddress } from '@demo/handlers/web';
 
 const PAGE = 'pages/news/webviews/webview';
 const TABBAR = 'pages/index/tabbar';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPage } from '../../../../test/harness';
+import { openPage } from '@test/harness';
 import { maker } from './parts/agreement';
 
 describe('agreement pages', () => {

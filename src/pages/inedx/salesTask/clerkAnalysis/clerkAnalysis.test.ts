@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DemoServer } from '../../../../../demo-server/app';
+import type { DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
-import { bodies, fixToday, open, pickDate, reach, settle, table, topQuery } from '@/components/sales/pageTesting';
+import { bodies, fixToday, open, pickDate, reach, settle, table, topQuery } from '@test/pageTesting';
 
 const PAGE = 'pages/inedx/salesTask/clerkAnalysis/clerkAnalysis';
 const DETAILS = 'pages/inedx/salesTask/clerkAnalysis/clerkDetails/clerkDetails';

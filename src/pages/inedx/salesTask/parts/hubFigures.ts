@@ -1,6 +1,6 @@
 // The hub's figures: the sales card from a "/SaleJob" row, the money display, the month
 // projection and the time-track series from a "/TimeTrack" row.
-import { round2, roundHalfAway, toNumber } from '@/core/numbers';
+import { figureOf as figure, round2, roundHalfAway } from '@/core/numbers';
 import { monthLength, parseDay, type PeriodName } from '@/core/periods';
 
 export interface SalesCard {
@@ -25,11 +25,6 @@ export function emptyCard(): SalesCard {
   return { salesVolume: 0, dailyTarget: 0, TargetYj: '0', TargetCj: '0', EntRank: 0, OrderRank: 0, ccjd: 0, bjys: CARD_BELOW };
 }
 
-/** A reply figure as a number; a missing or non-numeric one counts as 0, never NaN. */
-const figure = (v: unknown) => {
-  const n = toNumber(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /**
  * Sales of the month so far carried to the whole month at the same daily rate. The month

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loggedIn, openPage, type AppUnderTest } from '../../../../../test/harness';
+import { loggedIn, openPage, type AppUnderTest } from '@test/harness';
 import { uiJournal } from '@/platform/ui';
-import { docsIn } from '../../../../../demo-server/data/sales';
-import { createDemoServer } from '../../../../../demo-server/app';
+import { docsIn } from '@demo/data/sales';
+import { createDemoServer } from '@demo/app';
 
 const PAGE = 'pages/inedx/salesTask/shiftAnalysis/shiftAnalysis';
 const STORE = '001001001';

@@ -1,11 +1,11 @@
 // Contact list rules of the address book.
+import { textOf as text } from '@/core/numbers';
 
 export interface Contact {
   name: string;
   phone: string;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Entries from reply rows, in order, with later duplicates (same name and phone) dropped. */
 export function buildContacts(rows: readonly Record<string, unknown>[]): Contact[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fromLoginAddress } from '../../../../../demo-server/handlers/web';
+import { fromLoginAddress } from '@demo/handlers/web';
 import { hhmm, isFresh, webLoginAddress } from './stamp';
 
 const LOGIN = 'http://web.test/web/login';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
 import { setStorageSync } from '@/platform/storage';
-import type { DemoServer } from '../../../../../../demo-server/app';
-import { bodies, fixToday, open, pickDate, reach, scopeOf, settle, table, topQuery } from '@/components/sales/pageTesting';
+import type { DemoServer } from '@demo/app';
+import { bodies, fixToday, open, pickDate, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
 
 const PAGE = 'pages/inedx/salesTask/clerkAnalysis/clerkDetails/clerkDetails';
 const STORE = '001001001';

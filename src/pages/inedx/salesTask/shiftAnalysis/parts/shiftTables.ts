@@ -1,5 +1,6 @@
 // The five indicator tables of the shift analysis: built from one "/Class" row each, cut to
 // the columns the user may see, and written with "%" where a column holds a rate.
+import { cellOf as cell } from '@/core/numbers';
 import { BiaodanTc, type Cell } from '@/core/permissions';
 
 export interface ShiftSection {
@@ -30,7 +31,6 @@ export function initialSections(): ShiftSection[] {
 }
 
 /** A reply value as the server gave it; a missing one shows as an empty cell. */
-const cell = (v: unknown): Cell => (typeof v === 'number' || typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** Section k rebuilt from its full column list and a reply row, then cut to the granted columns. */
 export function fillSection(k: number, row: Record<string, unknown>, granted: readonly string[]): ShiftSection {

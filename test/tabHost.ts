@@ -1,10 +1,8 @@
 // Test helpers for the me tab and the pages it opens.
 import { defineComponent, h } from 'vue';
 import { usePageQuery } from '@/platform/runtime';
-import Me from './me.vue';
-import News from './news.vue';
-
-export { standIns, type, until } from '../../../../test/harness';
+import Me from '@/pages/index/parts/me.vue';
+import News from '@/pages/index/parts/news.vue';
 
 /** The tab bar as far as these tests need it: one content, chosen by `PageCurs`. */
 export const tabHost = defineComponent({

@@ -1,7 +1,7 @@
 // Helpers of the sales pages' tests (never imported by the app).
 import { vi } from 'vitest';
-import { createDemoServer, type DemoServer } from '../../../demo-server/app';
-import { loggedIn, openPage, type AppUnderTest } from '../../../test/harness';
+import { createDemoServer, type DemoServer } from '@demo/app';
+import { loggedIn, openPage, type AppUnderTest } from './harness';
 import type { ScopeRecord } from '@/core/records';
 
 /** Fixes the phone's clock (Date only, so replies and flushes keep running) and the chain's today. */

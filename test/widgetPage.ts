@@ -5,8 +5,8 @@ import { defineComponent, h, reactive, type Component } from 'vue';
 import { PageStack, PageStackView, currentStack, onLoad, type RouteRow, type Query } from '@/platform/runtime';
 import { setFetch } from '@/platform/http';
 import { setStorageSync } from '@/platform/storage';
-import { createDemoServer, type DemoServer } from '../../demo-server/app';
-import { flush } from '../../test/harness';
+import { createDemoServer, type DemoServer } from '@demo/app';
+import { flush } from '@test/harness';
 
 export { flush };
 

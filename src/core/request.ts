@@ -1,0 +1,169 @@
+// Sending a page's requests: the loading veil, the page visibility flag, the rule that only
+// the reply to the newest request of a kind (or of a batch) fills the view, and the fixed
+// failure texts. Pages hold no try, no veil calls and no ticket counters of their own.
+import { usePageVisible } from '@/platform/runtime';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { codeOf, rowsOf, type Reply } from './transports';
+
+export const NO_DATA = '当前时间暂无数据';
+export const DATA_ERROR = '网络或数据异常错误';
+export const NO_REPLY = '网络或服务器响应失败';
+export const CONNECT_FAILED = '连接失败,请检查网络信息';
+
+/** What a request's handlers may say: within a batch each text is said once. */
+export interface Speaker {
+  say(text: string): void;
+}
+
+export interface ReplyHandlers {
+  /** A reply to the newest request of its kind, arrived while the page is shown. */
+  reply(reply: Reply, speaker: Speaker): void;
+  /** No reply (network error or time-out), while the page is shown. */
+  failed(speaker: Speaker): void;
+  /** Said when `reply` throws on a reply it cannot read; by default "网络或数据异常错误". */
+  broken?: string;
+}
+
+/** The veil a request shows: a title and a mask, or 'none' for none at all. */
+export type Veil = 'none' | { title?: string; mask?: boolean };
+
+/** A toast without icon. */
+export function say(text: string) {
+  showToast({ title: text, icon: 'none' });
+}
+
+const plain: Speaker = { say };
+
+/**
+ * The usual reply rule: code 0 hands the rows over; 703 and other codes leave the view as
+ * it is and say so. `procedure` reads the rows of a procedure reply (`data.data`, code 200).
+ */
+export function byCode(
+  fill: (rows: Record<string, any>[], reply: Reply) => void,
+  otherCode = DATA_ERROR,
+  noReply = NO_REPLY,
+  opts: { procedure?: boolean; noData?: string } = {},
+): ReplyHandlers {
+  const okCode = opts.procedure ? 200 : 0;
+  return {
+    reply(reply, speaker) {
+      const code = codeOf(reply);
+      if (code === okCode) fill(rowsOf(reply, opts.procedure), reply);
+      else speaker.say(code === 703 ? (opts.noData ?? NO_DATA) : otherCode);
+    },
+    failed: (speaker) => speaker.say(noReply),
+    broken: otherCode,
+  };
+}
+
+export interface BatchPart {
+  call: () => Promise<Reply>;
+  handlers: ReplyHandlers;
+}
+
+export interface PageRequest {
+  /**
+   * Sends one request of a kind. The veil (by default "正在加载" with a mask; `true`/`false`
+   * as the mask flag) closes when the newest request of the page settles, whatever its kind.
+   * The reply is handed on only while the page is shown and only when no newer request of
+   * its kind went out since, so a late reply never fills the view of a newer request.
+   */
+  (kind: string, call: () => Promise<Reply>, handlers: ReplyHandlers, veil?: boolean | Veil): Promise<void>;
+  /**
+   * Sends requests that fill one view together. A newer batch of the kind makes every reply
+   * of this one stale. The veil stays until each part has settled; a part without a reply
+   * closes it at once (it can never complete the batch). Each text is said once per batch.
+   */
+  batch(kind: string, parts: BatchPart[], veil?: Veil): Promise<void>;
+}
+
+function veilOf(v: boolean | Veil | undefined): Veil {
+  if (v === undefined || v === true) return { title: '正在加载', mask: true };
+  if (v === false) return { title: '正在加载', mask: false };
+  return v;
+}
+
+/** Hands a reply to its handler; a handler that throws is a reply it cannot read. */
+function deliver(reply: Reply, handlers: ReplyHandlers, speaker: Speaker) {
+  try {
+    handlers.reply(reply, speaker);
+  } catch (err) {
+    speaker.say(handlers.broken ?? DATA_ERROR);
+    console.warn('[request] unreadable reply', err);
+  }
+}
+
+export function usePageRequest(): PageRequest {
+  const visible = usePageVisible();
+  const newestOf = new Map<string, number>();
+  let newest = 0;
+  let veilUp = false;
+
+  function raise(v: Veil) {
+    if (v === 'none') return;
+    veilUp = true;
+    showLoading({ title: v.title ?? '正在加载', mask: v.mask ?? true });
+  }
+  /** The veil belongs to the page's newest request, whatever its kind. */
+  function lower(ticket: number) {
+    if (ticket !== newest || !veilUp) return;
+    veilUp = false;
+    hideLoading();
+  }
+
+  const send = (async (kind, call, handlers, veil) => {
+    const ticket = ++newest;
+    newestOf.set(kind, ticket);
+    raise(veilOf(veil));
+    const current = () => newestOf.get(kind) === ticket && visible.value;
+    let reply: Reply;
+    try {
+      reply = await call();
+    } catch {
+      lower(ticket);
+      if (current()) handlers.failed(plain);
+      return;
+    }
+    lower(ticket);
+    if (current()) deliver(reply, handlers, plain);
+  }) as PageRequest;
+
+  send.batch = async (kind, parts, veil) => {
+    const ticket = ++newest;
+    newestOf.set(kind, ticket);
+    raise(veilOf(veil));
+    const said = new Set<string>();
+    const speaker: Speaker = {
+      say(text) {
+        if (said.has(text)) return;
+        said.add(text);
+        say(text);
+      },
+    };
+    const mine = () => newestOf.get(kind) === ticket;
+    let settled = 0;
+    await Promise.all(
+      parts.map(async (part) => {
+        let reply: Reply;
+        try {
+          reply = await part.call();
+        } catch {
+          if (!mine()) return;
+          lower(ticket);
+          if (visible.value) part.handlers.failed(speaker);
+          return;
+        }
+        if (!mine()) return;
+        if (!visible.value) {
+          lower(ticket);
+          return;
+        }
+        settled += 1;
+        if (settled === parts.length) lower(ticket);
+        deliver(reply, part.handlers, speaker);
+      }),
+    );
+  };
+
+  return send;
+}
