@@ -3,7 +3,7 @@
 // It speaks exactly what the app sends and answers anything else with a clear error.
 import { Hono, type Context } from 'hono';
 import { DEFAULT_APP_ID, DEFAULT_APP_KEY, parseProcedureParams, requestSignature } from '../src/core/wire';
-import { createChain, type Chain } from './data/chain';
+import { createChain, type Chain } from './data';
 
 export type Base = 's1' | 's2';
 export type Json = any;

@@ -1,7 +1,7 @@
-// The seeded sample chain: enterprises, organisations, staff and their permissions,
-// notices. Figures of other subsystems hang off the same organisations and staff.
+// The base of the seeded sample chain: enterprises, organisations, staff and their
+// permissions, notices. The data of each subsystem hangs off the same organisations and
+// staff; `data/index.ts` puts them together.
 import { rng } from './random';
-import { createSales, type SalesData } from './sales';
 
 export interface Org {
   DEPARTMENT: string;
@@ -42,7 +42,17 @@ export interface Notice {
   AttachId: string;
 }
 
-export interface Chain {
+/** What a subsystem grants the demo users: permission codes and report column titles. */
+export interface Grant {
+  codes: readonly string[];
+  columns?: readonly string[];
+  /** Users who get the codes; by default every user holding `needs`, or everyone. */
+  to?: (u: Pick<User, 'user' | 'permissions'>) => boolean;
+  /** A grid code the user must hold to get these codes (a module's links follow its item). */
+  needs?: string;
+}
+
+export interface ChainBase {
   today: Date;
   enterprises: EnterpriseData[];
   users: User[];
@@ -53,8 +63,6 @@ export interface Chain {
   org(cat: string, entId?: string): Org | undefined;
   user(name: string): User | undefined;
   userById(id: string): User | undefined;
-  sales: SalesData;
-  [extra: string]: unknown;
 }
 
 const REGIONS = ['南京大区', '苏州大区'];
@@ -83,10 +91,7 @@ export const ALL_COLUMNS = [
   '班次目标', '预期客流', '客单价目标', '毛利额目标', '毛利率目标', '差值',
 ];
 
-/** The sales-task hub's links; every demo user who may open the hub may follow them. */
-export const HUB_LINK_CODES = ['002001', '002002', '002003', '002004', '002005', '002006', '002007'];
-
-export function createChain(opts: { seed: number; today: Date }): Chain {
+export function createChainBase(opts: { seed: number; today: Date }, grants: readonly Grant[] = []): ChainBase {
   const r = rng(opts.seed);
   const entId = 'E8MWQTR5KJD';
   const orgs: Org[] = [];
@@ -172,7 +177,15 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
     },
   ];
 
-  for (const u of users) if (u.permissions.includes('002')) u.permissions.push(...HUB_LINK_CODES);
+  for (const u of users) {
+    const base = { user: u.user, permissions: [...u.permissions] };
+    for (const g of grants) {
+      const given = g.to ? g.to(base) : g.needs ? base.permissions.includes(g.needs) : true;
+      if (!given) continue;
+      u.permissions = [...u.permissions, ...g.codes.filter((c) => !u.permissions.includes(c))];
+      if (g.columns) u.columns = [...u.columns, ...g.columns.filter((c) => !u.columns.includes(c))];
+    }
+  }
 
   const files = new Map<string, { type: string; body: string }>();
   files.set('营业规范.txt', { type: 'text/plain; charset=utf-8', body: '门店营业规范\n一、按时开店。\n二、处方药凭处方销售。\n' });
@@ -184,7 +197,7 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
   ];
 
   const allOrgs = enterprises.flatMap((e) => e.orgs.map((o) => ({ o, e: e.ENTID })));
-  const chain: Chain = {
+  return {
     today: opts.today,
     enterprises,
     users,
@@ -194,8 +207,5 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
     org: (cat, ent) => allOrgs.find((x) => x.o.CatCode === cat && (!ent || x.e === ent))?.o,
     user: (name) => users.find((u) => u.user === name),
     userById: (id) => users.find((u) => u.userid === id),
-    sales: undefined as unknown as SalesData,
   };
-  chain.sales = createSales(chain, opts.seed);
-  return chain;
 }

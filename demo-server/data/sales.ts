@@ -1,7 +1,8 @@
 // Sales documents with bill lines for the last weeks up to today, per clerk and store.
 // Every figure of the sales pages is summed from these, so a store's sales are the sum of
 // its clerks' and a clerk's the sum of their documents'.
-import type { Chain, Clerk } from './chain';
+import { normaliseDay } from './calendar';
+import type { ChainBase, Clerk, Grant } from './chain';
 import { rng } from './random';
 
 export interface GoodsItem {
@@ -82,7 +83,12 @@ const NAMES: Record<string, string[]> = {
 /** How many days of documents the chain holds, ending today. */
 export const SALES_DAYS = 45;
 
-export function createSales(chain: Chain, seed: number): SalesData {
+/** The sales-task hub's links; every demo user who may open the hub may follow them. */
+export const HUB_LINK_CODES = ['002001', '002002', '002003', '002004', '002005', '002006', '002007'];
+
+export const SALES_GRANTS: Grant[] = [{ codes: HUB_LINK_CODES, needs: '002' }];
+
+export function createSales(chain: ChainBase, seed: number): SalesData {
   const r = rng(seed ^ 0x5a1e5);
   const goods: GoodsItem[] = [];
   let seq = 1;
@@ -166,9 +172,3 @@ export function docsIn(data: SalesData, catPrefix: string, start: string, end: s
   return data.docs.filter((d) => d.storeCat.startsWith(catPrefix) && d.date >= s && d.date <= e);
 }
 
-/** "2024-3-5" and "2024-03-05" both read as "2024-03-05". */
-export function normaliseDay(text: string): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(text).trim());
-  if (!m) return String(text);
-  return `${m[1]}-${pad(Number(m[2]))}-${pad(Number(m[3]))}`;
-}

@@ -1,6 +1,6 @@
 // Login, organisations, permissions, column permissions and notices.
 import type { DemoServer, Json } from '../app';
-import type { Chain, User } from '../data/chain';
+import type { Chain, User } from '../data';
 
 function enterprisesOf(chain: Chain, user: User): Json[] {
   return user.scopes.map((s) => {

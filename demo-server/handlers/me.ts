@@ -1,5 +1,5 @@
 // The me tab's calls: password change, avatar upload, address book in both transports.
-import type { Chain, Clerk } from '../data/chain';
+import type { Chain, Clerk } from '../data';
 import type { DemoServer, Json } from '../app';
 
 export interface Contact {

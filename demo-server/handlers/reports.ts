@@ -1,6 +1,6 @@
 // The report screens' calls: the goods lines of a customer order opened for revision.
 import type { DemoServer } from '../app';
-import type { Chain } from '../data/chain';
+import type { Chain } from '../data';
 import { rng } from '../data/random';
 
 /** Goods lines of a demo order: order codes "DK" + digits have one to four lines, others none. */

@@ -2,13 +2,11 @@
 // organisation's rank, the course of five indicators by hour or weekday, and a day split into
 // shifts. Every figure is summed from the seeded documents, the same ones the clerk pages sum,
 // so an organisation's sales here are the sum of its clerks' there.
-import type { Call, DemoServer, Json } from '../app';
-import type { Chain } from '../data/chain';
-import { docsIn, normaliseDay, type SaleDoc } from '../data/sales';
-import { cents, daysOf, isDay, ratio, refuse, text } from './common';
-
-const ok = (row: Json | null) => (row ? { code: 0, msg: 'ok', data: [row] } : { code: 703, msg: '当前时间暂无数据', data: [] });
-const pad2 = (n: number) => String(n).padStart(2, '0');
+import type { Call, DemoServer } from '../app';
+import type { Chain } from '../data';
+import { docsIn, type SaleDoc } from '../data/sales';
+import { addDays, dayOf, daysOf, mondayOf, monthLength, pad2 } from '../data/calendar';
+import { cents, isDay, ratio, refuse, rowReply as ok, scopeOf as orgOf, text } from './common';
 
 /** The demo chain's plan: a margin of 30 % and an average ticket of 150 yuan. */
 const PLAN_MARGIN = 0.3;
@@ -20,43 +18,7 @@ const MORNING_HOURS = OPEN_HOURS.filter((h) => h < 15).length;
 export const TRACK_TYPES = ['销售额', '毛利额', '毛利率', '来客数', '客单价'] as const;
 export const SHIFT_TYPES = ['销售额', '来客数', '客单价', '毛利额', '毛利率'] as const;
 
-interface Day {
-  y: number;
-  m: number;
-  d: number;
-}
 
-function dayOf(t: string): Day {
-  const [y, m, d] = normaliseDay(t).split('-').map(Number);
-  return { y, m, d };
-}
-const fmt = (x: Date) => `${x.getFullYear()}-${pad2(x.getMonth() + 1)}-${pad2(x.getDate())}`;
-const dateOf = (t: string) => {
-  const { y, m, d } = dayOf(t);
-  return new Date(y, m - 1, d);
-};
-const addDays = (t: string, n: number) => {
-  const x = dateOf(t);
-  return fmt(new Date(x.getFullYear(), x.getMonth(), x.getDate() + n));
-};
-/** The servers' calendar: every year divisible by 4 has a 29-day February. */
-function monthLength(y: number, m: number) {
-  if (m === 2) return y % 4 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(m) ? 30 : 31;
-}
-/** Monday of the week of a day (a Sunday closes the week that began six days before). */
-function mondayOf(t: string): string {
-  const w = dateOf(t).getDay();
-  return addDays(t, w === 0 ? -6 : 1 - w);
-}
-
-/** The enterprise's organisation of the call, or a refusal naming what is missing. */
-function orgOf(call: Call): { ent: string; cat: string } | { refusal: Json } {
-  const ent = text(call.fields.EntId);
-  const cat = text(call.fields.CatCode);
-  if (!ent || !cat) return { refusal: refuse('EntId and CatCode are required') };
-  return { ent, cat };
-}
 
 /** Store codes under an organisation that have a target. */
 function storesUnder(chain: Chain, cat: string): string[] {

@@ -2,23 +2,20 @@
 // indicators, the documents of a clerk or goods item, and the lines of one document.
 // Every figure is summed from the seeded documents, so a store's figures are the sum of
 // its clerks' and a clerk's the sum of their documents'.
-import type { Call, DemoServer, Json } from '../app';
-import { docsIn, normaliseDay, type SaleDoc } from '../data/sales';
-import { cents, daysOf, isDay, ratio, refuse, text } from './common';
-
-const ok = (data: Json[]) => (data.length ? { code: 0, msg: 'ok', data } : { code: 703, msg: '当前时间暂无数据', data: [] });
+import type { Call, DemoServer } from '../app';
+import { docsIn, type SaleDoc } from '../data/sales';
+import { daysOf, monthBefore } from '../data/calendar';
+import { cents, isDay, ratio, refuse, rowsReply as ok, scopeOf, text } from './common';
 
 
 /** The documents of the call's enterprise and organisation in [start, end], or a refusal. */
 function scopedDocs(call: Call, start: unknown, end: unknown): SaleDoc[] | { code: number; msg: string; data: null } {
-  const f = call.fields;
-  const ent = text(f.EntId);
-  const cat = text(f.CatCode);
-  if (!ent || !cat) return refuse('EntId and CatCode are required');
+  const scope = scopeOf(call);
+  if ('refusal' in scope) return scope.refusal;
   if (!isDay(start) || !isDay(end)) return refuse('StartDates and EndDates must be dates (year-month-day)');
   // An organisation that is not the enterprise's own has no documents there.
-  if (!call.chain.org(cat, ent)) return [];
-  return docsIn(call.chain.sales, cat, text(start), text(end));
+  if (!scope.known) return [];
+  return docsIn(call.chain.sales, scope.cat, text(start), text(end));
 }
 
 interface Sums {
@@ -43,16 +40,6 @@ function sum(docs: SaleDoc[]): Sums {
   return s;
 }
 
-
-/** The calendar month before the month of a date: [first, last] as padded texts. */
-function monthBefore(day: string): [string, string] {
-  const [y, m] = normaliseDay(day).split('-').map(Number);
-  const py = m === 1 ? y - 1 : y;
-  const pm = m === 1 ? 12 : m - 1;
-  const last = new Date(py, pm, 0).getDate();
-  const mm = String(pm).padStart(2, '0');
-  return [`${py}-${mm}-01`, `${py}-${mm}-${String(last).padStart(2, '0')}`];
-}
 
 function staffAnalysis(call: Call) {
   const f = call.fields;

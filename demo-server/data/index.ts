@@ -1,0 +1,20 @@
+// The seeded sample chain, put together: the base (organisations, staff, users, notices)
+// and one creator per subsystem, each building its part from the base and the seed. Every
+// part is complete when it is built; nothing is filled in afterwards.
+import { createChainBase, type ChainBase, type Grant } from './chain';
+import { createSales, SALES_GRANTS, type SalesData } from './sales';
+
+export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
+
+export interface Chain extends ChainBase {
+  sales: SalesData;
+}
+
+/** What each subsystem grants the demo users, applied as the users are built. */
+const GRANTS: readonly Grant[] = [...SALES_GRANTS];
+
+export function createChain(opts: { seed: number; today: Date }): Chain {
+  const base = createChainBase(opts, GRANTS);
+  const sales = createSales(base, opts.seed);
+  return { ...base, sales };
+}
