@@ -1,10 +1,11 @@
-// The day / week / month tabs of the clerk pages: the picked date, the lit tab and the
+// The day / week / month tabs of the analysis pages: the picked date, the lit tab and the
 // period both compute from them (`timeCcBh`), and the pair handed on to the next page.
+// `today` gives the date a page starts on (plain "2024-3-5" unless the page writes it padded).
 import { ref } from 'vue';
 import { periodRange, todayPlain, type PeriodRangeOptions } from '@/core/periods';
 
-export function usePeriodTabs(options: PeriodRangeOptions) {
-  const single = ref(todayPlain());
+export function usePeriodTabs(options: PeriodRangeOptions, today: () => string = todayPlain) {
+  const single = ref(today());
   const timesA = ref([
     { name: '日', ifshow: true },
     { name: '周', ifshow: false },
@@ -25,5 +26,12 @@ export function usePeriodTabs(options: PeriodRangeOptions) {
     timesA.value.forEach((t, k) => (t.ifshow = typeof which === 'number' ? k === which : t.name === which));
   }
 
-  return { single, timesA, range, timeChuanCan, activeTab, timeCcBh, light };
+  /** Back to today's day range, the lit tab unchanged. */
+  function toToday() {
+    single.value = today();
+    range.value = [single.value, single.value];
+    timeChuanCan.value = [single.value, single.value];
+  }
+
+  return { single, timesA, range, timeChuanCan, activeTab, timeCcBh, light, toToday };
 }

@@ -97,16 +97,19 @@ export function usePageRequest(): PageRequest {
   const visible = usePageVisible();
   const newestOf = new Map<string, number>();
   let newest = 0;
+  // The veil belongs to the page's newest veiled request, whatever its kind; requests that
+  // show none never hold it up or take it down.
+  let newestVeiled = 0;
   let veilUp = false;
 
-  function raise(v: Veil) {
+  function raise(ticket: number, v: Veil) {
     if (v === 'none') return;
+    newestVeiled = ticket;
     veilUp = true;
     showLoading({ title: v.title ?? '正在加载', mask: v.mask ?? true });
   }
-  /** The veil belongs to the page's newest request, whatever its kind. */
   function lower(ticket: number) {
-    if (ticket !== newest || !veilUp) return;
+    if (ticket !== newestVeiled || !veilUp) return;
     veilUp = false;
     hideLoading();
   }
@@ -114,7 +117,7 @@ export function usePageRequest(): PageRequest {
   const send = (async (kind, call, handlers, veil) => {
     const ticket = ++newest;
     newestOf.set(kind, ticket);
-    raise(veilOf(veil));
+    raise(ticket, veilOf(veil));
     const current = () => newestOf.get(kind) === ticket && visible.value;
     let reply: Reply;
     try {
@@ -131,7 +134,7 @@ export function usePageRequest(): PageRequest {
   send.batch = async (kind, parts, veil) => {
     const ticket = ++newest;
     newestOf.set(kind, ticket);
-    raise(veilOf(veil));
+    raise(ticket, veilOf(veil));
     const said = new Set<string>();
     const speaker: Speaker = {
       say(text) {

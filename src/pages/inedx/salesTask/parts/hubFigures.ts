@@ -93,6 +93,9 @@ const two = (n: number) => (n < 10 ? '0' + n : String(n));
 const HOURS = Array.from({ length: 17 }, (_, i) => two(i + 7));
 const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日', '周一'];
 
+/** The indicator's total; a missing one shows 0, as every missing figure of the hub does. */
+const totalOf = (row: Record<string, unknown>) => (row.SaleAmtAll === undefined || row.SaleAmtAll === null || row.SaleAmtAll === '' ? 0 : row.SaleAmtAll);
+
 /**
  * The trend and total of one indicator from a "/TimeTrack" row, or null for the month tab
  * (or no tab), where the section is not shown and nothing is filled.
@@ -108,7 +111,7 @@ export function trackFill(row: Record<string, unknown>, tab: PeriodName | string
           { name: ind.actual, data: HOURS.map((h) => row[`SaleAmt${h}`]) },
         ],
       },
-      fixedSku: row.SaleAmtAll,
+      fixedSku: totalOf(row),
     };
   }
   if (tab === '周') {
@@ -116,7 +119,7 @@ export function trackFill(row: Record<string, unknown>, tab: PeriodName | string
     const actual = [1, 2, 3, 4, 5, 6, 7, 8].map((i) => row[`SaleAmt${two(i)}`]);
     return {
       trend: { categories: WEEK, series: [{ name: ind.plan, data: plan }, { name: ind.actual, data: actual }] },
-      fixedSku: row.SaleAmtAll,
+      fixedSku: totalOf(row),
     };
   }
   return null;
