@@ -92,4 +92,34 @@ describe('enterprise list', () => {
     expect(app.toasts()).toContain('当前账号暂无可选择的机构');
     expect(stored('sussessf').ENTID).toBe('E1');
   });
+
+  it.each([
+    ['a 703', { code: 703, data: [] }],
+    ['another code', { code: 500, data: null, msg: 'boom' }],
+    ['a body that is not JSON', { notJson: true }],
+  ] as const)('offers to load again after %s, and loads when tapped', async (_what, reply) => {
+    const server = createDemoServer({ quiet: true });
+    server.script('OrgList', reply as never);
+    const app = await openPage(`${ENT}?id=U1005`, { server });
+    expect(app.all('.ent__name')).toHaveLength(0);
+    expect(app.veil().on).toBe(false);
+    await app.tap('重新加载');
+    expect(app.all('.ent__name')).toHaveLength(2);
+    expect(app.text()).not.toContain('重新加载');
+  });
+
+  it.each([
+    ['empty', []],
+    ['not a list', 'none'],
+  ])('keeps the chosen scope when the first of several enterprises has an organisation list that is %s', async (_what, list) => {
+    const server = createDemoServer({ quiet: true });
+    const before = { ENTID: 'E0', ENTNAME: '原企业', DEPARTMENT: '门店', DEPTID: 'D0', ORGNAME: '原店', ORGID: 'O0', STAFFID: 'S0', CatCode: '001001001' };
+    server.script('OrgList', {
+      body: { data: [{ ENTID: 'E1', ENTNAME: '甲', STAFFID: 'S1', ORGLIST: list }, { ENTID: 'E2', ENTNAME: '乙', STAFFID: 'S2', ORGLIST: [{ ORGNAME: '店', ORGID: 'O2', CatCode: '001' }] }] },
+    });
+    const app = await openPage(`${ENT}?id=U1005`, { server, records: { sussessf: before, enterprise: { ENTID: 'E0', ENTNAME: '原企业' } } });
+    expect(app.all('.ent__name')).toHaveLength(2);
+    expect(stored('sussessf')).toEqual(before);
+    expect(stored('enterprise').ENTID).toBe('E0');
+  });
 });

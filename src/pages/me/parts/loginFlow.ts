@@ -1,6 +1,7 @@
 // The organisation request after a login and the enterprise choice, shared by the login
 // page and the enterprise list page. Every scope written here is one the user settles on.
-import { chooseScope, records, type Enterprise, type Organisation, type ScopeRecord } from '@/core/records';
+import { chooseScope, records, type Enterprise } from '@/core/records';
+import { enterprisesOf, orgRequest, orgsOf, scopeOf } from '@/core/orgs';
 import { signedCall, type Reply } from '@/core/transports';
 import { buildTarget, type Nav } from '@/platform/runtime';
 import { showToast } from '@/platform/ui';
@@ -11,54 +12,20 @@ export const ORG_LIST = '/pages/me/login/department';
 /** Shown when the reply gives nothing to choose from, so the page stays as it was. */
 export const NOTHING_TO_CHOOSE = '当前账号暂无可选择的机构';
 
-/** The organisation request: `OrgList` with the user's id. */
-export function orgRequest(userid: string): Promise<Reply> {
-  return signedCall('OrgList', { USERID: userid }, { contentType: 'application/json' });
-}
-
-/**
- * The enterprises of an organisation reply: the body itself when it carries an `ENTID`
- * (single form), else its `data` list; undefined when the body is in neither form.
- */
-export function enterprisesOf(body: unknown): Enterprise[] | undefined {
-  if (!body || typeof body !== 'object') return undefined;
-  const b = body as { ENTID?: unknown; data?: unknown };
-  if (b.ENTID !== undefined && b.ENTID !== null && b.ENTID !== '') return [body as Enterprise];
-  if (Array.isArray(b.data)) return b.data.filter((e): e is Enterprise => !!e && typeof e === 'object');
-  return undefined;
-}
-
-export function orgsOf(ent: Enterprise | undefined): Organisation[] {
-  const list = ent?.ORGLIST;
-  return Array.isArray(list) ? list.filter((o) => !!o && typeof o === 'object') : [];
-}
-
-/** A scope record of an enterprise and one of its organisations, fields in their stored order. */
-export function scopeOf(ent: Enterprise, org: Organisation | undefined, withCatCode = false): ScopeRecord {
-  const scope: ScopeRecord = {
-    ENTID: ent.ENTID,
-    ENTNAME: ent.ENTNAME,
-    DEPARTMENT: org?.DEPARTMENT ?? '',
-    DEPTID: org?.DEPTID ?? '',
-    ORGNAME: org?.ORGNAME ?? '',
-    ORGID: org?.ORGID ?? '',
-    STAFFID: ent.STAFFID,
-  };
-  if (withCatCode && org) scope.CatCode = org.CatCode;
-  return scope;
-}
-
 /**
  * First step of every organisation reply: the scope of enterprise 0 and its first
  * organisation, and enterprise 0 as the enterprise record. False when there is nothing
  * to choose (no enterprise, or a lone enterprise without organisations): then nothing is
- * written, so an earlier scope is not replaced by an empty one.
+ * written, so an earlier scope is not replaced by an empty one. Nor is anything written when
+ * enterprise 0 of several has no organisation.
  */
 export function settleFirst(ents: Enterprise[]): boolean {
   if (!ents.length || (ents.length === 1 && !orgsOf(ents[0]).length)) {
     showToast({ title: NOTHING_TO_CHOOSE, icon: 'none' });
     return false;
   }
+  // An enterprise without organisations gives no scope: the one chosen before stays.
+  if (!orgsOf(ents[0]).length) return true;
   chooseScope(scopeOf(ents[0], orgsOf(ents[0])[0]));
   records.enterprise.set(ents[0]);
   return true;

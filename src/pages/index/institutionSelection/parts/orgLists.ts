@@ -1,6 +1,6 @@
 // The picker's three lists from an organisation reply, and its store search.
 import type { Organisation } from '@/core/records';
-import { enterprisesOf, orgsOf } from '@/pages/me/parts/loginFlow';
+import { enterprisesOf, orgsOf } from '@/core/orgs';
 
 /** An organisation as the picker lists it: with its own enterprise and staff id. */
 export interface PickerOrg extends Organisation {
