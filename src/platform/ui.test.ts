@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
-import { hideLoading, isLoading, showLoading, showToast, uiJournal } from './ui';
+import { hideLoading, isLoading, setJournalBound, showLoading, showToast, uiJournal } from './ui';
 
 describe('loading veil', () => {
   it('is an overlay of its own: taking it down leaves a toast shown meanwhile', async () => {
@@ -14,5 +14,17 @@ describe('loading veil', () => {
     expect(document.querySelector('[data-veil]')).toBeNull();
     expect(document.body.textContent).toContain('网络或服务器响应失败');
     expect(uiJournal.at(-1)).toMatchObject({ kind: 'toast', icon: 'none' });
+  });
+});
+
+describe('toast journal', () => {
+  it('keeps only the latest entries under a bound', () => {
+    setJournalBound(3);
+    try {
+      for (const t of ['一', '二', '三', '四', '五']) showToast(t);
+      expect(uiJournal.map((e) => e.text)).toEqual(['三', '四', '五']);
+    } finally {
+      setJournalBound(Infinity);
+    }
   });
 });

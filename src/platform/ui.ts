@@ -12,15 +12,32 @@ export interface ToastOptions {
   mask?: boolean;
 }
 
-/** Every toast and dialog shown, newest last: what tests read back. */
-export const uiJournal: { kind: 'toast' | 'modal' | 'sheet'; text: string; icon?: string; mask?: boolean }[] = [];
+export interface JournalEntry {
+  kind: 'toast' | 'modal' | 'sheet';
+  text: string;
+  icon?: string;
+  mask?: boolean;
+}
+
+/** The toasts and dialogs shown, newest last: what tests read back. */
+export const uiJournal: JournalEntry[] = [];
+
+// A long-running app keeps only the latest entries; tests lift the bound for the run.
+let journalBound = 50;
+export function setJournalBound(n: number) {
+  journalBound = n;
+}
+function record(entry: JournalEntry) {
+  uiJournal.push(entry);
+  if (uiJournal.length > journalBound) uiJournal.splice(0, uiJournal.length - journalBound);
+}
 
 allowMultipleToast(false);
 
 export function showToast(opts: ToastOptions | string) {
   const o = typeof opts === 'string' ? { title: opts } : opts;
   const icon = o.icon ?? 'none';
-  uiJournal.push({ kind: 'toast', text: o.title, icon, mask: !!o.mask });
+  record({ kind: 'toast', text: o.title, icon, mask: !!o.mask });
   vantToast({
     message: o.title,
     type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
@@ -44,7 +61,7 @@ export interface ModalOptions {
 
 /** Resolves with `confirm` true when the confirm button closed the dialog. */
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  uiJournal.push({ kind: 'modal', text: `${opts.title ?? ''}|${opts.content}` });
+  record({ kind: 'modal', text: `${opts.title ?? ''}|${opts.content}` });
   const base = {
     title: opts.title,
     message: opts.content,
@@ -103,7 +120,7 @@ export function isLoading(): { on: boolean; title: string; mask: boolean } {
 // --- action sheet ----------------------------------------------------------------------
 
 export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapIndex: number }> {
-  uiJournal.push({ kind: 'sheet', text: opts.itemList.join('|') });
+  record({ kind: 'sheet', text: opts.itemList.join('|') });
   return new Promise((resolve, reject) => {
     const el = document.createElement('div');
     document.body.appendChild(el);

@@ -93,7 +93,7 @@ describe('password change at the server', () => {
   it.each<[string, Scripted, string]>([
     ['a refusal', { code: 4 }, '修改失败'],
     ['no rows (703)', { code: 703 }, '修改失败'],
-    ['an HTTP error', { status: 500, body: { code: 0 } }, '修改失败'],
+    ['an HTTP error with another code', { status: 500, body: { code: 4 } }, '修改失败'],
     ['no reply', { noReply: true }, '修改失败,请检查网络'],
   ])('keeps everything after %s', async (_, script, toast) => {
     const { app, recs } = await open();
@@ -105,6 +105,16 @@ describe('password change at the server', () => {
     expect(app.topPath()).toBe(PAGE);
     expect(getStorageSync('userInfo')).toEqual({ code: 0 });
     expect(await app.creds.get(recs.numbers.CompanySelection, 'mendian')).toBe('demo123');
+  });
+
+  it('takes code 0 as a changed password whatever the HTTP status', async () => {
+    const { app, recs } = await open();
+    app.server.script('UserUpdatePwd', { status: 500, body: { code: 0 } });
+    await fill(app, 'mendian', 'demo123', 'n1', 'n1');
+    await submit(app);
+    await until(app, LOGIN);
+    expect(app.toasts()).toEqual(['修改成功,请重新登录']);
+    expect(await app.creds.get(recs.numbers.CompanySelection, 'mendian')).toBe('n1');
   });
 
   it('holds the veil, blocking taps, while the call is under way', async () => {
