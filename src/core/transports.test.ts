@@ -125,3 +125,20 @@ describe('unsigned and registry calls', () => {
     expect(server.journal.at(-1)).toMatchObject({ base: 'registry', path: '/AppRegister', body: { RegisterCode: code } });
   });
 });
+
+describe('reply rows', () => {
+  const reply = (data: unknown) => ({ data, statusCode: 200, header: {} });
+  it.each<[string, unknown, boolean, unknown[]]>([
+    ['rows of a signed reply', { code: 0, data: [{ a: 1 }, { a: 2 }] }, false, [{ a: 1 }, { a: 2 }]],
+    ['entries that are not objects dropped', { code: 0, data: [null, { a: 1 }, 3, 'x', undefined] }, false, [{ a: 1 }]],
+    ['data that is no list', { code: 0, data: { a: 1 } }, false, []],
+    ['data that is a text', { code: 0, data: 'rows' }, false, []],
+    ['a body that is no object', 'not json', false, []],
+    ['a null body', null, false, []],
+    ['rows of a procedure reply', { code: 200, data: { data: [{ b: 1 }, null] } }, true, [{ b: 1 }]],
+    ['a procedure reply whose data is null', { code: 200, data: null }, true, []],
+    ['a procedure reply whose rows are no list', { code: 200, data: { data: 7 } }, true, []],
+  ])('%s', (_what, body, procedure, rows) => {
+    expect(rowsOf(reply(body) as never, procedure)).toEqual(rows);
+  });
+});

@@ -95,9 +95,14 @@ export function codeOf(reply: Reply): unknown {
   return d && typeof d === 'object' ? (d as { code?: unknown }).code : undefined;
 }
 
-/** Rows of a signed or unsigned reply (`data`), or of a procedure reply (`data.data`). */
+/**
+ * Rows of a signed or unsigned reply (`data`), or of a procedure reply (`data.data`), read
+ * once here for every page: entries that are not objects are dropped, and anything but a
+ * list is no rows.
+ */
 export function rowsOf<T = Record<string, any>>(reply: Reply, procedure = false): T[] {
-  const d = reply.data as { data?: unknown } | undefined;
-  const rows = procedure ? (d?.data as { data?: unknown } | undefined)?.data : d?.data;
-  return Array.isArray(rows) ? (rows as T[]) : [];
+  const d = reply.data as { data?: unknown } | null | undefined;
+  const inner = d && typeof d === 'object' ? d.data : undefined;
+  const rows = procedure ? (inner && typeof inner === 'object' ? (inner as { data?: unknown }).data : undefined) : inner;
+  return Array.isArray(rows) ? (rows.filter((r) => !!r && typeof r === 'object') as T[]) : [];
 }

@@ -5,6 +5,7 @@ import { uiJournal } from '@/platform/ui';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { docsIn } from '@demo/data/sales';
 import { createDemoServer } from '@demo/app';
+import { answerLater } from '@test/pageTesting';
 
 // The chart view draws on a canvas; here it shows what it was given.
 vi.mock('@/components/ChartView.vue', () => ({
@@ -247,6 +248,43 @@ describe('sales-task hub: failures and late replies', () => {
     expect(chart(app)).toMatchObject({ tip: 'tooltipDemoRen', data: { series: [{ name: '预期来客数' }, { name: '实际来客数' }] } });
     const count = docsIn(app.server.chain.sales, STORE, '2024-03-05', '2024-03-05').length;
     expect(app.all('[data-summary]')[0].textContent).toBe(`来客数${count}人,超出当前进度-人`);
+  });
+
+  it('fills each indicator with the reply to its own newest request, whatever order they come in', async () => {
+    const { records } = as('mendian', STORE);
+    const app = await openPage(PAGE, { records });
+    const profit = cents(docsIn(app.server.chain.sales, STORE, '2024-03-05', '2024-03-05').reduce((s, d) => s + d.profit, 0));
+    app.server.script('TimeTrack', { delayMs: 80 });
+    await app.tap('毛利额');
+    await app.tap('来客数');
+    await app.tap('毛利额');
+    await new Promise((r) => setTimeout(r, 120));
+    await app.flush();
+    expect(app.all('.hub__ind--on')[0].textContent).toBe('毛利额');
+    expect(app.all('[data-summary]')[0].textContent).toBe(`毛利额${profit}元,超出当前进度-元`);
+  });
+
+  it('a tracking reply with an error code says nothing once the hub is covered', async () => {
+    const { records } = as('mendian', STORE);
+    const server = createDemoServer({ quiet: true });
+    // The first call is the one the hub sends as it opens; the second is the tap's.
+    answerLater(server, 'TimeTrack', 200, { code: 500, msg: 'x', data: [{ SaleAmtAll: 1 }] }, 1);
+    const app = await openPage(PAGE, { records, server });
+    uiJournal.length = 0;
+    await app.tapEl(app.all('.hub__ind')[1]);
+    await app.stack.navigateTo('/pages/inedx/salesTask/shiftAnalysis/shiftAnalysis');
+    await settle(app);
+    await new Promise((r) => setTimeout(r, 250));
+    await app.flush();
+    expect(app.toasts().filter((t) => t === '网络或数据异常错误')).toEqual([]);
+  });
+
+  it('shows a missing tracking total as 0, never "undefined"', async () => {
+    const { records } = as('mendian', STORE);
+    const app = await openPage(PAGE, { records });
+    app.server.script('TimeTrack', { code: 0, data: [{ SaleAmt07: 1, PlanAmt07: 1 }] });
+    await app.tap('毛利额');
+    expect(app.all('[data-summary]')[0].textContent).toBe('毛利额0元,超出当前进度-元');
   });
 
   it('a sales reply that arrives while the hub is covered fills nothing and says nothing', async () => {
