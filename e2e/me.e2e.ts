@@ -107,21 +107,26 @@ describe('me tab roads', () => {
     await expect.poll(() => page.locator('.app-modal').innerText()).toContain('"first":"QH20240001"');
     await page.locator('.app-modal').getByText('确定').click();
 
-    // The address with the credentials is neither stored nor kept in the browser history:
-    // going back leads to the organisation page (the web system's own form step), not to it.
-    // (The index page then stays: the to-do address is already the one given.)
+    // The address with the credentials is never stored, and the system back goes home to the
+    // tab bar whatever entries the web system's own form step added to the history.
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('demo123');
-    frameVisits.length = 0;
     await page.evaluate(() => history.back());
-    await expect.poll(() => frameVisits, { timeout: 15000 }).toEqual(['/web/org', '/web/index/home']);
-
-    // Back home, and in again while the stamp is fresh: the login page's start goes on to the to-do page at once.
-    await top(page).getByText('<', { exact: true }).click();
     await toTabBar(page);
+    await top(page).locator('.tabbar__item', { hasText: '消息' }).waitFor();
+
+    // In again while the stamp is fresh: the login page's start goes on to the to-do page at
+    // once, and the first back of this visit goes home too.
     webRequests.length = 0;
     await top(page).locator('.tabbar__item', { hasText: '消息' }).click();
     await expect.poll(frameAt, { timeout: 15000 }).toBe('/web/todo');
     await expect.poll(() => webRequests).toEqual(['/web/login', '/web/todo']);
+    await page.evaluate(() => history.back());
+    await toTabBar(page);
+
+    // The address with the password is not left in the resource timing list either.
+    const timed = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+    expect(timed.join(' ')).not.toContain('password=demo123');
+    expect(timed.some((n) => n.includes('/web/login?'))).toBe(false);
     await context.close();
   });
 });

@@ -15,11 +15,11 @@ function once(text: string): string {
 }
 
 /**
- * This web system's convention for its login address: the app encodes each value and then
- * the whole address twice, so after the query itself is read, a value is decoded twice more.
+ * This web system's convention for its login address: its server decodes the query once,
+ * its page decodes each value once more. Two levels in all, never a third.
  */
 export function fromLoginAddress(value: string): string {
-  return once(once(value));
+  return once(value);
 }
 
 function page(title: string, body: string, script = ''): string {

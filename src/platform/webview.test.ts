@@ -125,3 +125,47 @@ describe('web view', () => {
     expect(t.messages).toEqual([]);
   });
 });
+
+describe('web view history and secrets', () => {
+  function open(opts: { secret?: boolean } = {}) {
+    const f = makeFrame();
+    const nav = { type: 'navigate' };
+    (f.frame.contentWindow as unknown as { performance: unknown }).performance = { getEntriesByType: () => [nav] };
+    const clear = vi.fn();
+    const win = new EventTarget() as unknown as Window;
+    Object.defineProperty(win, 'location', { value: { href: APP } });
+    Object.defineProperty(win, 'performance', { value: { clearResourceTimings: clear } });
+    const starts: string[] = [];
+    const back = vi.fn();
+    openWebView({ appendChild: () => undefined }, 'http://web.test/login?password=x', { pageStart: (a) => starts.push(a), message: () => undefined, back }, { win, makeFrame: () => f.frame, secretAddresses: opts.secret });
+    return { ...f, nav, clear, starts, back };
+  }
+
+  it('tells a page the back button brought back as a back, not as a page start', () => {
+    const v = open();
+    v.load('http://web.test/org');
+    v.load('http://web.test/index');
+    v.nav.type = 'back_forward';
+    v.load('http://web.test/org');
+    expect(v.starts).toEqual(['http://web.test/org', 'http://web.test/index']);
+    expect(v.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('clears the resource timing list after a given secret address has loaded: %s', (secret, times) => {
+    vi.useFakeTimers();
+    try {
+      const v = open({ secret });
+      v.load('http://web.test/org');
+      vi.runAllTimers();
+      expect(v.clear).toHaveBeenCalledTimes(times * 2);
+      v.load('http://web.test/index');
+      vi.runAllTimers();
+      expect(v.clear).toHaveBeenCalledTimes(times * 2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

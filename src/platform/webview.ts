@@ -9,6 +9,11 @@
 export interface WebViewEvents {
   pageStart(address: string): void;
   message(data: unknown): void;
+  /**
+   * The browser's back button walked the frame's own history (its pages add entries when
+   * they submit a form). Told for readable pages only; the page is not told as a start.
+   */
+  back?(): void;
 }
 
 export interface WebView {
@@ -38,6 +43,12 @@ export interface WebViewHost {
 export interface WebViewOptions {
   /** The app's window, where messages arrive. */
   win?: Window;
+  /**
+   * The addresses given carry secrets (a password in the query): once the frame has loaded
+   * one, the window's resource timing list, which would keep it for the app's whole run, is
+   * cleared (a browser offers no way to drop one entry).
+   */
+  secretAddresses?: boolean;
   makeFrame?: () => FrameLike;
 }
 
@@ -46,6 +57,16 @@ function originOf(address: string, base: string): string | undefined {
     return new URL(address, base).origin;
   } catch {
     return undefined;
+  }
+}
+
+/** Whether the frame's page came back by a history traversal (readable pages only). */
+function cameBack(frame: FrameLike): boolean {
+  try {
+    const entry = frame.contentWindow?.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+    return entry?.type === 'back_forward';
+  } catch {
+    return false;
   }
 }
 
@@ -75,7 +96,16 @@ function realWebView(host: WebViewHost, first: string, events: WebViewEvents, op
   const onLoad = () => {
     const readable = readableAddress(frame);
     if (readable === 'about:blank') return;
+    if (readable !== undefined && !given && events.back && cameBack(frame)) {
+      events.back();
+      return;
+    }
     const address = readable ?? (given ? current : undefined);
+    if (given && opts.secretAddresses) {
+      // The frame's entry may be written just after its load event.
+      win.performance?.clearResourceTimings?.();
+      setTimeout(() => win.performance?.clearResourceTimings?.(), 0);
+    }
     given = false;
     if (address !== undefined) events.pageStart(address);
   };

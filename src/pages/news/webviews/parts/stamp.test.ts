@@ -15,10 +15,14 @@ describe('web login address', () => {
     expect(webLoginAddress('http://web.test/登录')).toBe('http://web.test/%E7%99%BB%E5%BD%95?username=&password=');
   });
 
-  it('encodes the address twice over the component-encoded values', () => {
-    expect(webLoginAddress(LOGIN, { user: '张三', password: 'a b' })).toBe(
-      `${LOGIN}?username=%2525E5%2525BC%2525A0%2525E4%2525B8%252589&password=a%252520b`,
-    );
+  it.each([
+    ['张三', 'a b%', 'username=%25E5%25BC%25A0%25E4%25B8%2589&password=a%2520b%2525'],
+    ['u', 'a&b=c#d+e', 'username=u&password=a%2526b%253Dc%2523d%252Be'],
+  ])('encodes the address once over the component-encoded values: %s / %s', (user, password, query) => {
+    expect(webLoginAddress(LOGIN, { user, password })).toBe(`${LOGIN}?${query}`);
+  });
+
+  it('leaves plain values as they are', () => {
     expect(webLoginAddress(LOGIN, { user: 'mendian', password: 'demo123' })).toBe(`${LOGIN}?username=mendian&password=demo123`);
   });
 

@@ -6,16 +6,16 @@ function wellFormed(s: string): string {
 }
 
 /**
- * The web system's login address. Without credentials it is encoded once; with them, each
- * value is component-encoded (so "&", "#", "+" and "=" arrive whole) and then the whole
- * address is encoded twice, as the web system expects.
+ * The web system's login address, encoded once as a whole. With credentials, each value is
+ * component-encoded first (so "&", "#", "+" and "=" arrive whole): two levels in all, as the
+ * web system decodes its query twice (its server once, its page once).
  */
 export function webLoginAddress(loginUrl: string, creds?: { user: string; password: string }): string {
   const url = wellFormed(loginUrl);
   if (!creds) return encodeURI(`${url}?username=&password=`);
   const user = encodeURIComponent(wellFormed(creds.user));
   const pwd = encodeURIComponent(wellFormed(creds.password));
-  return encodeURI(encodeURI(`${url}?username=${user}&password=${pwd}`));
+  return encodeURI(`${url}?username=${user}&password=${pwd}`);
 }
 
 /** Hours and minutes as four digits (HHMM). */
