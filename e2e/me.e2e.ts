@@ -80,6 +80,27 @@ describe('me tab roads', () => {
     await context.close();
   });
 
+  it('keeps the address book inside the phone width with a very long contact number', async () => {
+    const { context, page } = await freshLogin('mendian');
+    await page.route(/\/vq\/execProcedure\?.*VQ_APP_TXL/, (route) =>
+      route.fulfill({ json: { code: 200, data: { data: [{ staffname: '王芳', mobile: '1'.repeat(120) }, { staffname: '李'.repeat(80), mobile: '138' }] } } }),
+    );
+    await meTab(page);
+    await top(page).getByText('通讯录').click();
+    await top(page).getByText('王芳').waitFor();
+    const widths = await page.evaluate(() => {
+      const pages = document.querySelectorAll('[data-page]');
+      const top = pages[pages.length - 1] as HTMLElement;
+      const widest = Math.max(...[...top.querySelectorAll<HTMLElement>('*')].map((e) => e.getBoundingClientRect().right));
+      // The phone's own width: a mobile browser widens its layout viewport to the content.
+      return { page: Math.max(document.documentElement.scrollWidth, top.scrollWidth, widest), view: screen.width };
+    });
+    expect(widths.page).toBeLessThanOrEqual(widths.view);
+    const back = await top(page).locator('.nav-bar__back').boundingBox();
+    expect(back && back.x >= 0 && back.x + back.width <= widths.view).toBe(true);
+    await context.close();
+  });
+
   it('opens the web system, confirms its organisation page, lands on the to-do page and takes its message', async () => {
     const { context, page } = await freshLogin('suzhou');
     const webRequests: string[] = [];

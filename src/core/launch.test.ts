@@ -76,4 +76,17 @@ describe('launch check and permission refresh', () => {
     expect(records.permissions.get()).toEqual([{ FormsCode: 'x', FormsName: 'old' }]);
     expect(uiJournal.map((e) => e.text)).toEqual(['连接失败,请检查网络信息']);
   });
+
+  it('stores only well-formed rows of a refreshed permission list', async () => {
+    const rec = loggedIn({ server, user: 'mendian' });
+    records.login.set(rec.numbers);
+    records.permissions.set([{ FormsCode: 'x', FormsName: 'old' }]);
+    server.script('FormsName', { body: { code: 0, data: [null, { FormsCode: '002', FormsName: '销售任务' }] } });
+    await refreshPermissions();
+    expect(records.permissions.get()).toEqual([{ FormsCode: '002', FormsName: '销售任务' }]);
+    server.script('FormsName', { body: { code: 0, data: 'none' } });
+    await refreshPermissions();
+    // An empty list is stored as it came; nothing is refreshed from it afterwards.
+    expect(records.permissions.get()).toEqual([]);
+  });
 });

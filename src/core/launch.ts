@@ -1,8 +1,8 @@
 // The launch check against the registry and the foreground permission refresh.
 import { showModal, showToast } from '@/platform/ui';
 import { config } from './config';
-import { loginRecord, records } from './records';
-import { codeOf, registryCall, signedCall, type Reply } from './transports';
+import { loginRecord, records, type PermissionRow } from './records';
+import { codeOf, registryCall, rowsOf, signedCall, type Reply } from './transports';
 
 /** Compares the registry's answer with the stored one and with the app's version. */
 export function launchVerdict(reply: Record<string, unknown> | undefined, stored = records.registry.get()): 'enterprise' | 'version' | undefined {
@@ -50,7 +50,7 @@ export async function refreshPermissions(): Promise<void> {
   const { method, fields } = permissionRequestForm();
   try {
     const reply = await signedCall('FormsName', fields, { method });
-    if (codeOf(reply) === 0) records.permissions.set((reply.data as { data: never[] }).data ?? []);
+    if (codeOf(reply) === 0) records.permissions.set(rowsOf<PermissionRow>(reply));
   } catch {
     showToast({ title: '连接失败,请检查网络信息', icon: 'none' });
   }

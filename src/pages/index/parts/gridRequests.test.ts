@@ -71,6 +71,16 @@ describe('permission-code request', () => {
     expect(toasts()).toEqual(expected === 'unreached' ? [NO_CONNECTION] : []);
   });
 
+  it.each<[string, unknown, unknown[]]>([
+    ['a null entry', [null, { FormsCode: '002', FormsName: '销售任务' }, 5], [{ FormsCode: '002', FormsName: '销售任务' }]],
+    ['data that is no list', { FormsCode: '002' }, []],
+  ])('stores only well-formed rows of a reply with %s', async (_what, data, kept) => {
+    login();
+    server.script('FormsName', { body: { code: 0, data } });
+    await requestGoTx('new', visible);
+    expect(records.permissions.get()).toEqual(kept);
+  });
+
   it('stores an empty list when the reply grants nothing, and says nothing of a lost reply once hidden', async () => {
     login();
     server.script('FormsName', { body: { code: 0, data: [] } }, { noReply: true });
