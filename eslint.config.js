@@ -19,4 +19,26 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // The layers: imports point one way, pages → components → core → platform.
+  ...fence('src/*.{ts,vue}', []),
+  ...fence('src/platform/**', ['@/core/**', '@/components/**', '@/pages/**', '@/xw_components/**', '@/os_project/**', '@/routes', '../core/**', '../components/**']),
+  ...fence('src/core/**', ['@/components/**', '@/pages/**', '@/xw_components/**', '@/os_project/**', '@/routes', '../components/**', '../pages/**']),
+  ...fence('src/components/**', ['@/pages/**', '@/xw_components/**', '@/os_project/**']),
+  // A page uses its own parts/ folder only; what two page folders share lives in core or components.
+  ...fence('src/{pages,xw_components,os_project}/**', ['@/**/parts/**', '../**/parts/**']),
 );
+
+/**
+ * Forbids these imports in the files given, and for every file under src/ (tests aside)
+ * the demo server and the test helpers.
+ */
+function fence(files, patterns) {
+  const always = ['@demo/**', '@test/**', '**/demo-server/**', '**/test/**'];
+  return [
+    {
+      files: [files],
+      ignores: ['**/*.test.ts'],
+      rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, ...always].map((group) => ({ group: [group], message: 'imports point one way: pages → components → core → platform; src never imports the demo server or test helpers' })) }] },
+    },
+  ];
+}

@@ -1,5 +1,6 @@
 // App globals every page may read: bar heights, the login state store, the common
 // operations and the dashboard settings.
+import { monthBefore, paddedText, todayPlain } from './periods';
 import { textOf as text } from './numbers';
 import { reactive } from 'vue';
 import { getSystemInfo, getSystemInfoSync } from '@/platform/system';
@@ -105,8 +106,6 @@ export function formatColor(timeProgress: unknown, value: unknown, rowName: stri
   return green;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** Common operations of the demo dashboards. */
 export const $Common = {
   tipMsg(title = '系统繁忙', icon: 'none' | 'success' = 'none', duration = 1300, mask = true, then?: () => void) {
@@ -122,11 +121,13 @@ export const $Common = {
     return rec;
   },
   getNowDate(now = new Date()) {
-    return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+    return todayPlain(now);
   },
+  /** The first day of the month before a date's month ("2024-01-xx" gives "2023-12-01"). */
   getPreMonth(date: string) {
     const [y, m] = date.split('-').map(Number);
-    return m === 1 ? `${y - 1}-12-01` : `${y}-${pad2(m - 1)}-01`;
+    const prev = monthBefore(y, m);
+    return paddedText({ ...prev, day: 1 });
   },
   isJSON(v: unknown) {
     if (typeof v !== 'string') return false;
