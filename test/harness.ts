@@ -163,19 +163,29 @@ export async function openPage(target: string, opts: OpenOptions = {}): Promise<
 
 /**
  * Puts stand-ins at these route paths: the given component, or an empty page showing its
- * path. Returns the undo.
+ * path. A path the route table lacks gets a row of its own (a module not built yet). Works
+ * before a page is opened and on a running page stack alike. Returns the undo.
  */
-export function standIns(paths: string[], components: Record<string, Component> = {}): () => void {
+export function standIns(paths: readonly string[], components: Record<string, Component> = {}): () => void {
   const undo: (() => void)[] = [];
   for (const path of paths) {
+    const component = components[path] ?? defineComponent({ render: () => h('div', { class: 'stand-in', 'data-stub': '' }, path) });
     const row = routes.find((r) => r.path === path);
-    if (!row) throw new Error(`no route ${path}`);
-    const load = row.load;
-    const component = components[path] ?? defineComponent({ render: () => h('div', { class: 'stand-in' }, path) });
-    row.load = async () => ({ default: component });
-    undo.push(() => (row.load = load));
+    if (row) {
+      const load = row.load;
+      row.load = async () => ({ default: component });
+      undo.push(() => (row.load = load));
+    } else {
+      const added = { path, load: async () => ({ default: component }) };
+      routes.push(added);
+      undo.push(() => routes.splice(routes.indexOf(added), 1));
+    }
   }
-  return () => undo.forEach((u) => u());
+  currentStack.value?.setRoutes(routes);
+  return () => {
+    undo.reverse().forEach((u) => u());
+    currentStack.value?.setRoutes(routes);
+  };
 }
 
 /** Types into the top page's field with this placeholder. */

@@ -1,9 +1,9 @@
-// Stand-in pages for page tests of the home grids: the modules and the organisation picker
-// are other pages, so tests put plain ones in their place.
-import { defineComponent, h } from 'vue';
-import { getOpenerEventChannel, useNav, type PageStack } from '@/platform/runtime';
+// Stand-ins for page tests of the home grids: the modules and the organisation picker are
+// other pages, so tests put plain ones in their place (through `standIns`).
+import { defineComponent, h, type Component } from 'vue';
+import { getOpenerEventChannel, useNav } from '@/platform/runtime';
 import { chooseScope, records, type Organisation } from '@/core/records';
-import { routes } from '@/routes';
+import { standIns } from './harness';
 
 const STUB = defineComponent({ setup: () => () => h('div', { 'data-stub': '' }, '模块页') });
 
@@ -25,12 +25,10 @@ const PICKER = defineComponent({
   },
 });
 
-/** Every listed path opens a stand-in page; the picker's path opens the stand-in picker. */
-export function stubPages(stack: PageStack, paths: readonly string[]) {
-  const byPath = new Map(routes.map((r) => [r.path, r]));
-  for (const path of paths) byPath.set(path, { path, load: async () => ({ default: STUB }) });
-  const picker = 'pages/index/institutionSelection/institutionSelection';
-  byPath.set(picker, { path: picker, load: async () => ({ default: PICKER }) });
-  // The entry page stays first.
-  stack.setRoutes([...byPath.values()]);
+const PICKER_PATH = 'pages/index/institutionSelection/institutionSelection';
+
+/** Every listed path opens a stand-in page; the picker's path opens the stand-in picker. Returns the undo. */
+export function stubPages(paths: readonly string[]): () => void {
+  const stubs: Record<string, Component> = Object.fromEntries(paths.map((p) => [p, STUB]));
+  return standIns([...paths, PICKER_PATH], { ...stubs, [PICKER_PATH]: PICKER });
 }

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import type { LoginRecord } from '@/core/records';
 import { createDemoServer } from '@demo/app';
 import { loggedIn, openPage, type AppUnderTest } from '@test/harness';
 import { stubPages } from '@test/stubPages';
+
+const undoStubs: (() => void)[] = [];
+afterEach(() => undoStubs.splice(0).reverse().forEach((u) => u()));
 
 const MODULE = 'pages/inedx/salesTask/salesTask';
 
@@ -16,7 +19,7 @@ async function openTabbar(patch: Partial<LoginRecord> = {}, opts: { code?: strin
     server,
     records: { numbers, sussessf: r.sussessf, userIdQx: r.userIdQx, userIdBdqx: r.userIdBdqx },
   });
-  stubPages(app.stack, [MODULE]);
+  undoStubs.push(stubPages([MODULE]));
   return app;
 }
 

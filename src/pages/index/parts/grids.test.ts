@@ -8,6 +8,9 @@ import { BOARDS, NEW_ITEMS, OLD_ITEMS } from './gridItems';
 import { NO_CONNECTION, type Notice } from './gridRequests';
 import { pickerChoice, stubPages } from '@test/stubPages';
 
+const undoStubs: (() => void)[] = [];
+afterEach(() => undoStubs.splice(0).reverse().forEach((u) => u()));
+
 const REPORT = 'pages/inedx/salesReport/reports/reports';
 const TARGETS = [...OLD_ITEMS, ...NEW_ITEMS].map((i) => i.url).filter(Boolean).concat(BOARDS.map((b) => b.url), REPORT);
 const OLD_TENANT = 'LHJK'; // signed endpoints, old grid
@@ -45,7 +48,7 @@ async function openGrid(o: GridOpts = {}) {
     server,
     records: { numbers: r.numbers, sussessf: r.sussessf, [KEYS.chosenScope]: r.sussessf, userIdQx: r.userIdQx, userIdBdqx: r.userIdBdqx, ...o.records },
   });
-  stubPages(app.stack, TARGETS);
+  undoStubs.push(stubPages(TARGETS));
   await app.flush();
   return { app, r, sent };
 }
@@ -125,7 +128,9 @@ describe('old home grid', () => {
 
   it('a module that cannot be opened leaves the tab bar on top, with the scope already written back', async () => {
     const { app, r } = await openGrid();
-    app.stack.setRoutes(routes);
+    undoStubs.splice(0).forEach((u) => u());
+    const target = OLD_ITEMS.find((i) => i.text === '营运快报')!.url;
+    app.stack.setRoutes(routes.filter((row) => row.path !== target));
     records.scope.set({ ...r.sussessf, ORGNAME: '别处' });
     await app.tap('营运快报');
     expect(app.topPath()).toBe('pages/index/tabbar');
