@@ -170,3 +170,23 @@ export function usePageRequest(): PageRequest {
 
   return send;
 }
+
+/**
+ * Holds the veil "正在加载" for `ms`, then runs `then`: the pause a page takes while its
+ * content is put back (the tab bar's remount). Returns the cancel, which takes the veil
+ * down without running `then`.
+ */
+export function veilFor(ms: number, then: () => void): () => void {
+  showLoading({ title: '正在加载', mask: true });
+  let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+    timer = undefined;
+    hideLoading();
+    then();
+  }, ms);
+  return () => {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    timer = undefined;
+    hideLoading();
+  };
+}
