@@ -1,0 +1,134 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { isLoading, uiJournal } from '@/platform/ui';
+import { widgetPage, type WidgetPage } from '@test/widgetPage';
+import { byCode, usePageRequest, type PageRequest, type ReplyHandlers } from './request';
+import type { Reply } from './transports';
+
+// A widget inside a page that hands its page request to the test.
+const Sender = defineComponent({
+  setup(_p, { expose }) {
+    expose({ send: usePageRequest() });
+    return () => h('div');
+  },
+});
+
+/** A call the test answers (or fails) when it likes. */
+function later() {
+  let answer!: (r: Reply) => void;
+  let fail!: () => void;
+  const promise = new Promise<Reply>((res, rej) => {
+    answer = res;
+    fail = () => rej(new TypeError('Failed to fetch'));
+  });
+  return { call: () => promise, answer: (data: unknown) => answer({ data, statusCode: 200, header: {} } as Reply), fail };
+}
+
+let page: WidgetPage<Record<string, never>>;
+const send = (): PageRequest => page.widget().send;
+const toasts = () => uiJournal.filter((e) => e.kind === 'toast').map((e) => e.text);
+const filled: unknown[] = [];
+const filler = (tag: string) => byCode((rows) => filled.push([tag, rows]));
+
+async function open() {
+  page = await widgetPage(Sender, {});
+  filled.length = 0;
+}
+afterEach(() => page?.unmount());
+
+describe('page request', () => {
+  it('lets only the reply to the newest request of a kind fill the view, other kinds untouched', async () => {
+    await open();
+    const [a1, a2, b] = [later(), later(), later()];
+    void send()('a', a1.call, filler('a1'));
+    void send()('a', a2.call, filler('a2'));
+    void send()('b', b.call, filler('b'));
+    a2.answer({ code: 0, data: [{ n: 2 }] });
+    b.answer({ code: 0, data: [{ n: 3 }] });
+    a1.answer({ code: 0, data: [{ n: 1 }] });
+    await page.flush();
+    expect(filled).toEqual([
+      ['a2', [{ n: 2 }]],
+      ['b', [{ n: 3 }]],
+    ]);
+  });
+
+  it.each([
+    ['703', { code: 703, data: [] }, '当前时间暂无数据'],
+    ['another code', { code: 5 }, '网络或数据异常错误'],
+  ])('says the fixed text of %s and keeps the view', async (_what, body, text) => {
+    await open();
+    const c = later();
+    void send()('a', c.call, filler('a'));
+    c.answer(body);
+    await page.flush();
+    expect([filled, toasts(), isLoading().on]).toEqual([[], [text], false]);
+  });
+
+  it('holds the veil for the newest veiled request only; a request without a veil never takes it down', async () => {
+    await open();
+    const [slow, quiet] = [later(), later()];
+    void send()('a', slow.call, filler('a'));
+    void send()('b', quiet.call, filler('b'), 'none');
+    expect(isLoading()).toMatchObject({ on: true, title: '正在加载', mask: true });
+    quiet.answer({ code: 0, data: [] });
+    await page.flush();
+    expect(isLoading().on).toBe(true);
+    slow.answer({ code: 0, data: [] });
+    await page.flush();
+    expect(isLoading().on).toBe(false);
+  });
+
+  it('catches a handler that cannot read its reply as a data error, veil down', async () => {
+    await open();
+    const c = later();
+    const handlers: ReplyHandlers = {
+      reply() {
+        throw new TypeError('cannot read');
+      },
+      failed: () => undefined,
+      broken: '连接失败,请检查网络信息',
+    };
+    void send()('a', c.call, handlers);
+    c.answer({ code: 0, data: [] });
+    await page.flush();
+    expect([toasts(), isLoading().on]).toEqual([['连接失败,请检查网络信息'], false]);
+  });
+
+  it('drops a reply and a failure that arrive once the page is covered, saying nothing', async () => {
+    await open();
+    const [ok, lost] = [later(), later()];
+    void send()('a', ok.call, filler('a'));
+    void send()('b', lost.call, filler('b'));
+    page.stack.top!.visible.value = false;
+    ok.answer({ code: 0, data: [{ n: 1 }] });
+    lost.fail();
+    await page.flush();
+    expect([filled, toasts(), isLoading().on]).toEqual([[], [], false]);
+  });
+
+  it('ignores every reply of an earlier batch, waits for the whole batch, and says each text once', async () => {
+    await open();
+    const old = [later(), later()];
+    const now = [later(), later(), later()];
+    void send().batch('s', old.map((c, k) => ({ call: c.call, handlers: filler(`old${k}`) })));
+    void send().batch('s', now.map((c, k) => ({ call: c.call, handlers: filler(`now${k}`) })));
+    old.forEach((c) => c.answer({ code: 0, data: [{}] }));
+    now[0].answer({ code: 703 });
+    now[1].answer({ code: 703 });
+    await page.flush();
+    expect(isLoading().on).toBe(true);
+    now[2].answer({ code: 0, data: [{ n: 1 }] });
+    await page.flush();
+    expect([filled, toasts(), isLoading().on]).toEqual([[['now2', [{ n: 1 }]]], ['当前时间暂无数据'], false]);
+  });
+
+  it('takes the veil of a batch down at once when a part gets no reply', async () => {
+    await open();
+    const parts = [later(), later()];
+    void send().batch('s', parts.map((c) => ({ call: c.call, handlers: byCode(() => undefined, undefined, '连接失败,请检查网络信息') })));
+    parts[0].fail();
+    await page.flush();
+    expect([isLoading().on, toasts()]).toEqual([false, ['连接失败,请检查网络信息']]);
+  });
+});
