@@ -81,7 +81,8 @@ describe('me tab roads', () => {
   });
 
   it('keeps the address book inside the phone width with a very long contact number', async () => {
-    const { context, page } = await freshLogin('mendian');
+    // Not mendian: the password test before changes that user's password.
+    const { context, page } = await freshLogin('pianqu');
     await page.route(/\/vq\/execProcedure\?.*VQ_APP_TXL/, (route) =>
       route.fulfill({ json: { code: 200, data: { data: [{ staffname: '王芳', mobile: '1'.repeat(120) }, { staffname: '李'.repeat(80), mobile: '138' }] } } }),
     );
