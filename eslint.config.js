@@ -1,6 +1,9 @@
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 
+/** The veil belongs to the page request (core/request.ts): pages never raise it themselves. */
+const VEIL = { name: '@/platform/ui', importNames: ['showLoading', 'hideLoading'], message: 'send requests through usePageRequest, which holds the veil' };
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'bench/out/**'] },
   ...tseslint.configs.recommended,
@@ -25,20 +28,28 @@ export default tseslint.config(
   ...fence('src/core/**', ['@/components/**', '@/pages/**', '@/xw_components/**', '@/os_project/**', '@/routes', '../components/**', '../pages/**']),
   ...fence('src/components/**', ['@/pages/**', '@/xw_components/**', '@/os_project/**']),
   // A page uses its own parts/ folder only; what two page folders share lives in core or components.
-  ...fence('src/{pages,xw_components,os_project}/**', ['@/**/parts/**', '../**/parts/**']),
+  ...fence('src/{pages,xw_components,os_project}/**', ['@/**/parts/**', '../**/parts/**'], [VEIL]),
 );
 
 /**
  * Forbids these imports in the files given, and for every file under src/ (tests aside)
  * the demo server and the test helpers.
  */
-function fence(files, patterns) {
+function fence(files, patterns, paths = []) {
   const always = ['@demo/**', '@test/**', '**/demo-server/**', '**/test/**'];
   return [
     {
       files: [files],
       ignores: ['**/*.test.ts'],
-      rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, ...always].map((group) => ({ group: [group], message: 'imports point one way: pages → components → core → platform; src never imports the demo server or test helpers' })) }] },
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            paths,
+            patterns: [...patterns, ...always].map((group) => ({ group: [group], message: 'imports point one way: pages → components → core → platform; src never imports the demo server or test helpers' })),
+          },
+        ],
+      },
     },
   ];
 }
