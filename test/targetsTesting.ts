@@ -2,6 +2,7 @@
 import { defineComponent, h } from 'vue';
 import type { AppUnderTest } from './harness';
 import { routes } from '@/routes';
+import { settle } from './pageTesting';
 
 /**
  * Puts plain stand-in pages at route paths that other modules build (they may not be in this
@@ -25,4 +26,16 @@ export function columnCells(app: AppUnderTest, title: string) {
     const span = cell?.querySelector<HTMLElement>('span') ?? cell;
     return { text: cell?.textContent?.trim() ?? '', color: span?.style.color ?? '' };
   });
+}
+
+const COVER = 'pages/test/cover';
+
+/** Covers the top page with a plain page for `ms` of real time, then goes back to it. */
+export async function coveredFor(app: AppUnderTest, ms: number) {
+  const path = app.topPath();
+  standInRoutes(app, [COVER]);
+  await app.stack.navigateTo('/' + COVER);
+  await settle(app, ms);
+  app.stack.navigateBack(1);
+  await settle(app, 0, () => app.topPath() === path);
 }

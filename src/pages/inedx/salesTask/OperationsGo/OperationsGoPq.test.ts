@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import type { DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
 import { bodies, fixToday, open, reach, settle, table, topQuery } from '@test/pageTesting';
-import { standInRoutes } from '@test/targetsTesting';
+import { standInRoutes, coveredFor } from '@test/targetsTesting';
 import type { AppUnderTest } from '@test/harness';
 
 // The chart view draws on a canvas; here it shows what it was given.
@@ -204,10 +204,7 @@ describe('operations indicator analysis: failures', () => {
     app.server.script('Trend', { delayMs: 80 }, { noReply: true });
     await app.tap('同比');
     await trendTab(app, '毛利额');
-    await app.stack.navigateTo('/pages/inedx/salesTask/OperationsGo/OperationsGo');
-    await settle(app, 200);
-    app.stack.navigateBack(1);
-    await reach(app, PAGE);
+    await coveredFor(app, 200);
     expect(table(app).rows.map((r) => r[0])).toEqual(before.rows.map((r) => r[0]));
     expect(chart(app).data.categories).toEqual([]);
     expect([...app.toasts(), ...app.modals()]).toEqual([]);

@@ -7,7 +7,7 @@ vi.mock('@/components/ChartView.vue', () => ({ default: defineComponent({ render
 import { buildTarget } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
 import { bodies, fixToday, open, pickDate, reach, settle, table, topQuery } from '@test/pageTesting';
-import { columnCells } from '@test/targetsTesting';
+import { columnCells, coveredFor } from '@test/targetsTesting';
 
 const PAGE = 'pages/inedx/salesTask/managementRanking/goalCompletionRankingMd';
 const HUB = 'pages/inedx/salesTask/salesTask';
@@ -124,10 +124,7 @@ describe('store target ranking of a district', () => {
     const before = table(app);
     app.server.script('TargetRank', { delayMs: 80 });
     await pickDate(app, app.all('input[type=date]')[0], '2024-03-04');
-    await app.stack.navigateTo('/' + HUB);
-    await settle(app, 200);
-    app.stack.navigateBack(1);
-    await reach(app, PAGE);
+    await coveredFor(app, 200);
     expect(table(app)).toEqual(before);
     expect(app.toasts()).toEqual([]);
   });

@@ -7,7 +7,7 @@ vi.mock('@/components/ChartView.vue', () => ({ default: defineComponent({ render
 import { buildTarget } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
 import { bodies, fixToday, open, pickDate, reach, settle, table, topQuery } from '@test/pageTesting';
-import { columnCells } from '@test/targetsTesting';
+import { columnCells, coveredFor } from '@test/targetsTesting';
 import { DISTRICT_COLUMNS, STORE_COLUMNS, titlesOf } from './parts/targetRows';
 
 const PAGE = 'pages/inedx/salesTask/managementRanking/goalCompletionRankingPq';
@@ -134,7 +134,7 @@ describe('target-completion ranking: the table', () => {
     const app = await open(target('2024-03-05', '日'), { server, columns });
     app.server.script('TargetRank', { code: 0, data: [row({ OrgName: 'X', CatCode: '001002', ProfitTate: 10 }), row({ OrgName: 'Y', CatCode: '001003', ProfitTate: 40 })] });
     await app.tap('片区间排行');
-    expect(table(app).titles).toEqual(DISTRICT.filter((t) => !columns.includes(t) === false));
+    expect(table(app).titles).toEqual(DISTRICT.filter((t) => columns.includes(t)));
     expect(table(app).rows[0].slice(0, 4)).toEqual(['X', '1000', '1234.567', '300.13']);
     expect(app.all('[data-row] span').some((e) => e.style.color)).toBe(false);
     // 毛利率 now stands fifth; the third shown column (销售额) is the first that sorts.
@@ -143,6 +143,16 @@ describe('target-completion ranking: the table', () => {
     await app.tapEl(app.all('[data-row]')[0]);
     await reach(app, MD);
     expect(getStorageSync<{ ORGNAME: string; CatCode: string }>('sussessf')).toMatchObject({ ORGNAME: 'Y', CatCode: '001003' });
+  });
+
+  it('the store tab loses the same columns, also after later reloads', async () => {
+    const columns = ALL.filter((t) => t !== '完成率');
+    const app = await open(target('2024-03-05', '日'), { server, columns });
+    for (const tab of ['门店总排行', '片区间排行', '门店总排行']) {
+      await app.tap(tab);
+      expect(table(app).titles).toEqual((tab === '门店总排行' ? STORE : DISTRICT).filter((t) => t !== '完成率'));
+      expect(table(app).rows.every((r) => r.length === table(app).titles.length)).toBe(true);
+    }
   });
 });
 
@@ -211,10 +221,7 @@ describe('target-completion ranking: failures', () => {
     app.server.script('TargetRank', { delayMs: 80 });
     app.server.script('TargetRank', { code: 0, data: [] });
     await pickDate(app, app.all('input[type=date]')[0], '2024-03-04');
-    await app.stack.navigateTo('/' + MD);
-    await settle(app, 200);
-    app.stack.navigateBack(1);
-    await reach(app, PAGE);
+    await coveredFor(app, 200);
     expect(table(app)).toEqual(before);
     expect(app.veil().on).toBe(false);
     expect(app.toasts()).toEqual([]);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
-import { bodies, fixToday, open, pickDate, settle, table } from '@test/pageTesting';
+import { bodies, fixToday, open, pickDate, table } from '@test/pageTesting';
+import { coveredFor } from '@test/targetsTesting';
 
 const PAGE = 'pages/inedx/salesTask/managementRanking/managementRanking';
 const STORE = '001001001';
@@ -106,10 +107,7 @@ describe('business ranking', () => {
     const before = table(app);
     app.server.script('SaleRank', { delayMs: 80 });
     await app.tap('周');
-    await app.stack.navigateTo('/pages/inedx/salesTask/managementRanking/goalCompletionRanking');
-    await settle(app, 200);
-    app.stack.navigateBack(1);
-    await settle(app, 20, () => app.topPath() === PAGE);
+    await coveredFor(app, 200);
     expect(table(app)).toEqual(before);
     expect([...app.modals(), ...app.toasts()]).toEqual([]);
   });

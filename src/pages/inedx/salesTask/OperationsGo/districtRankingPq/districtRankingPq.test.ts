@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createDemoServer, type DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
-import { bodies, open, pickDate, reach, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, open, pickDate, reach, table, topQuery } from '@test/pageTesting';
+import { coveredFor } from '@test/targetsTesting';
 import type { AppUnderTest } from '@test/harness';
 
 vi.mock('@/components/ChartView.vue', () => ({ default: defineComponent({ render: () => h('div') }) }));
@@ -108,10 +109,7 @@ describe('district and store rankings of an indicator', () => {
 
     server.script('StoreRank', { delayMs: 80 });
     const app = await open(target(MD, '2024-03-05', '月'), { server });
-    await app.stack.navigateTo('/' + OPS);
-    await settle(app, 200);
-    app.stack.navigateBack(1);
-    await reach(app, MD);
+    await coveredFor(app, 200);
     expect(table(app).rows).toHaveLength(7);
   });
 
