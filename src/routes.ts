@@ -47,6 +47,23 @@ export const routes: RouteRow[] = [
   row('pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/billDetailed2', { title: '' }),
   row('pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/consumeDillG/consumeDillG', { title: '' }),
   row('pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/consumeDillG/billDetailedG/billDetailedG', { title: '' }),
+
+  // Targets, rankings and operations analysis
+  row('pages/inedx/salesTask/managementRanking/goalCompletionRankingPq', { title: '' }),
+  row('pages/inedx/salesTask/managementRanking/goalCompletionRankingMd', { title: '' }),
+  row('pages/inedx/salesTask/managementRanking/goalCompletionRanking', { title: '' }),
+  row('pages/inedx/salesTask/managementRanking/managementRanking', { title: '' }),
+  row('pages/inedx/salesTask/OperationsGo/OperationsGoPq', { title: '' }),
+  row('pages/inedx/salesTask/OperationsGo/OperationsGo', { title: '' }),
+  row('pages/inedx/salesTask/OperationsGo/OperationsGoDq', { title: '' }),
+  row('pages/inedx/salesTask/OperationsGo/districtRankingPq/districtRankingPq', { title: '' }),
+  row('pages/inedx/salesTask/OperationsGo/districtRankingPq/districtRankingMd', { title: '' }),
+  row('pages/inedx/salesTask/OperationsGo/singleGuestGoods/organizationRanking', { title: '' }),
+  row('pages/inedx/salesTask/OperationsGo/singleGuestGoods/singleGuestGoods', { title: '' }),
+  row('pages/inedx/salesTask/OperationsGo/singleGuestGoods/singlePieceVisitor', { title: '' }),
+  row('pages/inedx/salesTask/salesTaskMaintenance/salesTaskMaintenance', { title: '' }),
+  row('pages/inedx/salesTask/salesTaskMaintenance/salesForecast', { title: '' }),
+  row('pages/inedx/salesTask/salesTaskMaintenance/salesForecastPq', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

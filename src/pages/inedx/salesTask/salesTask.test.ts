@@ -358,6 +358,10 @@ describe('sales-task hub: links', () => {
     app.stack.navigateBack(1);
     await app.flush();
     await app.tapEl(app.all('[data-ops]')[0]);
+    // The operations analysis is a page of its own now: back to the hub before the next link.
+    await settle(app);
+    if (app.topPath() !== PAGE) app.stack.navigateBack(1);
+    await app.flush();
     await app.tapEl(app.all('[data-card="sales"]')[0]);
     const [clerks, ops, card] = nav.targets().map(split);
     expect(clerks).toEqual({

@@ -1,0 +1,41 @@
+// Helpers of the ranking and operations pages' tests (never imported by the app).
+import { defineComponent, h } from 'vue';
+import type { AppUnderTest } from './harness';
+import { routes } from '@/routes';
+import { settle } from './pageTesting';
+
+/**
+ * Puts plain stand-in pages at route paths that other modules build (they may not be in this
+ * route table yet): each shows its own path.
+ */
+export function standInRoutes(app: AppUnderTest, paths: readonly string[]) {
+  const byPath = new Map(routes.map((r) => [r.path, r]));
+  for (const path of paths) {
+    const page = defineComponent({ render: () => h('div', { class: 'stand-in' }, path) });
+    byPath.set(path, { path, load: async () => ({ default: page }) });
+  }
+  app.stack.setRoutes([...byPath.values()]);
+}
+
+/** The colour and text of the cells of one column of the top page's table. */
+export function columnCells(app: AppUnderTest, title: string) {
+  const titles = app.all('.sales-table__head .sales-table__title').map((e) => e.textContent?.trim());
+  const at = titles.indexOf(title);
+  return app.all('[data-row]').map((r) => {
+    const cell = r.children[at] as HTMLElement | undefined;
+    const span = cell?.querySelector<HTMLElement>('span') ?? cell;
+    return { text: cell?.textContent?.trim() ?? '', color: span?.style.color ?? '' };
+  });
+}
+
+const COVER = 'pages/test/cover';
+
+/** Covers the top page with a plain page for `ms` of real time, then goes back to it. */
+export async function coveredFor(app: AppUnderTest, ms: number) {
+  const path = app.topPath();
+  standInRoutes(app, [COVER]);
+  await app.stack.navigateTo('/' + COVER);
+  await settle(app, ms);
+  app.stack.navigateBack(1);
+  await settle(app, 0, () => app.topPath() === path);
+}
