@@ -132,7 +132,7 @@ describe('new-product ranking', () => {
 
   it('says 暂无数据 on an empty twin reply only; opened without com it asks for 2000-01-01', async () => {
     for (const f of FAMILIES) {
-      f.family === 'endpoint' ? server.script('Newph', ok(f.family, [])) : server.script(f.rankName, ok(f.family, []));
+      server.script(f.rankName, ok(f.family, []));
       const app = await open(f.rank, { server, cat: DISTRICT, columns: ALL });
       expect(JSON.stringify(sent(app, f, 'rank')[0])).toContain('2000-01-01');
       expect(grid(app).rows).toEqual([]);
