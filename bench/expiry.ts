@@ -25,10 +25,13 @@ function reply(form: string, call: number) {
 
 async function prepare(page: Page, url: string) {
   let calls = 0;
+  // Built beforehand, so the runner is free while the page works.
+  const bodies = new Map<string, string>();
+  for (let call = 1; call <= 6; call++) for (const form of ['ValDateMx', 'ValDateHz']) bodies.set(`${form}${call}`, JSON.stringify({ code: 0, msg: 'ok', data: reply(form, call) }));
   await page.route('**/ValDate', async (route: Route) => {
     const body = JSON.parse(route.request().postData() ?? '{}') as { FormType?: string };
     calls += 1;
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'ok', data: reply(String(body.FormType), calls) }) });
+    await route.fulfill({ status: 200, contentType: 'application/json', body: bodies.get(`${String(body.FormType)}${calls}`) });
   });
   // Marks the moment each reply reaches the page, before the app reads it.
   await page.addInitScript(() => {
@@ -36,11 +39,12 @@ async function prepare(page: Page, url: string) {
     const through = window.fetch.bind(window);
     window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
       const res = await through(input, init);
-      if (String(input instanceof Request ? input.url : input).includes('/ValDate')) {
-        w.__replyAt = performance.now();
-        w.__replies = (w.__replies ?? 0) + 1;
-      }
-      return res;
+      if (!String(input instanceof Request ? input.url : input).includes('/ValDate')) return res;
+      // The reply has reached the page once its whole body is in: read it, and hand over a copy.
+      const body = await res.arrayBuffer();
+      w.__replyAt = performance.now();
+      w.__replies = (w.__replies ?? 0) + 1;
+      return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
     };
   });
   await page.goto(url);
@@ -53,21 +57,31 @@ async function prepare(page: Page, url: string) {
   await page.evaluate(() => localStorage.setItem('sussessfXq', localStorage.getItem('sussessf')!));
 }
 
-/** Waits for the top page's first detail row to be the one of reply `n`; gives ms since `since` ("reply" or "tap"). */
-async function shown(page: Page, n: number, since: 'reply' | 'tap'): Promise<number> {
-  const handle = await page.waitForFunction(
-    ({ n, since }) => {
-      const w = window as unknown as { __replyAt?: number; __replies?: number; __tapAt?: number };
-      if ((w.__replies ?? 0) < n && since === 'reply') return false;
+/**
+ * Watches, frame by frame from now on, for the top page's shown detail table to start with the
+ * rows of reply `n`; `since` is what the time counts from: the reply reaching the page, or the tap.
+ * Armed before the tap, so the watch does not wait for the test runner's round trips.
+ */
+async function arm(page: Page, n: number, since: 'reply' | 'tap') {
+  // A text, not a function: the script runner would wrap the inner function in a helper the page lacks.
+  await page.evaluate(`(() => {
+    const n = ${n};
+    const since = '${since}';
+    window.__shownMs = undefined;
+    const frame = () => {
       const pages = document.querySelectorAll('[data-page]');
-      const first = pages[pages.length - 1]?.querySelector('[data-table="detail"] [data-row]');
-      if (!first || !(first.textContent ?? '').includes(`第${n}次 商品1 `)) return false;
-      const from = since === 'reply' ? w.__replyAt : w.__tapAt;
-      return from === undefined ? false : performance.now() - from;
-    },
-    { n, since },
-    { polling: 'raf', timeout: 60000 },
-  );
+      const table = pages[pages.length - 1]?.querySelector('[data-table="detail"]');
+      const first = table && table.offsetParent !== null ? table.querySelector('[data-row]') : null;
+      const from = since === 'reply' ? ((window.__replies ?? 0) >= n ? window.__replyAt : undefined) : window.__tapAt;
+      if (first && (first.textContent ?? '').includes('第' + n + '次 商品1 ') && from !== undefined) window.__shownMs = performance.now() - from;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+}
+
+async function shown(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => (window as unknown as { __shownMs?: number }).__shownMs, undefined, { timeout: 60000 });
   return Math.round((await handle.jsonValue()) as number);
 }
 
@@ -89,21 +103,24 @@ interface Pass {
 
 /** One opening of the list: its first reply, a switch to the store tab and back, that reply. */
 async function pass(page: Page, replies: number): Promise<Pass> {
+  await arm(page, replies + 1, 'reply');
   await page.evaluate((route) => {
     const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $Common: { navigateTo(u: string): void } } } } }).__vue_app__;
     app.config.globalProperties.$Common.navigateTo(`/${route}?time=2024-03-19`);
   }, LIST);
-  const replyToRows = await shown(page, replies + 1, 'reply');
+  const replyToRows = await shown(page);
   const rowsDrawn = await page.evaluate(() => {
     const pages = document.querySelectorAll('[data-page]');
     return pages[pages.length - 1].querySelectorAll('[data-table="detail"] [data-row]').length;
   });
   await tap(page, '门店汇总');
   await top(page).locator('[data-table="store"] [data-row]').first().waitFor();
-  await tap(page, '明细汇总');
   // The detail tab shows its rows at once; its new reply replaces them.
-  const tabBack = await shown(page, replies + 1, 'tap');
-  const tabBackReply = await shown(page, replies + 3, 'reply');
+  await arm(page, replies + 1, 'tap');
+  await tap(page, '明细汇总');
+  const tabBack = await shown(page);
+  await arm(page, replies + 3, 'reply');
+  const tabBackReply = await shown(page);
   return { replyToRows, tabBack, tabBackReply, rowsDrawn };
 }
 

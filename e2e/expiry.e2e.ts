@@ -84,7 +84,7 @@ interface Grid {
 
 /** Every row of the top page's table, scrolling through a long one (it draws the rows in view). */
 async function grid(page: Page, minRows = 1): Promise<Grid> {
-  const t = top(page).locator('.expiry-table').first();
+  const t = top(page).locator('.expiry-table:visible').first();
   if (minRows) await t.locator('[data-row]:not([data-footer])').first().waitFor();
   await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
   return t.evaluate(async (el) => {
@@ -139,7 +139,7 @@ describe('near-expiry stock, from the region down to a store and one goods item'
 
       const pick = column(stores, '类型').indexOf('门店');
       const storeName = column(stores, '库房名')[pick];
-      await top(page).locator('[data-row]').nth(pick).click();
+      await top(page).locator('.expiry-table:visible [data-row]').nth(pick).click();
       await onPage(page, f.custom);
       await expect.poll(() => top(page).locator('[data-caption]').innerText()).toBe(storeName);
       expect(await top(page).innerText()).not.toContain('门店汇总');
@@ -154,7 +154,7 @@ describe('near-expiry stock, from the region down to a store and one goods item'
       const item = names.find((n) => names.filter((m) => m === n).length > 1) ?? names[0];
       const itemStock = sum(details.rows.filter((r) => r[1] === item).map((r) => Number(r[4])));
       // A tap beside the goods name opens the item's stock by store.
-      await top(page).locator('[data-row]', { hasText: item }).first().locator('.expiry-table__cell').first().click();
+      await top(page).locator('.expiry-table:visible [data-row]', { hasText: item }).first().locator('.expiry-table__cell').first().click();
       await onPage(page, f.item);
       await expect.poll(() => top(page).innerText()).toContain(item);
       const spread = await grid(page);
@@ -200,7 +200,7 @@ describe('new products, from a district ranking to a store and one goods item', 
       const pick = k < 0 ? 0 : k;
       const storeName = column(ranking, '门店')[pick];
 
-      await top(page).locator('[data-row]').nth(pick).click();
+      await top(page).locator('.expiry-table:visible [data-row]').nth(pick).click();
       await onPage(page, f.goods);
       await expect.poll(() => top(page).locator('[data-caption]').innerText()).toBe(storeName);
       const moving = await allPages(page, '动销新品', f.goodsCall);
@@ -213,7 +213,7 @@ describe('new products, from a district ranking to a store and one goods item', 
       const first = await grid(page);
       expect(first.rows[0]).toEqual(moving[0]);
       const name = first.rows[0][1];
-      await top(page).locator('[data-row]').first().locator('.expiry-table__cell').first().click();
+      await top(page).locator('.expiry-table:visible [data-row]').first().locator('.expiry-table__cell').first().click();
       // Clerk sales belongs to the sales module: where it is built, it opens on this goods item.
       const opened = await page
         .waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, f.clerk, { timeout: 3000 })

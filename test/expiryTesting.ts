@@ -5,7 +5,7 @@ import type { AppUnderTest } from './harness';
 
 /** The shown titles, row cells, footer cells and empty line of a table of the top page. */
 export function grid(app: AppUnderTest, index = 0) {
-  const root = app.all('.expiry-table')[index];
+  const root = shownTables(app)[index];
   const cells = (el: Element) => [...el.children].map((c) => (c.textContent ?? '').trim());
   const foot = root.querySelector('[data-footer]');
   return {
@@ -15,6 +15,12 @@ export function grid(app: AppUnderTest, index = 0) {
     empty: root.querySelector('[data-empty]')?.textContent?.trim(),
   };
 }
+
+/** The tables of the top page that are shown (a page may keep another tab's table hidden). */
+export const shownTables = (app: AppUnderTest) => app.all('.expiry-table').filter((el) => el.style.display !== 'none');
+
+/** The rows of the shown table. */
+export const shownRows = (app: AppUnderTest, index = 0) => [...shownTables(app)[index].querySelectorAll<HTMLElement>('[data-row]')].filter((r) => !r.hasAttribute('data-footer'));
 
 /**
  * Puts stand-ins at route paths that other modules own and this branch may not have yet (the

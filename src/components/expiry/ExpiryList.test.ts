@@ -3,7 +3,7 @@ import type { DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
 import { bodies, fixToday, open, reach, scopeOf, settle, topQuery, pickDate } from '@test/pageTesting';
-import { choose, grid, standInRoutes, valuesOf } from '@test/expiryTesting';
+import { choose, grid, standInRoutes, valuesOf, shownRows } from '@test/expiryTesting';
 
 const E = 'pages/inedx/commodityManag';
 const G = 'pages/news/goodsManage/expiryDateG';
@@ -146,7 +146,7 @@ describe('near-expiry lists', () => {
       const app = await openList(f.pages[1]);
       script(app, f.family, ok(f.family, [detail({ GoodsName: '维C&钙?片=1#' })]));
       await app.tap('明细汇总');
-      await app.tapEl(app.all('[data-row]')[0]);
+      await app.tapEl(shownRows(app)[0]);
       await reach(app, f.item);
       const com = JSON.parse(topQuery(app).com);
       expect(com).toEqual({ time: ['2024-06-19', '2024-09-18'], commod: ['维C&钙?片=1#', 'G00002', '24片/盒', '修正药业', '6900100074', '2024-05-01'] });
@@ -176,7 +176,7 @@ describe('near-expiry lists', () => {
     const app = await openList(twin.pages[0], { columns: ALL.filter((t) => t !== missing) });
     script(app, 'procedure', ok('procedure', [tab === '明细汇总' ? detail() : store()]));
     await app.tap(tab);
-    await app.tapEl(app.all('[data-row]')[0]);
+    await app.tapEl(shownRows(app)[0]);
     await settle(app, 30);
     expect(app.topPath()).toBe(twin.pages[0]);
     expect(app.toasts()).toEqual([toast]);
@@ -194,7 +194,7 @@ describe('near-expiry lists', () => {
       const app = await openList(f.pages[2]);
       script(app, f.family, ok(f.family, [store({ orgname: '中山店 & 1号' })]));
       await app.tap('门店汇总');
-      await app.tapEl(app.all('[data-row]')[0]);
+      await app.tapEl(shownRows(app)[0]);
       await reach(app, f.custom);
       expect(topQuery(app)).toEqual({ time: '2024-03-19' });
       expect(getStorageSync('sussessfXq')).toEqual({ ...scopeOf(DISTRICT), CatCode: STORE, ORGID: 'O001001001', ORGNAME: '中山店 & 1号' });
@@ -222,7 +222,7 @@ describe('near-expiry lists', () => {
       ['2024-04-01', '2024-05-31'],
     ]);
     await app.tap('门店汇总');
-    await app.tapEl(app.all('[data-row]')[0]);
+    await app.tapEl(shownRows(app)[0]);
     await settle(app, 0, () => app.stack.pages.length === 2);
     expect(app.stack.pages.map((p) => p.path)).toEqual([CUSTOM, CUSTOM]);
     expect(bodies(app, 'ValDate').at(-1)).toMatchObject({ StateDates: '2024-03-19', EndDates: '2024-04-18' });

@@ -4,7 +4,7 @@ import { buildTarget } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
 import { bodies, fixToday, open, pickDate, reach, scopeOf, settle, topQuery } from '@test/pageTesting';
 import { enter } from '@test/harness';
-import { grid, standInRoutes, valuesOf } from '@test/expiryTesting';
+import { grid, standInRoutes, valuesOf, shownRows } from '@test/expiryTesting';
 
 const RANK = 'pages/inedx/commodityManag/newProductRanking/newProductRanking';
 const RANK_G = 'pages/news/goodsManage/newProductRankingG/newProductRankingG';
@@ -64,7 +64,7 @@ describe('new-product ranking', () => {
       const t = grid(app);
       expect(t.titles).toEqual(R);
       const at = t.rows.findIndex((r) => r[1] === '新街口店');
-      await app.tapEl(app.all('[data-row]')[at]);
+      await app.tapEl(shownRows(app)[at]);
       await reach(app, f.goods);
       expect(topQuery(app)).toEqual({ com: JSON.stringify({ time: DAY, code: STORE }) });
       // The district's ORGID stays; the store's code and name replace the district's.
@@ -100,7 +100,7 @@ describe('new-product ranking', () => {
       await pickDate(app, app.all('input[type=date]')[0], day);
       expect(grid(app)).toMatchObject({ titles: columns, rows: [cells] });
     }
-    await app.tapEl(app.all('[data-row]')[0]);
+    await app.tapEl(shownRows(app)[0]);
     await settle(app, 30);
     if (!columns.includes('门店')) {
       expect(app.toasts()).toEqual(['关键数据门店名称未能获取,无法跳转下级界面']);
@@ -201,7 +201,7 @@ describe('new products of a store', () => {
       await app.tapEl(app.all('[data-link]')[0]);
       expect(app.modals().slice(m)).toEqual(['维C&钙?片|商品编号:6900900053\n规格:12粒/盒(新装)\n厂家:修正药业\n零售价:12.456\n会员价:0\n销售属性:无']);
       expect(app.topPath()).toBe(f.goods);
-      await app.tapEl(app.all('[data-row]')[0]);
+      await app.tapEl(shownRows(app)[0]);
       await reach(app, f.clerk);
       expect(JSON.parse(topQuery(app).com)).toEqual({ time: [DAY, DAY], itemNo: '6900900053', Specifications: '12粒/盒(新装)', manufactor: '修正药业', name: '维C&钙?片' });
     }
@@ -215,7 +215,7 @@ describe('new products of a store', () => {
     expect(app.modals()[0]).toContain('零售价:未知\n');
     const g = await openGoods(GOODS_G, N.filter((t) => t !== '商品名称'), DAY);
     expect(g.all('[data-link]')).toHaveLength(0);
-    await g.tapEl(g.all('[data-row]')[0]);
+    await g.tapEl(shownRows(g)[0]);
     await settle(g, 30);
     expect(g.toasts()).toEqual(['关键数据商品名称未能获取,无法跳转下级界面']);
     expect(g.topPath()).toBe(GOODS_G);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { open, reach, scopeOf, topQuery } from '@test/pageTesting';
-import { choose, grid, standInRoutes } from '@test/expiryTesting';
+import { choose, grid, standInRoutes, shownRows } from '@test/expiryTesting';
 
 const PAGE = 'pages/inedx/commodityManag/expiryDate/expiryDates/expiryDates';
 const PICKER = 'pages/inedx/salesTask/commoditySales/classSelect/classSelect';
@@ -43,7 +43,7 @@ describe('sample near-expiry list', () => {
 
   it('opens the one-item page with no query from any row', async () => {
     const app = await open(PAGE);
-    await app.tapEl(app.all('[data-row]')[3]);
+    await app.tapEl(shownRows(app)[3]);
     await reach(app, ITEM);
     expect(topQuery(app)).toEqual({});
   });
