@@ -221,6 +221,9 @@ describe('near-expiry lists', () => {
       ['2024-03-19', '2024-05-31'],
       ['2024-04-01', '2024-05-31'],
     ]);
+    // A range that lost an end asks for nothing.
+    await pickDate(app, start, '');
+    expect(bodies(app, 'ValDate')).toHaveLength(3);
     await app.tap('门店汇总');
     await app.tapEl(shownRows(app)[0]);
     await settle(app, 0, () => app.stack.pages.length === 2);

@@ -70,6 +70,7 @@ describe('new-product ranking', () => {
       // The district's ORGID stays; the store's code and name replace the district's.
       expect(getStorageSync('sussessfTwo')).toEqual(storeTwo());
       expect(app.all('[data-caption]')[0].textContent).toBe('新街口店');
+      if (f.family === 'endpoint') expect(app.server.calls('NewGood')[0].headers['content-type']).toBe('application/json');
       const first = sent(app, f, 'goods')[0];
       expect(first).toEqual(
         f.family === 'endpoint'
@@ -128,6 +129,22 @@ describe('new-product ranking', () => {
       expect([app.modals().slice(m), app.toasts().slice(t)]).toEqual([modals, toasts]);
       expect(app.veil().on).toBe(false);
     }
+  });
+
+  it('drops a reply that arrives while a store is open on top, and asks nothing on the way back', async () => {
+    const app = await open(buildTarget(RANK_G, { com: com() }), { server, cat: DISTRICT, columns: ALL });
+    const before = grid(app);
+    app.server.script('VQ_APP_GoodsRun_Newph', { delayMs: 100 }, { code: 703 });
+    await pickDate(app, app.all('input[type=date]')[0], '2024-03-02');
+    await app.tapEl(shownRows(app)[0]);
+    await reach(app, GOODS_G);
+    await settle(app, 300);
+    app.stack.navigateBack(1);
+    await app.flush();
+    expect(grid(app)).toEqual(before);
+    expect(app.toasts()).toEqual([]);
+    expect(app.server.calls('VQ_APP_GoodsRun_Newph')).toHaveLength(2);
+    expect(app.veil().on).toBe(false);
   });
 
   it('says 暂无数据 on an empty twin reply only; opened without com it asks for 2000-01-01', async () => {
