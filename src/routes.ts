@@ -64,6 +64,23 @@ export const routes: RouteRow[] = [
   row('pages/inedx/salesTask/salesTaskMaintenance/salesTaskMaintenance', { title: '' }),
   row('pages/inedx/salesTask/salesTaskMaintenance/salesForecast', { title: '' }),
   row('pages/inedx/salesTask/salesTaskMaintenance/salesForecastPq', { title: '' }),
+  // Expiry dates and new products
+  row('pages/inedx/commodityManag/expiryDate0', { title: '' }),
+  row('pages/inedx/commodityManag/expiryDate1', { title: '' }),
+  row('pages/inedx/commodityManag/expiryDate2', { title: '' }),
+  row('pages/inedx/commodityManag/expiryDate/expiryDate', { title: '' }),
+  row('pages/inedx/commodityManag/expiryDate/inventorySegment/inventorySegment', { title: '' }),
+  row('pages/inedx/commodityManag/expiryDate/inventorySegment/storeRanking/storeRanking', { title: '' }),
+  row('pages/inedx/commodityManag/expiryDate/expiryDates/expiryDates', { title: '' }),
+  row('pages/inedx/commodityManag/newProductRanking/newProductRanking', { title: '' }),
+  row('pages/inedx/commodityManag/newProductRanking/newProductManagement/newProductManagement', { title: '' }),
+  row('pages/news/goodsManage/expiryDateG/expiryDateG0/expiryDateG0', { title: '' }),
+  row('pages/news/goodsManage/expiryDateG/expiryDateG1/expiryDateG1', { title: '' }),
+  row('pages/news/goodsManage/expiryDateG/expiryDateG2/expiryDateG2', { title: '' }),
+  row('pages/news/goodsManage/expiryDateG/expiryDateG', { title: '' }),
+  row('pages/news/goodsManage/expiryDateG/inventorySegmentG/inventorySegmentG', { title: '' }),
+  row('pages/news/goodsManage/newProductRankingG/newProductRankingG', { title: '' }),
+  row('pages/news/goodsManage/newProductMangementG/newProductMangementG', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

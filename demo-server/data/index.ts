@@ -4,20 +4,23 @@
 import { createChainBase, type ChainBase, type Grant } from './chain';
 import { createSales, SALES_GRANTS, type SalesData } from './sales';
 import { createTargets, TARGETS_GRANTS, type TargetsData } from './targets';
+import { createExpiry, EXPIRY_GRANTS, type ExpiryData } from './expiry';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
 export interface Chain extends ChainBase {
   sales: SalesData;
   targets: TargetsData;
+  expiry: ExpiryData;
 }
 
 /** What each subsystem grants the demo users, applied as the users are built. */
-const GRANTS: readonly Grant[] = [...SALES_GRANTS, ...TARGETS_GRANTS];
+const GRANTS: readonly Grant[] = [...SALES_GRANTS, ...TARGETS_GRANTS, ...EXPIRY_GRANTS];
 
 export function createChain(opts: { seed: number; today: Date }): Chain {
   const base = createChainBase(opts, GRANTS);
   const sales = createSales(base, opts.seed);
   const targets = createTargets({ ...base, sales }, opts.seed);
-  return { ...base, sales, targets };
+  const expiry = createExpiry({ ...base, sales }, opts.seed);
+  return { ...base, sales, targets, expiry };
 }

@@ -7,9 +7,10 @@ import { install as sales } from './sales';
 import { install as reports } from './reports';
 import { install as staff } from './staff';
 import { install as targets } from './targets';
+import { install as expiry } from './expiry';
 
 // One line per subsystem module.
-const modules = [registry, login, web, me, sales, staff, reports, targets];
+const modules = [registry, login, web, me, sales, staff, reports, targets, expiry];
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);
