@@ -47,6 +47,16 @@ export const routes: RouteRow[] = [
   row('pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/billDetailed2', { title: '' }),
   row('pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/consumeDillG/consumeDillG', { title: '' }),
   row('pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/consumeDillG/billDetailedG/billDetailedG', { title: '' }),
+
+  // Goods tasks and commissions
+  row('pages/inedx/commodityTask/commodityTask', { title: '' }),
+  row('pages/inedx/commodityTask/monthCommodityTask/monthCommodityTask', { title: '' }),
+  row('pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemDetails', { title: '' }),
+  row('pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemDetailsTow/itemDetailsTow', { title: '' }),
+  row('pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemDetailsTow/clerkSales3/clerkSales3', { title: '' }),
+  row('pages/inedx/commodityTask/quantityTask/quantityTask', { title: '' }),
+  row('pages/inedx/commodityTask/quantityTask/clerkSales2/clerkSales2', { title: '' }),
+  row('pages/inedx/commodityTask/quantityTask/clerkSales2/taskAllocation/taskAllocation', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */
