@@ -84,3 +84,39 @@ describe('goods tasks of the demo server', () => {
     expect((await call('DPMX', { ...at(REGION), ...MONTH, GoodsId: 'G99999' })).code).toBe(703);
   });
 });
+
+describe('store commission of the demo server', () => {
+  const board = (FormType: string, extra: Record<string, unknown> = {}) =>
+    call('TiCheng_MD', { entid: ENT, CatCode: STORE, USERID: 'U1004', StartDate: '2024-03-01', EndDate: '2024-03-20', FormType, ye: 0, ...extra });
+  const cents = (x: number) => Math.round(x * 100) / 100;
+
+  it('adds the clerk and goods boards up to the task sales, the two extra boards up to the commission', async () => {
+    const [total] = (await board('提成')).data;
+    expect(total.当日销售额).toBeGreaterThan(0);
+    expect(total.当日提成额).toBeGreaterThan(0);
+    const clerks = (await board('销售排行榜', { entid: undefined, ENTID: ENT })).data;
+    expect(Object.keys(clerks[0])).toEqual(['序号', '销售员', '销售额']);
+    expect(cents(sum(clerks, '销售额'))).toBe(total.当日销售额);
+    const goods = (await board('商品排行')).data;
+    expect(Object.keys(goods[0])).toEqual(['序号', '商品名称', '数量', '销售额']);
+    expect(cents(sum(goods, '销售额'))).toBe(total.当日销售额);
+    expect(cents(sum((await board('加提销售排行')).data, '提成额'))).toBe(total.当日提成额);
+    const extra = (await board('加提商品排行')).data;
+    expect(Object.keys(extra[0])).toEqual(['序号', '商品名称', '数量', '提成额']);
+    expect(cents(sum(extra, '提成额'))).toBe(total.当日提成额);
+  });
+
+  it.each([
+    ['an unknown form', { FormType: '排行' }],
+    ['no page number', { ye: undefined }],
+    ['no enterprise', { entid: undefined }],
+  ])('refuses %s', async (_, extra) => {
+    expect((await board('提成', extra)).code).toBe(-1);
+  });
+
+  it('answers another user’s store with no rows, and a goods search by word', async () => {
+    expect((await board('提成', { USERID: 'U1003', CatCode: '001002001' })).code).toBe(703);
+    const found = await call('GoodsStoreQuery', { entid: ENT, CatCode: STORE, USERID: 'U1004', goodsname: '口罩', ye: 0, goodsid: '', ISBatch: '1', ISDHMD: '1' });
+    expect(found.data.map((g) => g.GoodsName)).toEqual(['医用外科口罩', 'N95防护口罩']);
+  });
+});

@@ -290,7 +290,80 @@ function staffSale(call: Call) {
   );
 }
 
+const COMMISSION_FORMS = ['提成', '销售排行榜', '商品排行', '加提销售排行', '加提商品排行'];
+/** Rows of one reply page of the commission boards. */
+const COMMISSION_PAGE = 50;
+
+/** A document line with the task sales or the extra commission it earns (0 when it earns none). */
+function earnings(chain: Chain, doc: SaleDoc) {
+  return doc.lines.map((l) => {
+    const inTask = chain.goodsTasks.tasks.some((t) => t.start <= doc.date && t.end >= doc.date && t.goods.some((g) => g.GOODSID === l.goods.GOODSID));
+    const scheme = chain.goodsTasks.schemes.find((x) => x.start <= doc.date && x.end >= doc.date && x.perUnit.has(l.goods.GOODSID));
+    return { line: l, taskSales: inTask ? l.amount : 0, commission: scheme ? cents(l.qty * scheme.perUnit.get(l.goods.GOODSID)!) : 0 };
+  });
+}
+
+/**
+ * "/TiCheng_MD": a store's goods-task sales and extra commission for a period ("提成"), and its
+ * four boards: clerks by task sales, task goods sold, clerks by commission, goods by commission.
+ * The boards of one period add up to the two figures.
+ */
+function tiCheng(call: Call) {
+  const s = scopeFor(call, ['ENTID', 'entid']);
+  if ('refusal' in s) return s.refusal;
+  const f = call.fields;
+  const form = text(f.FormType);
+  if (!COMMISSION_FORMS.includes(form)) return refuse(`FormType must be one of ${COMMISSION_FORMS.join(', ')}, not "${form}"`);
+  const d = days(call, 'StartDate', 'EndDate');
+  if (!Array.isArray(d)) return d;
+  const page = Number(f.ye);
+  if (!Number.isInteger(page) || page < 0) return refuse('ye must be a page number from 0');
+  if ('none' in s) return rowsReply([]);
+  const lines = docsIn(s.chain.sales, s.cat, d[0], d[1]).flatMap((doc) => earnings(s.chain, doc).map((e) => ({ ...e, doc })));
+  if (form === '提成') {
+    if (!lines.length) return rowsReply([]);
+    return rowsReply([{ 当日销售额: cents(sum(lines, (x) => x.taskSales)), 当日提成额: cents(sum(lines, (x) => x.commission)) }]);
+  }
+  const byClerk = form === '销售排行榜' || form === '加提销售排行';
+  const figure = form === '销售排行榜' || form === '商品排行' ? 'taskSales' : 'commission';
+  const groups = new Map<string, { name: string; qty: number; value: number }>();
+  for (const x of lines) {
+    if (!x[figure]) continue;
+    const key = byClerk ? x.doc.clerk.code : x.line.goods.GOODSID;
+    const g = groups.get(key) ?? { name: byClerk ? x.doc.clerk.name : x.line.goods.name, qty: 0, value: 0 };
+    g.qty += x.line.qty;
+    g.value += x[figure];
+    groups.set(key, g);
+  }
+  const valueField = figure === 'taskSales' ? '销售额' : '提成额';
+  const rows = [...groups.values()]
+    .sort((a, b) => b.value - a.value || a.name.localeCompare(b.name))
+    .map((g, i) => (byClerk ? { 序号: i + 1, 销售员: g.name, [valueField]: cents(g.value) } : { 序号: i + 1, 商品名称: g.name, 数量: g.qty, [valueField]: cents(g.value) }));
+  return rowsReply(rows.slice(page * COMMISSION_PAGE, (page + 1) * COMMISSION_PAGE));
+}
+
+function sum<T>(list: T[], of: (x: T) => number) {
+  return list.reduce((t, x) => t + of(x), 0);
+}
+
+/** "/GoodsStoreQuery": the goods of the chain matching a search word, a page at a time. */
+function goodsStoreQuery(call: Call) {
+  const s = scopeFor(call, ['entid']);
+  if ('refusal' in s) return s.refusal;
+  const page = Number(call.fields.ye);
+  if (!Number.isInteger(page) || page < 0) return refuse('ye must be a page number from 0');
+  if ('none' in s) return rowsReply([]);
+  const word = text(call.fields.goodsname).trim();
+  const id = text(call.fields.goodsid).trim();
+  const goods = s.chain.sales.goods.filter((g) => (!word || g.name.includes(word) || g.code.includes(word)) && (!id || g.GOODSID === id));
+  return rowsReply(
+    goods.slice(page * 20, (page + 1) * 20).map((g) => ({ GoodsId: g.GOODSID, GoodsCode: g.code, GoodsName: g.name, GoodsSpec: g.spec, manufacturer: g.maker, unit: g.unit, retailp: g.price })),
+  );
+}
+
 export function install(server: DemoServer) {
+  server.endpoint('TiCheng_MD', tiCheng);
+  server.endpoint('GoodsStoreQuery', goodsStoreQuery);
   server.endpoint('GoodsTask', goodsTask);
   server.endpoint('NumTask', numTask);
   server.endpoint('Active', active);
