@@ -1,6 +1,6 @@
 // The goods task road in the browser: home grid "商品任务" → overview → a task → a goods row →
 // its districts → a district's stores → the clerks of a store → a clerk's sales documents, for
-// a region manager; and for a store manager, from a goods row straight to the clerks. Each
+// a region manager; and for a user working in a store, from a goods row straight to the clerks. Each
 // level's figures must add up to the level above.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -47,11 +47,15 @@ const sum = (xs: number[]) => xs.reduce((s, x) => s + x, 0);
 /** Taps a row on its first cell (the goods name cell has a tap of its own). */
 const tapRow = (page: Page, k: number) => top(page).locator('[data-row]').nth(k).locator('.sales-table__cell').first().click();
 
-/** Logs in at the old-grid tenant, picks the organisation when asked, opens "商品任务" and the first task. */
-async function toMonthTask(page: Page, user: string, org?: string) {
+/** Logs in at the old-grid tenant, picks the enterprise and organisation when asked, opens "商品任务" and the first task. */
+async function toMonthTask(page: Page, user: string, org?: string, enterprise?: string) {
   await page.goto(run.url);
   await invite(page, 'lhjk');
   await login(page, user);
+  if (enterprise) {
+    await page.getByText('请选择企业').waitFor();
+    await top(page).getByText(enterprise).click();
+  }
   if (org) {
     await page.getByText('请选择机构部门').waitFor();
     await top(page).getByText(org, { exact: true }).click();
@@ -111,10 +115,10 @@ describe('the goods task road', () => {
     }
   });
 
-  it('for a store manager, from a goods row straight to the clerks', async () => {
+  it('for a user working in a store, from a goods row straight to the clerks', async () => {
     const { context, page } = await run.newPhone();
     try {
-      const goods = await toMonthTask(page, 'mendian');
+      const goods = await toMonthTask(page, 'duoqiye', '中山店', '南京栎衡医药连锁');
       const g = busiest(goods);
       await tapRow(page, g.k);
       await clerksToDocuments(page, g.sold);

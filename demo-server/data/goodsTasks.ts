@@ -33,10 +33,14 @@ export interface GoodsTaskData {
   storeTypes: Map<string, string>;
 }
 
-/** The grid items of the goods tasks and the store commission, and the columns their tables show. */
+/**
+ * The columns the goods task and commission tables show. Their grid items ("003", "008") are
+ * codes the demo users already hold as they should; granting them wider would switch on items
+ * of the new home grid that share the codes.
+ */
 export const GOODS_TASK_GRANTS: Grant[] = [
   {
-    codes: ['003', '008'],
+    codes: [],
     columns: [
       '累计销量', '累计完成率', '动态完成率', '本期销量', '任务数', '动态完成数', '类型', '小分类',
       '提成额', '生效方案', '片区排名', '大区排名',
