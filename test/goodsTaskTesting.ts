@@ -3,6 +3,7 @@
 import { defineComponent, h, type Component } from 'vue';
 import { getOpenerEventChannel, useNav, usePageQuery, type RouteRow } from '@/platform/runtime';
 import { routes } from '@/routes';
+import type { DemoServer } from '@demo/app';
 import type { AppUnderTest } from './harness';
 
 /**
@@ -43,3 +44,30 @@ export function rowsOf(app: AppUnderTest, index = 0): string[][] {
   const root = app.all('.sales-table')[index];
   return [...(root?.querySelectorAll('[data-row]') ?? [])].map((r) => [...r.children].map((c) => (c.textContent ?? '').trim()));
 }
+
+/**
+ * Holds the calls of `endpoint` (after the first `skip`) until the returned release is called; then the held calls fail
+ * with no reply (`fail`) or go on to the server. Call before opening the page (the page's HTTP
+ * client takes the server's fetch then).
+ */
+export function holdCalls(server: DemoServer, endpoint: string, opts: { fail?: boolean; skip?: number } = {}): () => Promise<void> {
+  const through = server.fetch;
+  let skip = opts.skip ?? 0;
+  let release!: () => void;
+  const told = new Promise<void>((r) => (release = r));
+  server.fetch = async (input, init) => {
+    const url = typeof input === 'string' ? input : input.url;
+    if (new URL(url).pathname.endsWith('/' + endpoint) && skip-- <= 0) {
+      await told;
+      if (opts.fail) throw new TypeError('Failed to fetch');
+    }
+    return through(input, init);
+  };
+  return async () => {
+    release();
+    await new Promise((r) => setTimeout(r, 20));
+  };
+}
+
+/** Holds the calls of `endpoint`, then fails them with no reply when told. */
+export const failWhenTold = (server: DemoServer, endpoint: string) => holdCalls(server, endpoint, { fail: true });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
 import { bodies, fixToday, open, pickDate, settle, table } from '@test/pageTesting';
+import { holdCalls } from '@test/goodsTaskTesting';
 
 const DIR = 'pages/inedx/storeCommission';
 const MONTH = ['2024-05-01', '2024-05-17'];
@@ -85,14 +86,16 @@ describe('store commission boards', () => {
   });
 
   it('says nothing when the user went back before the reply', async () => {
+    // The store page's own call goes through; the board's waits.
+    const releaseBoard = holdCalls(server, 'TiCheng_MD', { skip: 1 });
     const app = await open(`${DIR}/storeCommission`, { user: 'mendian', server });
     const said = app.toasts().length;
     // A range without sales would say "当前时间暂无数据" were the board still shown.
-    app.server.script('TiCheng_MD', { delayMs: 100 });
     await app.stack.navigateTo('/' + target('storeSalesCommissionJt', ['2020-01-01', '2020-01-02']));
     await app.flush();
     app.stack.navigateBack(1);
-    await settle(app, 200);
+    await releaseBoard();
+    await settle(app, 50);
     expect(app.server.calls('TiCheng_MD')).toHaveLength(2);
     expect([app.toasts().slice(said), app.veil().on]).toEqual([[], false]);
   });

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import type { DemoServer } from '@demo/app';
 import { records } from '@/core/records';
-import { bodies, failLater, fixToday, open, pickDate, reach, scopeOf, settle, topQuery } from '@test/pageTesting';
-import { standInRoutes } from '@test/goodsTaskTesting';
+import { bodies, fixToday, open, pickDate, reach, scopeOf, settle, topQuery } from '@test/pageTesting';
+import { failWhenTold, holdCalls, standInRoutes } from '@test/goodsTaskTesting';
 import { stubPages, pickerChoice } from '@test/stubPages';
 
 // The chart view draws on a canvas; here it shows what it was given.
@@ -38,10 +38,11 @@ const ring = (app: Awaited<ReturnType<typeof open>>) => {
 
 describe('goods task overview', () => {
   it('veils the task list only: the veil goes with its reply, whatever the card request does', async () => {
-    server.script('GoodsTask', { delayMs: 300 });
+    const release = holdCalls(server, 'GoodsTask');
     server.script('SaleJob', { hang: true });
     const app = await open(PAGE, { cat: REGION, server });
     expect(app.veil()).toMatchObject({ on: true, title: '正在加载', mask: true });
+    await release();
     await settle(app, 0, () => app.all('[data-task]').length > 0);
     expect(app.veil().on).toBe(false);
   });
@@ -107,11 +108,13 @@ describe('goods task overview', () => {
   });
 
   it('says nothing of failures that arrive after the page was covered', async () => {
-    failLater(server, 'GoodsTask', 100);
-    failLater(server, 'SaleJob', 100);
+    const failTasks = failWhenTold(server, 'GoodsTask');
+    const failCard = failWhenTold(server, 'SaleJob');
     const app = await open(PAGE, { cat: REGION, server });
     await app.stack.navigateTo('/pages/index/institutionSelection/institutionSelection');
-    await settle(app, 250);
+    await failTasks();
+    await failCard();
+    await app.flush();
     expect(app.server.calls('GoodsTask')).toHaveLength(0);
     expect(app.toasts()).toEqual([]);
     expect(app.veil().on).toBe(false);

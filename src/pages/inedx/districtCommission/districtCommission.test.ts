@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
 import { bodies, fixToday, open, pickDate, reach, settle, table, topQuery } from '@test/pageTesting';
-import { standInRoutes } from '@test/goodsTaskTesting';
+import { holdCalls, standInRoutes } from '@test/goodsTaskTesting';
 
 const DIR = 'pages/inedx/districtCommission';
 const PAGE = `${DIR}/districtCommission`;
@@ -104,10 +104,12 @@ describe('district commission boards', () => {
   });
 
   it('changes nothing and says nothing for a reply after it was covered', async () => {
-    server.script('GoodsStoreQuery', { delayMs: 100 });
+    const release = holdCalls(server, 'GoodsStoreQuery');
     const app = await openBoard('commissionGoods', []);
     await app.stack.navigateTo('/' + PAGE);
-    await settle(app, 200);
+    await app.flush();
+    await release();
+    await settle(app, 30);
     app.stack.navigateBack(1);
     await app.flush();
     expect([table(app).titles.length, app.toasts(), app.veil().on]).toEqual([6, [], false]);

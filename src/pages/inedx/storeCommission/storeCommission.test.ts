@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bodies, failLater, fixToday, open, pickDate, reach, settle, topQuery } from '@test/pageTesting';
-import { standInRoutes } from '@test/goodsTaskTesting';
+import { bodies, fixToday, open, pickDate, reach, topQuery } from '@test/pageTesting';
+import { failWhenTold, standInRoutes } from '@test/goodsTaskTesting';
 
 const PAGE = 'pages/inedx/storeCommission/storeCommission';
 const BOARDS: [string, number, string][] = [
@@ -77,12 +77,13 @@ describe('store commission page', () => {
 
   it('veils its request, and still says a failure that arrives after the user left', async () => {
     const server = fixToday(new Date(2024, 4, 17, 10));
-    failLater(server, 'TiCheng_MD', 120);
+    const fail = failWhenTold(server, 'TiCheng_MD');
     const app = await open(PAGE, { user: 'mendian', server });
     expect(app.veil()).toMatchObject({ on: true, title: '正在加载', mask: true });
     standInRoutes(app, [BOARDS[0][2]]);
     await app.stack.navigateTo('/' + BOARDS[0][2]);
-    await settle(app, 200);
+    await fail();
+    await app.flush();
     expect([app.toasts(), app.veil().on]).toEqual([['网络或服务器响应失败'], false]);
   });
 

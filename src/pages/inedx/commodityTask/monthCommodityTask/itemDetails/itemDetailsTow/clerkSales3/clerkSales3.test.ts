@@ -4,7 +4,7 @@ import { buildTarget } from '@/platform/runtime';
 import { records } from '@/core/records';
 import { config } from '@/core/config';
 import { bodies, fixToday, open, pickDate, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
-import { standInRoutes } from '@test/goodsTaskTesting';
+import { holdCalls, standInRoutes } from '@test/goodsTaskTesting';
 
 const PAGE = 'pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemDetailsTow/clerkSales3/clerkSales3';
 const DOCUMENTS = 'pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/consumeDill2';
@@ -145,14 +145,17 @@ describe('clerk sales of a task goods', () => {
   });
 
   it('shows the header of a tab whose reply has no rows, and drops a reply that arrives after leaving', async () => {
+    // The load and the class tab go through; the third request waits until the page is covered.
+    const release = holdCalls(server, 'StaffSale', { skip: 2 });
     const app = await openPage();
     app.server.script('StaffSale', { code: 0, data: [] });
     await app.tap('关联Top10');
     expect(table(app)).toMatchObject({ titles: TITLES.关联Top10, rows: [] });
-    app.server.script('StaffSale', { delayMs: 80 });
     await app.tap('销售分布');
     await app.stack.navigateTo('/' + DOCUMENTS);
-    await settle(app, 150);
+    await app.flush();
+    await release();
+    await settle(app, 30);
     app.stack.navigateBack(1);
     await app.flush();
     expect(table(app).rows).toEqual([]);
