@@ -56,10 +56,12 @@ export function createGoodsTasks(base: ChainBase & { sales: SalesData }, seed: n
   const { goods, targets } = base.sales;
   const stores = [...targets.keys()];
   const today = base.today;
-  // Every month the seeded documents reach into, and the current one.
+  // Every month the seeded documents reach into, and the next one: a phone a time zone ahead
+  // may already be in it.
   const months: { y: number; m: number }[] = [];
   const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 60);
-  for (let y = first.getFullYear(), m = first.getMonth() + 1; y < today.getFullYear() || (y === today.getFullYear() && m <= today.getMonth() + 1); ) {
+  const last = new Date(today.getFullYear(), today.getMonth() + 1, 1);
+  for (let y = first.getFullYear(), m = first.getMonth() + 1; y < last.getFullYear() || (y === last.getFullYear() && m <= last.getMonth() + 1); ) {
     months.push({ y, m });
     if (m === 12) {
       y += 1;
