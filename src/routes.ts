@@ -81,6 +81,25 @@ export const routes: RouteRow[] = [
   row('pages/news/goodsManage/expiryDateG/inventorySegmentG/inventorySegmentG', { title: '' }),
   row('pages/news/goodsManage/newProductRankingG/newProductRankingG', { title: '' }),
   row('pages/news/goodsManage/newProductMangementG/newProductMangementG', { title: '' }),
+  // Goods tasks and commissions
+  row('pages/inedx/commodityTask/commodityTask', { title: '' }),
+  row('pages/inedx/commodityTask/monthCommodityTask/monthCommodityTask', { title: '' }),
+  row('pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemDetails', { title: '' }),
+  row('pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemDetailsTow/itemDetailsTow', { title: '' }),
+  row('pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemDetailsTow/clerkSales3/clerkSales3', { title: '' }),
+  row('pages/inedx/commodityTask/quantityTask/quantityTask', { title: '' }),
+  row('pages/inedx/commodityTask/quantityTask/clerkSales2/clerkSales2', { title: '' }),
+  row('pages/inedx/commodityTask/quantityTask/clerkSales2/taskAllocation/taskAllocation', { title: '' }),
+  row('pages/inedx/storeCommission/storeCommission', { title: '' }),
+  row('pages/inedx/storeCommission/storeSalesCommissionCg/storeSalesCommissionCg', { title: '' }),
+  row('pages/inedx/storeCommission/commissionGoods/commissionGoods', { title: '' }),
+  row('pages/inedx/storeCommission/storeSalesCommissionJt/storeSalesCommissionJt', { title: '' }),
+  row('pages/inedx/storeCommission/extraCommission/extraCommission', { title: '' }),
+  row('pages/inedx/districtCommission/districtCommission', { title: '' }),
+  row('pages/inedx/districtCommission/storeSalesCommissionCg/storeSalesCommissionCg', { title: '' }),
+  row('pages/inedx/districtCommission/commissionGoods/commissionGoods', { title: '' }),
+  row('pages/inedx/districtCommission/storeSalesCommissionJt/storeSalesCommissionJt', { title: '' }),
+  row('pages/inedx/districtCommission/extraCommission/extraCommission', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

@@ -5,6 +5,7 @@ import { createChainBase, type ChainBase, type Grant } from './chain';
 import { createSales, SALES_GRANTS, type SalesData } from './sales';
 import { createTargets, TARGETS_GRANTS, type TargetsData } from './targets';
 import { createExpiry, EXPIRY_GRANTS, type ExpiryData } from './expiry';
+import { createGoodsTasks, GOODS_TASK_GRANTS, type GoodsTaskData } from './goodsTasks';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
@@ -12,15 +13,22 @@ export interface Chain extends ChainBase {
   sales: SalesData;
   targets: TargetsData;
   expiry: ExpiryData;
+  goodsTasks: GoodsTaskData;
 }
 
 /** What each subsystem grants the demo users, applied as the users are built. */
-const GRANTS: readonly Grant[] = [...SALES_GRANTS, ...TARGETS_GRANTS, ...EXPIRY_GRANTS];
+const GRANTS: readonly Grant[] = [
+  ...SALES_GRANTS,
+  ...TARGETS_GRANTS,
+  ...EXPIRY_GRANTS,
+  ...GOODS_TASK_GRANTS,
+];
 
 export function createChain(opts: { seed: number; today: Date }): Chain {
   const base = createChainBase(opts, GRANTS);
   const sales = createSales(base, opts.seed);
   const targets = createTargets({ ...base, sales }, opts.seed);
   const expiry = createExpiry({ ...base, sales }, opts.seed);
-  return { ...base, sales, targets, expiry };
+  const goodsTasks = createGoodsTasks({ ...base, sales }, opts.seed);
+  return { ...base, sales, targets, expiry, goodsTasks };
 }

@@ -8,9 +8,10 @@ import { install as reports } from './reports';
 import { install as staff } from './staff';
 import { install as targets } from './targets';
 import { install as expiry } from './expiry';
+import { install as goodsTasks } from './goodsTasks';
 
 // One line per subsystem module.
-const modules = [registry, login, web, me, sales, staff, reports, targets, expiry];
+const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks];
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);

@@ -48,6 +48,11 @@ export const config = {
   webLoginWithoutCredentialsEntId: env.VITE_WEB_PLAIN_LOGIN_ENTID || 'E8MWQTR5KJD',
   /** The chain's head organisation code used by the clerk sales of one goods item. */
   headOrgCode: env.VITE_HEAD_ORG_CODE || '001',
+  /** Display name and organisation id of that head organisation. */
+  headOrgName: env.VITE_HEAD_ORG_NAME || '南京大区',
+  headOrgId: env.VITE_HEAD_ORG_ID || 'O001',
+  /** The district a goods task's district row opens when its row names no organisation code of its own. */
+  districtDrillCode: env.VITE_DISTRICT_DRILL_CODE || '001001',
 };
 
 export type Config = typeof config;

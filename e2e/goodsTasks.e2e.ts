@@ -1,0 +1,129 @@
+// The goods task road in the browser: home grid "商品任务" → overview → a task → a goods row →
+// its districts → a district's stores → the clerks of a store → a clerk's sales documents, for
+// a region manager; and for a user working in a store, from a goods row straight to the clerks. Each
+// level's figures must add up to the level above.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { invite, login, start, top, type Running } from './lib';
+
+let run: Running;
+beforeAll(async () => {
+  run = await start();
+});
+afterAll(async () => {
+  await run?.stop();
+});
+
+const MONTH = 'pages/inedx/commodityTask/monthCommodityTask/monthCommodityTask';
+const BY_DISTRICT = 'pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemDetails';
+const BY_STORE = 'pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemDetailsTow/itemDetailsTow';
+const CLERKS = 'pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemDetailsTow/clerkSales3/clerkSales3';
+const DOCUMENTS = 'pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/consumeDill2';
+
+async function onPage(page: Page, route: string) {
+  await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route);
+  await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
+}
+
+/** The top page's table (titles and rows of cell texts), once it has rows. */
+async function table(page: Page) {
+  const t = top(page);
+  await t.locator('[data-row]').first().waitFor();
+  await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
+  return t.locator('.sales-table').first().evaluate((el) => ({
+    titles: [...el.querySelectorAll('.sales-table__title')].map((c) => c.textContent!.trim()),
+    rows: [...el.querySelectorAll('[data-row]')].map((r) => [...r.querySelectorAll('.sales-table__cell')].map((c) => c.textContent!.trim())),
+  }));
+}
+
+type Table = Awaited<ReturnType<typeof table>>;
+const column = (t: Table, title: string) => {
+  const at = t.titles.indexOf(title);
+  expect(at, `column ${title} in ${t.titles.join(',')}`).toBeGreaterThanOrEqual(0);
+  return t.rows.map((r) => Number(r[at]));
+};
+const sum = (xs: number[]) => xs.reduce((s, x) => s + x, 0);
+
+/** Taps a row on its first cell (the goods name cell has a tap of its own). */
+const tapRow = (page: Page, k: number) => top(page).locator('[data-row]').nth(k).locator('.sales-table__cell').first().click();
+
+/** Logs in at the old-grid tenant, picks the enterprise and organisation when asked, opens "商品任务" and the first task. */
+async function toMonthTask(page: Page, user: string, org?: string, enterprise?: string) {
+  await page.goto(run.url);
+  await invite(page, 'lhjk');
+  await login(page, user);
+  if (enterprise) {
+    await page.getByText('请选择企业').waitFor();
+    await top(page).getByText(enterprise).click();
+  }
+  if (org) {
+    await page.getByText('请选择机构部门').waitFor();
+    await top(page).getByText(org, { exact: true }).click();
+  }
+  await top(page).getByText('商品任务', { exact: true }).first().click();
+  await onPage(page, 'pages/inedx/commodityTask/commodityTask');
+  const card = top(page).locator('[data-task]').first();
+  await card.waitFor();
+  const plan = Number(await card.locator('[data-plan]').innerText());
+  await card.click();
+  await onPage(page, MONTH);
+  const goods = await table(page);
+  // The card counts the goods lines of its task; the goods page lists every task of the month.
+  expect(goods.rows.length).toBeGreaterThanOrEqual(plan);
+  return goods;
+}
+
+/** The goods row with the most sales, so that every level below has some. */
+function busiest(t: Table) {
+  const sales = column(t, '累计销量');
+  const k = sales.indexOf(Math.max(...sales));
+  return { k, sold: sales[k] };
+}
+
+async function clerksToDocuments(page: Page, storeSold: number) {
+  await onPage(page, CLERKS);
+  const clerks = await table(page);
+  expect(sum(column(clerks, '数量'))).toBe(storeSold);
+  const bills = column(clerks, '来客数')[0];
+  await tapRow(page, 0);
+  await onPage(page, DOCUMENTS);
+  const docs = await table(page);
+  expect(docs.rows).toHaveLength(bills);
+}
+
+describe('the goods task road', () => {
+  it('for a region manager, from a task down through districts and stores to a clerk’s documents', async () => {
+    const { context, page } = await run.newPhone();
+    try {
+      const goods = await toMonthTask(page, 'quyu', '南京大区');
+      const g = busiest(goods);
+      await tapRow(page, g.k);
+      await onPage(page, BY_DISTRICT);
+      const districts = await table(page);
+      expect(sum(column(districts, '累计销量'))).toBe(g.sold);
+      const d = busiest(districts);
+      await tapRow(page, d.k);
+      await onPage(page, BY_STORE);
+      await expect.poll(() => top(page).innerText()).toContain(districts.rows[d.k][1]);
+      const stores = await table(page);
+      expect(sum(column(stores, '累计销量'))).toBe(d.sold);
+      const s = busiest(stores);
+      await tapRow(page, s.k);
+      await clerksToDocuments(page, s.sold);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('for a user working in a store, from a goods row straight to the clerks', async () => {
+    const { context, page } = await run.newPhone();
+    try {
+      const goods = await toMonthTask(page, 'duoqiye', '中山店', '南京栎衡医药连锁');
+      const g = busiest(goods);
+      await tapRow(page, g.k);
+      await clerksToDocuments(page, g.sold);
+    } finally {
+      await context.close();
+    }
+  });
+});
