@@ -55,13 +55,15 @@ export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, coun
     observer.observe(el);
   });
   onBeforeUnmount(() => observer?.disconnect());
-  return { range, onScroll: measure };
+  /** The most rows a window of this box can hold: a stable count to recycle rows by. */
+  const capacity = computed(() => Math.ceil(viewport.value / rowPx()) + 2 * MARGIN_ROWS + 2);
+  return { range, capacity, onScroll: measure };
 }
 
 /**
  * The rows a table draws: every row, or the window in view. `version` is bumped after an
  * in-place sort, so a page that handed over a plain list still sees it redrawn. Drawn rows
- * are recycled (`slot`, the row's position modulo the window's length): a row scrolled out
+ * are recycled (`slot`, the row's position modulo the most rows a window holds): a row scrolled out
  * becomes the row scrolled in, and a jump or a sort rewrites the texts of the drawn rows
  * instead of building new ones.
  */
@@ -71,12 +73,12 @@ export function useShownRows<R>(list: () => R[] | undefined, scroller: Ref<HTMLE
     void version.value;
     return list() ?? [];
   });
-  const { range, onScroll } = useRowWindow(scroller, () => rows.value.length, rowUnits);
+  const { range, capacity, onScroll } = useRowWindow(scroller, () => rows.value.length, rowUnits);
   const shown = computed(() => {
     const { start, end } = range.value;
     const all = rows.value;
     const out: { i: number; row: R; slot: number }[] = [];
-    const len = Math.max(1, end - start);
+    const len = Math.max(capacity.value, end - start);
     for (let i = start; i < end; i++) out.push({ i, row: all[i], slot: i % len });
     return out;
   });
