@@ -14,7 +14,7 @@ function widthsOf(props: { titles: string[]; dill: TableRow[] }) {
   return { got, w };
 }
 
-const later = () => new Promise((r) => setTimeout(r, 0));
+const later = () => new Promise((r) => setTimeout(r, 20));
 
 describe('column widths', () => {
   it.each([

@@ -45,6 +45,12 @@ export function columnUnits(titles: readonly string[], rows: readonly TableRow[]
 export const FIRST_SCAN_ROWS = 2000;
 const SLICE_ROWS = 10000;
 
+/** Runs `fn` after the next frame has been drawn (a timer alone may run before that frame). */
+function afterFrame(fn: () => void) {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
 /**
  * A table of more than four titles is wide: its columns get their own widths in layout units.
  * A long table's first frame takes the widths of its first rows; the other rows are read in
@@ -77,7 +83,7 @@ export function useColumnWidths(props: { titles: string[]; dill: TableRow[] }) {
         if (from < n) setTimeout(next, 0);
         else if (units.some((u, c) => u !== widths.value[c])) widths.value = units;
       };
-      setTimeout(next, 0);
+      afterFrame(next);
     },
     { immediate: true },
   );
