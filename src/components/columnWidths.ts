@@ -10,12 +10,15 @@ const PADDING_UNITS = 24;
 export const MIN_COLUMN_UNITS = 160;
 export const MAX_COLUMN_UNITS = 250;
 
+const NARROW_ONLY = /^[\u0000-\u2e7f]*$/;
+
 /** Width of a text on one line at the table's font, in layout units. */
 export function textUnits(v: unknown): number {
   if (v === undefined || v === null) return 0;
   // A number's text is all digits and signs.
   if (typeof v === 'number') return String(v).length * FONT_UNITS * 0.56;
   const s = String(v);
+  if (NARROW_ONLY.test(s)) return s.length * FONT_UNITS * 0.56;
   let units = 0;
   for (let i = 0; i < s.length; i++) {
     const code = s.charCodeAt(i);
@@ -42,8 +45,8 @@ export function columnUnits(titles: readonly string[], rows: readonly TableRow[]
 }
 
 /** Rows read before the first frame; the rest are read in slices after it. */
-export const FIRST_SCAN_ROWS = 2000;
-const SLICE_ROWS = 10000;
+export const FIRST_SCAN_ROWS = 500;
+const SLICE_ROWS = 2000;
 
 /** Runs `fn` after the next frame has been drawn (a timer alone may run before that frame). */
 function afterFrame(fn: () => void) {
