@@ -1,42 +1,74 @@
-// The login page's first load: every JS and CSS file it fetches (gzip size), and the time
-// from navigation to an interactive login form at 4x CPU slow-down.
+// The login page's first load: every file it fetches (HTML, CSS, JS, fonts, images, JSON),
+// counted as sent, gzip (a file the server sent uncompressed is counted at its gzip size, as
+// a compressing server would send it; pictures and fonts as they are), and the time from
+// navigation to a login form that takes typing, at 4x CPU slow-down: cold (empty cache) and
+// warm (opened again, files from the cache). Prints figures; never fails on time.
 import { gzipSync } from 'node:zlib';
+import type { Response } from 'playwright-core';
 import { start } from '../e2e/lib';
+import { RUNS, said, slowDown, spread, type Spread } from './figures';
 
-export async function benchLogin(runs = 5) {
+const TEXT = /^(text\/|application\/(javascript|json|xml)|image\/svg)/;
+
+interface Sent {
+  url: string;
+  bytes: number;
+}
+
+async function sentSize(res: Response): Promise<Sent> {
+  const url = res.url();
+  const headers = await res.allHeaders();
+  const body = await res.body().catch(() => Buffer.alloc(0));
+  if (headers['content-encoding']) {
+    const sizes = await res.request().sizes();
+    return { url, bytes: sizes.responseBodySize };
+  }
+  return { url, bytes: TEXT.test(headers['content-type'] ?? '') ? gzipSync(body).length : body.length };
+}
+
+export async function benchLogin(runs = RUNS): Promise<{ files: Sent[]; totalKiB: number; cold: Spread; warm: Spread }> {
   const run = await start();
   try {
-    const times: number[] = [];
-    let files: { url: string; gzip: number }[] = [];
-    for (let i = 0; i < runs; i++) {
-      const { context, page } = await run.newPhone();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const seen: Promise<{ url: string; gzip: number }>[] = [];
-      page.on('response', (res) => {
-        const url = res.url();
-        if (/\.(js|css)(\?|$)/.test(url)) seen.push(res.body().then((b) => ({ url, gzip: gzipSync(b, { level: 9 }).length })));
-      });
+    const cold: number[] = [];
+    const warm: number[] = [];
+    let files: Sent[] = [];
+    const open = async (page: import('playwright-core').Page) => {
       const t0 = Date.now();
       await page.goto(run.url);
       const field = page.getByPlaceholder('请输入用户名');
       await field.waitFor({ state: 'visible' });
       await field.fill('x');
-      times.push(Date.now() - t0);
+      return Date.now() - t0;
+    };
+    for (let i = 0; i < runs; i++) {
+      const { context, page } = await run.newPhone();
+      await slowDown(context, page);
+      const seen: Promise<Sent>[] = [];
+      const onResponse = (res: Response) => void seen.push(sentSize(res));
+      page.on('response', onResponse);
+      cold.push(await open(page));
+      // Late fetches of the first load (a font the page asked for after its form showed).
+      await page.waitForLoadState('networkidle');
       files = await Promise.all(seen);
+      page.off('response', onResponse);
+      const again = await context.newPage();
+      await slowDown(context, again);
+      warm.push(await open(again));
       await context.close();
     }
-    times.sort((a, b) => a - b);
-    const total = files.reduce((s, f) => s + f.gzip, 0);
-    return { files, totalGzipKiB: +(total / 1024).toFixed(1), medianMs: times[Math.floor(times.length / 2)], timesMs: times };
+    const total = files.reduce((s, f) => s + f.bytes, 0);
+    return { files, totalKiB: +(total / 1024).toFixed(1), cold: spread(cold), warm: spread(warm) };
   } finally {
     await run.stop();
   }
 }
 
 export function printLogin(r: Awaited<ReturnType<typeof benchLogin>>) {
-  for (const f of r.files) console.log(`  ${(f.gzip / 1024).toFixed(1).padStart(6)} KiB  ${f.url.replace(/^https?:\/\/[^/]+/, '')}`);
-  console.log(`login page: ${r.totalGzipKiB} KiB gzip (goal ≤ 120), interactive in ${r.medianMs} ms median at 4x CPU slow-down (goal ≤ 1500); runs ${r.timesMs.join(', ')}`);
+  console.log('login page, first load as sent (gzip):');
+  for (const f of r.files) console.log(`  ${(f.bytes / 1024).toFixed(1).padStart(6)} KiB  ${f.url.replace(/^https?:\/\/[^/]+/, '')}`);
+  console.log(`  total ${r.totalKiB} KiB (goal ≤ 85)${r.totalKiB > 85 ? '  over goal' : ''}`);
+  console.log(`  interactive at 4x CPU slow-down, cold: ${said(r.cold, 1500)}`);
+  console.log(`  interactive at 4x CPU slow-down, warm: ${said(r.warm, 1500)}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) printLogin(await benchLogin());

@@ -1,11 +1,15 @@
 // The road home grid "销售任务" → hub → "店员分析" → clerk → clerk details → documents → one
 // document's bill lines, in headless Chromium at 4x CPU slow-down: for each step, the time
-// from the tap to the page showing its data. Prints figures; never fails on time.
-// Run `npx vite build` first; then `npx tsx bench/road.ts`.
+// from the tap to the page showing its data. Three ways through: cold (each page the first
+// time, tapped once the page before is idle), warm (back to the grid and through again) and
+// quick (each tap as soon as the page before shows its data, without waiting for idle).
+// Prints figures; never fails on time. Run `npx vite build` first; then `npx tsx bench/road.ts`.
 import type { Page } from 'playwright-core';
 import { invite, login, start, top } from '../e2e/lib';
+import { RUNS, said, slowDown, spread, type Spread } from './figures';
 
-const GOAL_MS = 300;
+const GOAL_COLD_MS = 300;
+const GOAL_WARM_MS = 150;
 
 interface Step {
   name: string;
@@ -78,40 +82,73 @@ async function timeStep(page: Page, step: Step): Promise<number> {
   return Math.round((await handle.jsonValue()) as number);
 }
 
-export async function benchRoad(runs = 3) {
+type Way = 'cold' | 'warm' | 'quick';
+const WAYS: Way[] = ['cold', 'warm', 'quick'];
+
+async function through(page: Page, quick: boolean): Promise<number[]> {
+  const out: number[] = [];
+  for (const step of STEPS) {
+    out.push(
+      await timeStep(page, step).catch(async (err) => {
+        const shown = await page.evaluate(`(() => { const p = document.querySelectorAll('[data-page]'); return p[p.length - 1]?.innerText.slice(0, 200) ?? ''; })()`);
+        throw new Error(`step "${step.name}" never showed its data (at ${page.url()}, showing ${JSON.stringify(shown)}): ${String(err)}`);
+      }),
+    );
+    if (!quick) await settled(page);
+  }
+  return out;
+}
+
+/** Back to the home grid, page by page, by the title bar's back button. */
+async function backToGrid(page: Page) {
+  for (let i = 0; i < STEPS.length; i++) {
+    await top(page).locator('.nav-bar__back').first().click();
+    await page.waitForTimeout(50);
+  }
+  await top(page).getByText('销售任务', { exact: true }).first().waitFor();
+  await settled(page);
+}
+
+export async function benchRoad(runs = RUNS) {
   const run = await start();
-  const times: Record<string, number[]> = Object.fromEntries(STEPS.map((s) => [s.name, []]));
+  const times: Record<Way, Record<string, number[]>> = Object.fromEntries(WAYS.map((w) => [w, Object.fromEntries(STEPS.map((s) => [s.name, [] as number[]]))])) as Record<Way, Record<string, number[]>>;
+  const keep = (way: Way, ms: number[]) => STEPS.forEach((s, i) => times[way][s.name].push(ms[i]));
   try {
     for (let i = 0; i < runs; i++) {
-      const { context, page } = await run.newPhone();
-      await loginAt(page, run.url);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      for (const step of STEPS) {
-        times[step.name].push(
-          await timeStep(page, step).catch(async (err) => {
-            const shown = await page.evaluate(`(() => { const p = document.querySelectorAll('[data-page]'); return p[p.length - 1]?.innerText.slice(0, 200) ?? ''; })()`);
-            throw new Error(`step "${step.name}" never showed its data (at ${page.url()}, showing ${JSON.stringify(shown)}): ${String(err)}`);
-          }),
-        );
+      {
+        const { context, page } = await run.newPhone();
+        await slowDown(context, page);
+        await loginAt(page, run.url);
         await settled(page);
+        keep('cold', await through(page, false));
+        await backToGrid(page);
+        keep('warm', await through(page, false));
+        await context.close();
       }
-      await context.close();
+      {
+        const { context, page } = await run.newPhone();
+        await slowDown(context, page);
+        await loginAt(page, run.url);
+        keep('quick', await through(page, true));
+        await context.close();
+      }
     }
   } finally {
     await run.stop();
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   return {
-    goalMs: GOAL_MS,
     cpuSlowdown: 4,
-    steps: STEPS.map((s) => ({ step: s.name, medianMs: median(times[s.name]), runsMs: times[s.name] })),
+    ways: WAYS.map((way) => ({ way, goalMs: way === 'warm' ? GOAL_WARM_MS : GOAL_COLD_MS, steps: STEPS.map((s) => ({ step: s.name, ms: spread(times[way][s.name]) as Spread })) })),
   };
 }
 
 export function printRoad(r: Awaited<ReturnType<typeof benchRoad>>) {
-  console.log(`sales road at ${r.cpuSlowdown}x CPU slow-down, tap to data on screen (goal ≤ ${r.goalMs} ms per step):`);
-  for (const s of r.steps) console.log(`  ${s.step.padEnd(24)} ${String(s.medianMs).padStart(5)} ms median  (runs ${s.runsMs.join(', ')})${s.medianMs > r.goalMs ? '  over goal' : ''}`);
+  console.log(`sales road at ${r.cpuSlowdown}x CPU slow-down, tap to data on screen:`);
+  const label: Record<Way, string> = { cold: 'cold (each page the first time, tapped when idle)', warm: 'warm (through again)', quick: 'quick (each tap as soon as the data show)' };
+  for (const w of r.ways) {
+    console.log(`  ${label[w.way]}:`);
+    for (const s of w.steps) console.log(`    ${s.step.padEnd(24)} ${said(s.ms, w.goalMs)}`);
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) printRoad(await benchRoad());

@@ -1,6 +1,8 @@
-// Report tables of 10,000 rows by 12 columns in headless Chromium: time to first paint of a
-// bdList and a bdListERP, time to re-sort each by a column, and the JS heap in use.
-// Prints figures; never fails on time. Goals: paint ≤ 100 ms, re-sort ≤ 50 ms, heap ≤ 60 MB.
+// Report tables of 12 columns in headless Chromium at 4x CPU slow-down, for bdList, bdListERP
+// and bdListsERP: first paint of 10,000 rows, re-sort by a column, a jump of the scroll
+// position to a row far down, first paint of 100,000 rows, and the JS heap in use. Each run
+// opens the bench page afresh: "cold" is the first time in that page, "warm" the second.
+// Prints figures; never fails on time.
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
@@ -10,6 +12,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { launchChromium } from '../e2e/chromium';
+import { RUNS, said, slowDown, spread, type Spread } from './figures';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const OUT = here('./out/tables/');
@@ -42,38 +45,58 @@ function serve(): Promise<{ server: Server; url: string }> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}/` })));
 }
 
+const KINDS = ['bdList', 'bdListERP', 'bdListsERP'] as const;
+type Kind = (typeof KINDS)[number];
+
 export interface TableFigures {
-  firstPaintMs: number;
-  resortMs: number;
+  paintCold: Spread;
+  paintWarm: Spread;
+  resortCold: Spread;
+  resortWarm: Spread;
+  jump: Spread;
+  paint100kCold: Spread;
+  paint100kWarm: Spread;
   rowsDrawn: number;
 }
 
-export async function benchTables(): Promise<{ bdList: TableFigures; bdListERP: TableFigures; heapUsedMB: number; rows: number; columns: number }> {
+export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, TableFigures>; heapUsedMB: number; rows: number; columns: number }> {
   await buildPage();
   const { server, url } = await serve();
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(url);
-    await page.waitForFunction(() => 'bench' in window);
-    type Bench = { show(k: string): Promise<number>; sort(c: number): Promise<number>; rowsDrawn(): number };
-    const run = async (kind: 'bdList' | 'bdListERP'): Promise<TableFigures> => {
-      // A warm-up pass, so the figures are not the JIT's first look at the code.
-      await page.evaluate(async (k) => (window as unknown as { bench: Bench }).bench.show(k), kind);
-      const firstPaintMs = await page.evaluate(async (k) => (window as unknown as { bench: Bench }).bench.show(k), kind);
-      const rowsDrawn = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.rowsDrawn());
-      await page.evaluate(async () => (window as unknown as { bench: Bench }).bench.sort(4));
-      const resortMs = await page.evaluate(async () => (window as unknown as { bench: Bench }).bench.sort(4));
-      return { firstPaintMs: +firstPaintMs.toFixed(1), resortMs: +resortMs.toFixed(1), rowsDrawn };
-    };
-    const bdList = await run('bdList');
-    const bdListERP = await run('bdListERP');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    let heapUsedMB = 0;
+    const tables = {} as Record<Kind, TableFigures>;
+    for (const kind of KINDS) {
+      const t: Record<string, number[]> = { paintCold: [], paintWarm: [], resortCold: [], resortWarm: [], jump: [], paint100kCold: [], paint100kWarm: [] };
+      let rowsDrawn = 0;
+      for (let i = 0; i < runs; i++) {
+        const page = await context.newPage();
+        const cdp = await slowDown(context, page);
+        await page.goto(url);
+        await page.waitForFunction(() => 'bench' in window);
+        // Texts, not functions: the script runner would wrap a function's inner names in a helper
+        // the page does not have.
+        const call = async (what: string) => Number(await page.evaluate(`window.bench.${what}`));
+        t.paintCold.push(await call(`show('${kind}')`));
+        t.paintWarm.push(await call(`show('${kind}')`));
+        rowsDrawn = await call('rowsDrawn()');
+        t.resortCold.push(await call('sort(4)'));
+        t.resortWarm.push(await call('sort(4)'));
+        t.jump.push(await call('jump(0.6)'));
+        t.paint100kCold.push(await call(`show('${kind}', 100000)`));
+        t.paint100kWarm.push(await call(`show('${kind}', 100000)`));
+        if (kind === 'bdListERP' && i === 0) {
+          await cdp.send('HeapProfiler.collectGarbage');
+          const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+          heapUsedMB = +(heap.usedSize / 1024 / 1024).toFixed(1);
+        }
+        await page.close();
+      }
+      tables[kind] = Object.fromEntries([...Object.entries(t).map(([k, v]) => [k, spread(v)]), ['rowsDrawn', rowsDrawn]]) as unknown as TableFigures;
+    }
     await context.close();
-    return { bdList, bdListERP, heapUsedMB: +(heap.usedSize / 1024 / 1024).toFixed(1), rows: 10000, columns: 12 };
+    return { tables, heapUsedMB, rows: 10000, columns: 12 };
   } finally {
     await browser.close();
     server.close();
@@ -81,11 +104,19 @@ export async function benchTables(): Promise<{ bdList: TableFigures; bdListERP: 
 }
 
 export function printTables(r: Awaited<ReturnType<typeof benchTables>>) {
-  for (const kind of ['bdList', 'bdListERP'] as const) {
-    const f = r[kind];
-    console.log(`${kind}: first paint ${f.firstPaintMs} ms (goal ≤ 100), re-sort ${f.resortMs} ms (goal ≤ 50), ${f.rowsDrawn} rows drawn of ${r.rows}`);
+  console.log(`report tables, ${r.columns} columns, at 4x CPU slow-down:`);
+  for (const kind of KINDS) {
+    const f = r.tables[kind];
+    console.log(`  ${kind} (${f.rowsDrawn} rows drawn of ${r.rows}):`);
+    console.log(`    first paint of ${r.rows} rows, cold: ${said(f.paintCold, 100)}`);
+    console.log(`    first paint of ${r.rows} rows, warm: ${said(f.paintWarm, 100)}`);
+    console.log(`    re-sort, cold:                  ${said(f.resortCold, 50)}`);
+    console.log(`    re-sort, warm:                  ${said(f.resortWarm, 50)}`);
+    console.log(`    scroll jump to row 6,000:       ${said(f.jump, 50)}`);
+    console.log(`    first paint of 100,000 rows, cold: ${said(f.paint100kCold, 300)}`);
+    console.log(`    first paint of 100,000 rows, warm: ${said(f.paint100kWarm, 300)}`);
   }
-  console.log(`JS heap used: ${r.heapUsedMB} MB (goal ≤ 60), ${r.rows} rows × ${r.columns} columns`);
+  console.log(`  JS heap used with ${r.rows} rows of a bdListERP: ${r.heapUsedMB} MB (goal ≤ 60)`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) printTables(await benchTables());

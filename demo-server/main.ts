@@ -1,6 +1,7 @@
 // `npm start`: the built app and the demo servers on one local port.
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { compress } from 'hono/compress';
 import { existsSync } from 'node:fs';
 import { createDemoServer } from './app';
 import { TENANTS } from './handlers/registry';
@@ -12,6 +13,8 @@ if (!existsSync(`${dist}/index.html`)) {
   console.error(`No built app in ${dist}/: run "npm run build" first (npm start does it for you).`);
   process.exit(1);
 }
+// Text files go out gzip-compressed when the browser accepts it; pictures and fonts as they are.
+server.app.use('/*', compress({ encoding: 'gzip' }));
 server.app.use('/*', serveStatic({ root: dist }));
 server.app.get('*', serveStatic({ path: `${dist}/index.html` }));
 

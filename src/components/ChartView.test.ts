@@ -81,6 +81,40 @@ describe('chart view', () => {
     expect(w.emitted('tap')?.[0][0]).toMatchObject({ index: 1, x: 12 });
   });
 
+  it('resizes the chart when its box changes size, not when the box has none (its page covered)', async () => {
+    const seen: (() => void)[] = [];
+    const Real = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(fn: () => void) {
+        seen.push(fn);
+      }
+      observe() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    try {
+      const w = mount(ChartView, { props: { type: 'line', chartData: data } });
+      await settle();
+      const c = engine.made[0];
+      const el = w.element as HTMLElement;
+      const sizes: [number, number, number][] = [
+        [0, 0, 0],
+        [390, 0, 0],
+        [390, 250, 1],
+        [0, 0, 1],
+        [360, 250, 2],
+      ];
+      for (const [width, height, resized] of sizes) {
+        Object.defineProperty(el, 'clientWidth', { value: width, configurable: true });
+        Object.defineProperty(el, 'clientHeight', { value: height, configurable: true });
+        seen.forEach((fn) => fn());
+        expect(c.resize, `${width} × ${height}`).toHaveBeenCalledTimes(resized);
+      }
+      w.unmount();
+    } finally {
+      globalThis.ResizeObserver = Real;
+    }
+  });
+
   it('draws nothing when taken down before the engine arrived', async () => {
     const w = mount(ChartView, { props: { type: 'line', chartData: data } });
     w.unmount();

@@ -1,5 +1,6 @@
-// ECharts with only the chart kinds and components the app draws. Loaded on demand by the
-// chart view, so it arrives with the first page that draws a chart.
+// ECharts with only the series and components the chart options draw (chartOptions.ts), all
+// registered when this module loads, before any chart can be created. Loaded on demand by
+// the chart view; the home grid fetches it once idle, so the first chart does not wait for it.
 import * as echarts from 'echarts/core';
 import { BarChart, CandlestickChart, FunnelChart, GaugeChart, LineChart, PieChart, RadarChart, ScatterChart } from 'echarts/charts';
 import {
@@ -14,25 +15,34 @@ import {
 } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
 
-echarts.use([
-  BarChart,
-  CandlestickChart,
-  FunnelChart,
-  GaugeChart,
-  LineChart,
-  PieChart,
-  RadarChart,
-  ScatterChart,
-  DataZoomInsideComponent,
-  DataZoomSliderComponent,
-  GridComponent,
-  LegendComponent,
-  MarkLineComponent,
-  RadarComponent,
-  TitleComponent,
-  TooltipComponent,
-  CanvasRenderer,
-]);
+/** Series by their option `type`. */
+const SERIES = {
+  bar: BarChart,
+  candlestick: CandlestickChart,
+  funnel: FunnelChart,
+  gauge: GaugeChart,
+  line: LineChart,
+  pie: PieChart,
+  radar: RadarChart,
+  scatter: ScatterChart,
+};
+
+/** Components by the option key that asks for them (`dataZoom` by its `type`). */
+const COMPONENTS = {
+  'dataZoom.inside': DataZoomInsideComponent,
+  'dataZoom.slider': DataZoomSliderComponent,
+  grid: GridComponent,
+  legend: LegendComponent,
+  markLine: MarkLineComponent,
+  radar: RadarComponent,
+  title: TitleComponent,
+  tooltip: TooltipComponent,
+};
+
+echarts.use([...Object.values(SERIES), ...Object.values(COMPONENTS), CanvasRenderer]);
+
+/** What the engine can draw: the names of its series and components. */
+export const REGISTERED = { series: Object.keys(SERIES), components: Object.keys(COMPONENTS) };
 
 export interface ChartHandle {
   setOption(option: Record<string, unknown>, opts?: { notMerge?: boolean }): void;

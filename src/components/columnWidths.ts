@@ -2,7 +2,7 @@
 // as its widest text on one line (title or cell), kept between 160 and 250 layout units;
 // longer texts wrap to two lines. The width is estimated from the characters, so a long
 // table needs no measuring pass over cells it does not draw.
-import { computed, toRaw } from 'vue';
+import { computed, onBeforeUnmount, shallowRef, toRaw, watch } from 'vue';
 import type { TableRow } from '@/core/permissions';
 
 const FONT_UNITS = 25;
@@ -10,10 +10,15 @@ const PADDING_UNITS = 24;
 export const MIN_COLUMN_UNITS = 160;
 export const MAX_COLUMN_UNITS = 250;
 
+const NARROW_ONLY = /^[\u0000-\u2e7f]*$/;
+
 /** Width of a text on one line at the table's font, in layout units. */
 export function textUnits(v: unknown): number {
   if (v === undefined || v === null) return 0;
+  // A number's text is all digits and signs.
+  if (typeof v === 'number') return String(v).length * FONT_UNITS * 0.56;
   const s = String(v);
+  if (NARROW_ONLY.test(s)) return s.length * FONT_UNITS * 0.56;
   let units = 0;
   for (let i = 0; i < s.length; i++) {
     const code = s.charCodeAt(i);
@@ -39,13 +44,52 @@ export function columnUnits(titles: readonly string[], rows: readonly TableRow[]
   });
 }
 
-/** A table of more than four titles is wide: its columns get their own widths in layout units. */
+/** Rows read before the first frame; the rest are read in slices after it. */
+export const FIRST_SCAN_ROWS = 500;
+const SLICE_ROWS = 2000;
+
+/** Runs `fn` after the next frame has been drawn (a timer alone may run before that frame). */
+function afterFrame(fn: () => void) {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
+/**
+ * A table of more than four titles is wide: its columns get their own widths in layout units.
+ * A long table's first frame takes the widths of its first rows; the other rows are read in
+ * slices after it, and the widths widen once, when every row has been read.
+ */
 export function useColumnWidths(props: { titles: string[]; dill: TableRow[] }) {
   const wide = computed(() => props.titles.length > 4);
-  const widths = computed(() => {
-    const list = props.dill ?? [];
-    void list.length;
-    return wide.value ? columnUnits(props.titles, list) : [];
-  });
+  const widths = shallowRef<number[]>([]);
+  let job = 0;
+  watch(
+    () => [wide.value, props.dill, props.dill?.length, ...props.titles],
+    () => {
+      const token = ++job;
+      const list = toRaw(props.dill ?? []) as TableRow[];
+      if (!wide.value) {
+        widths.value = [];
+        return;
+      }
+      const titles = [...props.titles];
+      const n = list.length;
+      let units = columnUnits(titles, n > FIRST_SCAN_ROWS ? list.slice(0, FIRST_SCAN_ROWS) : list);
+      widths.value = units;
+      if (n <= FIRST_SCAN_ROWS) return;
+      let from = FIRST_SCAN_ROWS;
+      const next = () => {
+        if (token !== job) return;
+        const part = columnUnits(titles, list.slice(from, from + SLICE_ROWS));
+        units = units.map((u, c) => Math.max(u, part[c]));
+        from += SLICE_ROWS;
+        if (from < n) setTimeout(next, 0);
+        else if (units.some((u, c) => u !== widths.value[c])) widths.value = units;
+      };
+      afterFrame(next);
+    },
+    { immediate: true },
+  );
+  onBeforeUnmount(() => job++);
   return { wide, widths };
 }

@@ -2,7 +2,7 @@
 // the numeric ordering of the query-form table. Rows are reordered by a permutation that
 // is computed on plain values, so a long table sorts without touching every row twice.
 import { reactive, toRaw } from 'vue';
-import type { Cell, TableRow } from '@/core/permissions';
+import type { TableRow } from '@/core/permissions';
 
 /** A text read as a decimal number: blanks around it ignored, empty reads 0, anything else NaN. */
 export function readDecimal(v: unknown): number {
@@ -35,12 +35,26 @@ export function compareCells(a: unknown, b: unknown): number {
 
 /** Positions of the rows in their new order: a stable sort by the cells of one column. */
 export function stableOrder(rows: readonly TableRow[], col: number, ascending: boolean): number[] {
-  const keys: Cell[] = rows.map((r) => (Array.isArray(r?.dil) ? r.dil[col] : undefined) as Cell);
-  const order = keys.map((_, i) => i);
-  order.sort((i, j) => {
-    const c = ascending ? compareCells(keys[i], keys[j]) : compareCells(keys[j], keys[i]);
-    return c || i - j;
-  });
+  const n = rows.length;
+  // Each cell read once: the comparison then needs no number parsing (as compareCells).
+  const texts: (string | undefined)[] = new Array(n);
+  const numbers = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const r = rows[i];
+    const v = Array.isArray(r?.dil) ? r.dil[col] : undefined;
+    const x = v === undefined || v === null ? '' : v;
+    texts[i] = typeof x === 'string' ? x : undefined;
+    numbers[i] = readDecimal(x);
+  }
+  const compare = (i: number, j: number) => {
+    const a = texts[i];
+    const b = texts[j];
+    if (a !== undefined && b !== undefined) return a < b ? -1 : a > b ? 1 : 0;
+    return rankNumbers(numbers[i], numbers[j]);
+  };
+  const order: number[] = new Array(n);
+  for (let i = 0; i < n; i++) order[i] = i;
+  order.sort((i, j) => (ascending ? compare(i, j) : compare(j, i)) || i - j);
   return order;
 }
 
@@ -48,55 +62,74 @@ export function stableOrder(rows: readonly TableRow[], col: number, ascending: b
  * Positions of the rows in their new order after a selection sort by numeric value: for
  * each position, the first row of the rest holding the smallest (ascending) or greatest
  * (descending) value changes places with it. Equal values may thus change their order.
- * A segment tree finds that row, so ten thousand rows sort in milliseconds.
+ * The values are first turned into ranks (equal values one rank, a text that is not a number
+ * above every number); a tournament tree over the slots then names the leftmost best slot of
+ * the rest, so ten thousand rows sort in a few milliseconds.
  */
 export function selectionOrder(rows: readonly TableRow[], col: number, ascending: boolean): number[] {
   const n = rows.length;
-  const keys = rows.map((r) => readDecimal(Array.isArray(r?.dil) ? r.dil[col] : undefined));
-  const order = keys.map((_, i) => i);
+  const order: number[] = new Array(n);
+  for (let i = 0; i < n; i++) order[i] = i;
   if (n < 2) return order;
-  // better(i, j): the row at slot j beats the row at slot i (strictly), slots in current order.
-  const better = (i: number, j: number) => {
-    const c = rankNumbers(keys[order[j]], keys[order[i]]);
-    return ascending ? c < 0 : c > 0;
-  };
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const r = rows[i];
+    const v = readDecimal(Array.isArray(r?.dil) ? r.dil[col] : undefined);
+    keys[i] = v === 0 ? 0 : v; // -0 and 0 are one value
+  }
+  // Ascending sort of a typed array puts NaN last: its rank is one above the greatest number.
+  const sorted = keys.slice().sort();
+  let distinct = 0;
+  for (let i = 0; i < n; i++) if (!Number.isNaN(sorted[i]) && (distinct === 0 || sorted[i] !== sorted[distinct - 1])) sorted[distinct++] = sorted[i];
+  const top = distinct;
+  const done = top + 1;
+  // value[slot]: rank of the row now at that slot, lower is better; slot n pads the tree.
+  const value = new Int32Array(n + 1);
+  for (let i = 0; i < n; i++) {
+    const k = keys[i];
+    let rank = top;
+    if (!Number.isNaN(k)) {
+      let lo = 0;
+      let hi = distinct - 1;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (sorted[mid] < k) lo = mid + 1;
+        else hi = mid;
+      }
+      rank = lo;
+    }
+    value[i] = ascending ? rank : top - rank;
+  }
+  value[n] = done;
   let size = 1;
   while (size < n) size <<= 1;
-  const tree = new Int32Array(2 * size).fill(-1);
-  const pickOf = (l: number, r: number) => (l < 0 ? r : r < 0 ? l : better(l, r) ? r : l);
+  const tree = new Int32Array(2 * size).fill(n);
   for (let i = 0; i < n; i++) tree[size + i] = i;
-  for (let k = size - 1; k >= 1; k--) tree[k] = pickOf(tree[2 * k], tree[2 * k + 1]);
+  // The left slot wins ties, so the root is the leftmost best slot.
+  for (let k = size - 1; k >= 1; k--) {
+    const l = tree[2 * k];
+    const r = tree[2 * k + 1];
+    tree[k] = value[r] < value[l] ? r : l;
+  }
   const update = (slot: number) => {
-    let k = (slot + size) >> 1;
-    while (k >= 1) {
-      tree[k] = pickOf(tree[2 * k], tree[2 * k + 1]);
-      k >>= 1;
+    for (let k = (slot + size) >> 1; k >= 1; k >>= 1) {
+      const l = tree[2 * k];
+      const r = tree[2 * k + 1];
+      tree[k] = value[r] < value[l] ? r : l;
     }
-  };
-  // Leftmost best slot in [from, n).
-  const query = (from: number) => {
-    let best = -1;
-    let l = from + size;
-    let r = n - 1 + size + 1;
-    const rights: number[] = [];
-    while (l < r) {
-      if (l & 1) best = pickOf(best, tree[l++]);
-      if (r & 1) rights.push(tree[--r]);
-      l >>= 1;
-      r >>= 1;
-    }
-    for (let i = rights.length - 1; i >= 0; i--) best = pickOf(best, rights[i]);
-    return best;
   };
   for (let p = 0; p < n - 1; p++) {
-    const at = query(p);
+    const at = tree[1];
     if (at !== p) {
       const t = order[p];
       order[p] = order[at];
       order[at] = t;
-      update(p);
-      update(at);
+      value[at] = value[p];
     }
+    // Placed: slot p leaves the tournament.
+    value[p] = done;
+    update(p);
+    if (at !== p) update(at);
   }
   return order;
 }

@@ -17,13 +17,17 @@ function chosenScope(): ScopeRecord | undefined {
   return records.chosenScope.get() ?? records.scope.get();
 }
 
-/** Once the grid is idle, fetches the code of the pages its held items open. */
+/**
+ * Once the grid is idle, fetches the code of the pages its held items open, and the chart
+ * engine the sales pages draw with: a quick tap on an item then waits for neither.
+ */
 function warmTargets(kind: GridKind, held: ReadonlySet<string>) {
   const idle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 300));
   idle(() => {
     for (const item of kind === 'old' ? OLD_ITEMS : NEW_ITEMS) {
       if (item.url && held.has(item.code)) currentStack.value.preload(item.url);
     }
+    void import('@/components/chartEngine').catch(() => undefined);
   });
 }
 

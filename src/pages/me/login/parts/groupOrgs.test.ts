@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pinyin } from 'pinyin-pro';
 import { groupOrgs, initialOf, sortOrgs } from './groupOrgs';
 
 const org = (ORGNAME: string, ORGID = ORGNAME) => ({ ORGNAME, ORGID });
@@ -16,6 +17,30 @@ describe('organisation groups', () => {
     ['', '#'],
   ])('puts %j under %s', (name, letter) => {
     expect(initialOf(name)).toBe(letter);
+  });
+
+  // The first character of these names reads otherwise inside the name than alone (长 zhang,
+  // 重 zhong, 厦 sha, 乐 le, 会 hui, 便 bian); the table gives the letter of the reading in
+  // the name, as the pinyin library does when it reads the whole name.
+  it.each([
+    ['长沙店', 'C'],
+    ['长春大药房', 'C'],
+    ['长大药房', 'Z'],
+    ['重庆店', 'C'],
+    ['重庆路店', 'C'],
+    ['重工路店', 'Z'],
+    ['厦门店', 'X'],
+    ['厦门思明区店', 'X'],
+    ['乐器行', 'Y'],
+    ['会计室', 'K'],
+    ['便宜坊店', 'P'],
+    ['曾家店', 'C'],
+    ['〇号店', 'L'],
+    ['𠀤店', '#'],
+  ])('puts %j under %s, as the library reads the whole name', (name, letter) => {
+    expect(initialOf(name)).toBe(letter);
+    const read = pinyin(name, { toneType: 'none' }).charAt(0).toUpperCase();
+    expect(read >= 'A' && read <= 'Z' ? read : '#').toBe(letter);
   });
 
   it('sorts by the Chinese collation and keeps the order of equal names', () => {

@@ -1,6 +1,6 @@
 // Organisations of one enterprise in Chinese collation order, grouped by the first
 // letter of their names in pinyin, for the letter index of the organisation list.
-import { pinyin } from 'pinyin-pro';
+import { RUNS, WORDS } from 'virtual:first-letters';
 import type { Organisation } from '@/core/records';
 
 /** The group of names that begin with a digit or a sign; it comes after "Z". */
@@ -13,11 +13,31 @@ export function sortOrgs<T extends Pick<Organisation, 'ORGNAME'>>(list: readonly
   return [...list].sort((a, b) => collator.compare(String(a.ORGNAME ?? ''), String(b.ORGNAME ?? '')));
 }
 
+let letters: Map<number, string> | undefined;
+let longestWord = 0;
+
+/** The first-letter table, unpacked on first use. */
+function letterTable(): Map<number, string> {
+  if (letters) return letters;
+  letters = new Map();
+  for (const [start, run] of RUNS) for (let i = 0; i < run.length; i++) if (run[i] !== '-') letters.set(start + i, run[i]);
+  for (const w of Object.keys(WORDS)) longestWord = Math.max(longestWord, w.length);
+  return letters;
+}
+
 /** "A" to "Z" from the first character of the name's pinyin, else the "#" group. */
 export function initialOf(name: string): string {
-  // The whole name is converted, so a first character read two ways gets its reading in context.
-  const first = pinyin(String(name ?? ''), { toneType: 'none' }).charAt(0).toUpperCase();
-  return first >= 'A' && first <= 'Z' ? first : OTHER_GROUP;
+  const s = String(name ?? '');
+  const table = letterTable();
+  // A word at the start of the name gives its first character the reading it has in that word.
+  for (let n = Math.min(longestWord, s.length); n >= 2; n--) {
+    const inWord = WORDS[s.slice(0, n)];
+    if (inWord) return inWord;
+  }
+  const cp = s.codePointAt(0);
+  if (cp === undefined) return OTHER_GROUP;
+  if ((cp >= 0x41 && cp <= 0x5a) || (cp >= 0x61 && cp <= 0x7a)) return String.fromCharCode(cp & ~0x20);
+  return table.get(cp) ?? OTHER_GROUP;
 }
 
 export interface OrgGroups<T> {
