@@ -26,7 +26,7 @@ export default tseslint.config(
   ...fence('src/*.{ts,vue}', []),
   ...fence('src/platform/**', ['@/core/**', '@/components/**', '@/pages/**', '@/xw_components/**', '@/os_project/**', '@/routes', '../core/**', '../components/**']),
   ...fence('src/core/**', ['@/components/**', '@/pages/**', '@/xw_components/**', '@/os_project/**', '@/routes', '../components/**', '../pages/**']),
-  ...fence('src/components/**', ['@/pages/**', '@/xw_components/**', '@/os_project/**']),
+  ...fence('src/components/**', ['@/pages/**', '@/xw_components/**', '@/os_project/**'], [VEIL]),
   // A page uses its own parts/ folder only; what two page folders share lives in core or components.
   ...fence('src/{pages,xw_components,os_project}/**', ['@/**/parts/**', '../**/parts/**'], [VEIL]),
 );
