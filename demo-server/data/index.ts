@@ -3,18 +3,21 @@
 // part is complete when it is built; nothing is filled in afterwards.
 import { createChainBase, type ChainBase, type Grant } from './chain';
 import { createSales, SALES_GRANTS, type SalesData } from './sales';
+import { BULLETIN_GRANTS, createBulletin, type BulletinData } from './bulletin';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
 export interface Chain extends ChainBase {
   sales: SalesData;
+  bulletin: BulletinData;
 }
 
 /** What each subsystem grants the demo users, applied as the users are built. */
-const GRANTS: readonly Grant[] = [...SALES_GRANTS];
+const GRANTS: readonly Grant[] = [...SALES_GRANTS, ...BULLETIN_GRANTS];
 
 export function createChain(opts: { seed: number; today: Date }): Chain {
   const base = createChainBase(opts, GRANTS);
   const sales = createSales(base, opts.seed);
-  return { ...base, sales };
+  const bulletin = createBulletin({ ...base, sales }, opts.seed);
+  return { ...base, sales, bulletin };
 }
