@@ -47,6 +47,10 @@ export const routes: RouteRow[] = [
   row('pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/billDetailed2', { title: '' }),
   row('pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/consumeDillG/consumeDillG', { title: '' }),
   row('pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/consumeDillG/billDetailedG/billDetailedG', { title: '' }),
+
+  // Operations bulletin and data overview
+  row('pages/inedx/operationsReport/operationsReport', { title: '' }),
+  row('pages/inedx/operationsReport/orderQuery/orderQuery', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */
