@@ -228,8 +228,8 @@ describe('operations bulletin: failures', () => {
     const app = await open(PAGE, { cat: STORE, server, records: perms('002') });
     const undo = standInRoutes(app, LINKED);
     const before = figures(app);
-    app.server.script('GoodsRun', { delayMs: 200, code: 0, data: [{ StockRate: 99, StockGoods: 99 }] });
-    await app.tap('日');
+    app.server.script('GoodsRun', { delayMs: 200 });
+    await pickDate(app, app.all('input[type=date]')[0], '2024-03-12');
     await app.tapEl(app.all('[data-card="sales"]')[0]);
     await reach(app, 'pages/inedx/salesTask/salesTask');
     await settle(app, 300);
