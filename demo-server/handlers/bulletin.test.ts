@@ -90,3 +90,70 @@ describe('bulletin endpoints', () => {
     expect(likes(pattern, value)).toBe(want);
   });
 });
+
+describe('data overview and trend endpoints', () => {
+  const card = (CatCode: string, StateDates: string, EndDates: string, FormType = '销售数据') =>
+    call('DataOverview', { EntId: ENT, CatCode, USERID: 'U1001', StateDates, EndDates, FormType });
+  const sumOf = (cat: string, start: string, end: string) => {
+    let s = 0;
+    for (const store of server.chain.bulletin.stores.filter((x) => x.startsWith(cat))) {
+      for (let d = new Date(start); d <= new Date(end); d.setDate(d.getDate() + 1)) {
+        const t = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+        s += server.chain.bulletin.day(store, t).amount;
+      }
+    }
+    return Math.round(s * 100) / 100;
+  };
+
+  it.each([
+    ['day', '2024-03-26', '日'],
+    ['week', '2024-03-25', '周'],
+    ['month', '2024-03-01', '月'],
+  ])('gives the %s card the bulletin figures', async (_, start, tab) => {
+    const [c, b] = await Promise.all([card('001001', start, '2024-03-26'), call('Bulletin_One', head('001001', '2024-03-26', tab))]);
+    expect([c.data[0].SaleAmt, c.data[0].TargetAmt]).toEqual([b.data[0].SaleAmt, b.data[0].TargetAmt]);
+  });
+
+  it('sums the quarter and the year from the history, reaching into the year before', async () => {
+    const [q, y] = await Promise.all([card('001', '2024-01-01', '2024-03-26'), card('001', '2024-01-01', '2024-03-26')]);
+    expect(q.data[0].SaleAmt).toBeCloseTo(sumOf('001', '2024-01-01', '2024-03-26'), 1);
+    const before = sumOf('001', '2023-01-01', '2023-03-26');
+    expect(before).toBeGreaterThan(0);
+    expect(y.data[0].HBrate).toBeCloseTo((y.data[0].SaleAmt - before) / before, 6);
+    expect(server.chain.bulletin.historyStart).toBe('2023-01-01');
+  });
+
+  it('ranks the stores of a district by an indicator, adding up to the district', async () => {
+    const [rank, district] = await Promise.all([
+      call('DayTrendRank', { EntId: ENT, CatCode: '001001', USERID: 'U1001', StateDates: '2024-03-25', EndDates: '2024-03-26', FormType: '来客数' }),
+      card('001001', '2024-03-25', '2024-03-26'),
+    ]);
+    expect(rank.data.map((r: any) => r.OrderRank)).toEqual([1, 2]);
+    expect(rank.data[0].Data1 + rank.data[1].Data1).toBe(district.data[0].SaleCount);
+  });
+
+  it('gives daily averages of the card, and comparable stores as a part of the chain', async () => {
+    const body = { EntId: ENT, CatCode: '001', USERID: 'U1001', StateDates: '2024-03-25', EndDates: '2024-03-26' };
+    const [all, some, c] = await Promise.all([
+      call('DayTrendOne', { ...body, FormType: '全部门店' }),
+      call('DayTrendOne', { ...body, FormType: '可比门店' }),
+      card('001', '2024-03-25', '2024-03-26'),
+    ]);
+    expect(all.data.map((r: any) => r.Data1)).toEqual(['销售额', '毛利额', '来客数', '客单价', '毛利率']);
+    expect(all.data[0].AVGAmt).toBeCloseTo(c.data[0].SaleAmt / 2, 6);
+    expect(some.data[0].AVGAmt).toBeLessThan(all.data[0].AVGAmt);
+    const series = await call('DayTrendTwo', { ...body, FormType: '销售额' });
+    expect(series.data[0].Data6).toBe(c.data[0].SaleAmt);
+    expect(Object.keys(series.data[0])).toEqual(['Data1', 'Data2', 'Data3', 'Data4', 'Data5', 'Data6']);
+  });
+
+  it.each([
+    ['a store ranking its level below', 'DayTrendRank', { CatCode: '001001001', FormType: '销售额' }, 703],
+    ['a ranking of no indicator', 'DayTrendRank', { CatCode: '001', FormType: '' }, -1],
+    ['a series it does not know', 'DayTrendTwo', { CatCode: '001', FormType: '毛利额' }, -1],
+    ['a card of a day with no sales', 'DataOverview', { CatCode: '001', FormType: '销售数据', StateDates: '2019-01-01', EndDates: '2019-01-01' }, 703],
+  ])('answers %s with code %s', async (_, name, over, code) => {
+    const body = { EntId: ENT, USERID: 'U1001', StateDates: '2024-03-25', EndDates: '2024-03-26', ...over };
+    expect((await call(name, body)).code).toBe(code);
+  });
+});

@@ -330,6 +330,198 @@ function memberFigures(call: Call) {
   });
 }
 
+// --- data overview, daily trend and trend ranking ------------------------------------
+
+/** The demo chain's plan margin: the gross-profit target is 30 % of the sales target. */
+const PLAN_MARGIN = 0.3;
+export const TREND_INDICATORS = ['销售额', '毛利额', '来客数', '客单价', '毛利率'] as const;
+export const SERIES = ['目标额', '销售额', '来客数', '客单价'] as const;
+
+type Kind = 'day' | 'week' | 'month' | 'quarter' | 'year' | 'days';
+
+/**
+ * The period a range stands for, read from where it starts: one day, the week from its
+ * Monday, the month, quarter or year from its first day; any other range is just its days.
+ * Where two readings meet (a month that begins on a Monday) the shorter period wins.
+ */
+export function kindOf(start: string, end: string): Kind {
+  const s = normaliseDay(start);
+  const e = normaliseDay(end);
+  if (s === e) return 'day';
+  if (s === mondayOf(e)) return 'week';
+  const { y, m } = dayOf(e);
+  if (s === `${y}-${pad2(m)}-01`) return 'month';
+  if (s === `${y}-${pad2(Math.floor((m - 1) / 3) * 3 + 1)}-01`) return 'quarter';
+  if (s === `${y}-01-01`) return 'year';
+  return 'days';
+}
+
+/** The target of a range: of the whole day, week, month, quarter or year it stands for (as the hub reckons it). */
+export function rangeTarget(chain: Chain, cat: string, start: string, end: string): number {
+  const kind = kindOf(start, end);
+  const e = normaliseDay(end);
+  if (kind === 'day') return dayTarget(chain, cat, e);
+  if (kind === 'week') return periodTarget(chain, cat, '周', e);
+  if (kind === 'month') return monthTarget(chain, cat);
+  if (kind === 'quarter') return monthTarget(chain, cat) * 3;
+  if (kind === 'year') return monthTarget(chain, cat) * 12;
+  return daysTarget(chain, cat, start, end);
+}
+
+const yearBefore = (t: string) => {
+  const { y, m, d } = dayOf(t);
+  return `${y - 1}-${pad2(m)}-${pad2(Math.min(d, monthLength(y - 1, m)))}`;
+};
+
+/** The comparison of a range: a year earlier for quarters and years, else the same number of days just before. */
+function comparisonOf(start: string, end: string): [string, string] {
+  const kind = kindOf(start, end);
+  if (kind === 'quarter' || kind === 'year') return [yearBefore(start), yearBefore(end)];
+  const n = daysOf(start, end);
+  return [addDays(start, -n), addDays(start, -1)];
+}
+
+const beforeOf = (start: string, end: string): [string, string] => {
+  const n = daysOf(start, end);
+  return [addDays(start, -n), addDays(start, -1)];
+};
+
+/** One indicator's value over some sums: totals for amounts and counts, ratios for ticket and margin. */
+function indicator(name: string, s: DaySums): number {
+  if (name === '销售额') return s.amount;
+  if (name === '毛利额') return s.profit;
+  if (name === '来客数') return s.count;
+  if (name === '客单价') return cents(ratio(s.amount, s.count));
+  return cents(ratio(s.profit, s.amount) * 100);
+}
+
+interface Ranged {
+  ent: string;
+  cat: string;
+  start: string;
+  end: string;
+  form: string;
+}
+
+/** The fields of the overview and trend requests, or a refusal; null for an organisation of no store. */
+function ranged(call: Call, forms: readonly string[]): Ranged | { refusal: Json } | null {
+  const scope = scopeOf(call);
+  if ('refusal' in scope) return scope;
+  const f = call.fields;
+  if (!isDay(f.StateDates) || !isDay(f.EndDates)) return { refusal: refuse('StateDates and EndDates must be dates (year-month-day)') };
+  const form = text(f.FormType);
+  if (!forms.includes(form)) return { refusal: refuse(`FormType must be one of ${forms.join(', ')}, not "${form}"`) };
+  const start = normaliseDay(text(f.StateDates));
+  const end = normaliseDay(text(f.EndDates));
+  if (start > end) return { refusal: refuse('StateDates must not be after EndDates') };
+  if (!scope.known || !storesUnder(call.chain, scope.cat).length) return null;
+  return { ent: scope.ent, cat: scope.cat, start, end, form };
+}
+
+/** "/DataOverview": one card — amount, target, completion, ranks, growth — in sales or gross profit. */
+function dataOverview(call: Call) {
+  const a = ranged(call, ['销售数据', '毛利数据']);
+  if (a === null) return rowReply(null);
+  if ('refusal' in a) return a.refusal;
+  const chain = call.chain;
+  const profit = a.form === '毛利数据';
+  const now = sumsOf(chain, a.cat, a.start, a.end);
+  if (!now.count) return rowReply(null);
+  const [cs, ce] = comparisonOf(a.start, a.end);
+  const was = sumsOf(chain, a.cat, cs, ce);
+  const amountOf = (s: DaySums) => (profit ? s.profit : s.amount);
+  const targetOf = (cat: string, s: string, e: string) => rangeTarget(chain, cat, s, e) * (profit ? PLAN_MARGIN : 1);
+  const SaleAmt = amountOf(now);
+  const TargetAmt = cents(targetOf(a.cat, a.start, a.end));
+  const peers = siblings(chain, a.ent, a.cat);
+  const done = (cat: string, s: string, e: string) => ratio(amountOf(sumsOf(chain, cat, s, e)), targetOf(cat, s, e));
+  const margin = (s: DaySums) => ratio(s.profit, s.amount) * 100;
+  return rowReply({
+    DoneRate: cents(ratio(SaleAmt, TargetAmt) * 100),
+    SaleAmt,
+    TargetAmt,
+    EntRank: rankBy(peers, a.cat, (c) => done(c, a.start, a.end)),
+    HBrate: amountOf(was) ? (SaleAmt - amountOf(was)) / amountOf(was) : 0,
+    oldEntRank: rankBy(peers, a.cat, (c) => done(c, cs, ce)),
+    SaleCount: profit ? cents(margin(now)) : now.count,
+    HBrate1: profit ? growth(margin(now), margin(was)) : growth(now.count, was.count),
+  });
+}
+
+/** Sums of all stores under the scope, or of its comparable stores only. */
+function storeSums(chain: Chain, cat: string, start: string, end: string, comparableOnly: boolean): DaySums {
+  const out: DaySums = { amount: 0, profit: 0, count: 0, qty: 0 };
+  for (const store of storesUnder(chain, cat)) {
+    if (comparableOnly && !chain.bulletin.comparable.has(store)) continue;
+    const s = sumsOf(chain, store, start, end);
+    out.amount += s.amount;
+    out.profit += s.profit;
+    out.count += s.count;
+    out.qty += s.qty;
+  }
+  return { ...out, amount: cents(out.amount), profit: cents(out.profit) };
+}
+
+/** "/DayTrendOne": each indicator's daily average over the period and its growth on the days just before. */
+function dayTrendOne(call: Call) {
+  const a = ranged(call, ['全部门店', '可比门店']);
+  if (a === null) return rowsReply([]);
+  if ('refusal' in a) return a.refusal;
+  const only = a.form === '可比门店';
+  const now = storeSums(call.chain, a.cat, a.start, a.end, only);
+  if (!now.count) return rowsReply([]);
+  const was = storeSums(call.chain, a.cat, ...beforeOf(a.start, a.end), only);
+  const days = daysOf(a.start, a.end);
+  const daily = (name: string, s: DaySums, n: number) => (name === '客单价' || name === '毛利率' ? indicator(name, s) : indicator(name, s) / n);
+  return rowsReply(
+    TREND_INDICATORS.map((name) => ({ Data1: name, AVGAmt: daily(name, now, days), Ringratio: growth(daily(name, now, days), daily(name, was, days)) })),
+  );
+}
+
+/**
+ * "/DayTrendTwo": six points of one series. The period is the last point; the five before it
+ * are the periods of the same number of days just before, oldest first.
+ */
+function dayTrendTwo(call: Call) {
+  const a = ranged(call, SERIES);
+  if (a === null) return rowReply(null);
+  if ('refusal' in a) return a.refusal;
+  const chain = call.chain;
+  const n = daysOf(a.start, a.end);
+  const row: Record<string, number> = {};
+  for (let k = 0; k < 6; k++) {
+    const s = addDays(a.start, -n * (5 - k));
+    const e = addDays(s, n - 1);
+    const sums = sumsOf(chain, a.cat, s, e);
+    row[`Data${k + 1}`] = a.form === '目标额' ? cents(daysTarget(chain, a.cat, s, e)) : indicator(a.form, sums);
+  }
+  return rowReply(row);
+}
+
+/** "/DayTrendRank": the organisations one level down by one indicator, with ring and same-period growth. */
+function dayTrendRank(call: Call) {
+  const a = ranged(call, TREND_INDICATORS);
+  if (a === null) return rowsReply([]);
+  if ('refusal' in a) return a.refusal;
+  const chain = call.chain;
+  const orgs = (chain.enterprises.find((e) => e.ENTID === a.ent)?.orgs ?? []).filter(
+    (o) => o.CatCode.length === a.cat.length + 3 && o.CatCode.startsWith(a.cat) && storesUnder(chain, o.CatCode).length,
+  );
+  const [rs, re] = beforeOf(a.start, a.end);
+  const [ys, ye] = [yearBefore(a.start), yearBefore(a.end)];
+  const rows = orgs.map((o) => {
+    const v = indicator(a.form, sumsOf(chain, o.CatCode, a.start, a.end));
+    return {
+      OrgName: o.ORGNAME,
+      Data1: v,
+      Ringratio: growth(v, indicator(a.form, sumsOf(chain, o.CatCode, rs, re))),
+      Sameratio: growth(v, indicator(a.form, sumsOf(chain, o.CatCode, ys, ye))),
+    };
+  });
+  rows.sort((x, y) => y.Data1 - x.Data1 || x.OrgName.localeCompare(y.OrgName));
+  return rowsReply(rows.map((r, i) => ({ OrderRank: i + 1, ...r })));
+}
+
 export function install(server: DemoServer) {
   server.endpoint('Bulletin_One', bulletinOne);
   server.endpoint('Bulletin_Two', bulletinTwo);
@@ -338,4 +530,8 @@ export function install(server: DemoServer) {
   server.endpoint('Member_yykbhygl', memberFigures);
   // The goods hub's endpoint, built here until the goods module brings its own.
   server.endpoint('GoodsRun', goodsRun);
+  server.endpoint('DataOverview', dataOverview);
+  server.endpoint('DayTrendOne', dayTrendOne);
+  server.endpoint('DayTrendTwo', dayTrendTwo);
+  server.endpoint('DayTrendRank', dayTrendRank);
 }
