@@ -51,6 +51,9 @@ export const routes: RouteRow[] = [
   // Operations bulletin and data overview
   row('pages/inedx/operationsReport/operationsReport', { title: '' }),
   row('pages/inedx/operationsReport/orderQuery/orderQuery', { title: '' }),
+  row('pages/inedx/dataScreening/dataScreening', { title: '' }),
+  row('pages/inedx/dataScreening/dailyTrend/dailyTrend', { title: '' }),
+  row('pages/inedx/dataScreening/dailyTrend/trendRanking/trendRanking', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */
