@@ -54,6 +54,10 @@ export const routes: RouteRow[] = [
   row('pages/inedx/dataScreening/dataScreening', { title: '' }),
   row('pages/inedx/dataScreening/dailyTrend/dailyTrend', { title: '' }),
   row('pages/inedx/dataScreening/dailyTrend/trendRanking/trendRanking', { title: '' }),
+  row('pages/inedx/usageStatistics/usageStatistics', { title: '' }),
+  row('pages/inedx/usageStatistics/notLogged/notLogged', { title: '' }),
+  row('pages/inedx/usageStatistics/statisticalDetails/statisticalDetails', { title: '' }),
+  row('pages/inedx/hallHonor/hallHonor', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */
