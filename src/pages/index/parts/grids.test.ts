@@ -127,7 +127,7 @@ describe('old home grid', () => {
     const { app, r } = await openGrid();
     app.stack.setRoutes(routes);
     records.scope.set({ ...r.sussessf, ORGNAME: '别处' });
-    await app.tap('营运快报');
+    await app.tap('我的学习');
     expect(app.topPath()).toBe('pages/index/tabbar');
     expect(records.scope.get()).toEqual(r.sussessf);
     expect(app.toasts()).toEqual([]);
