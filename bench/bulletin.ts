@@ -12,7 +12,10 @@ const RUNS = 5;
 const ROUTE = 'pages/inedx/operationsReport/operationsReport';
 const ENDPOINTS = ['Bulletin_One', 'Bulletin_Two', 'UPDATE_TEXT', 'NewGoodTask', 'GoodsRun', 'Member_yykbhygl'];
 
-/** Arms the timer: the tap's click (seen in the page) starts it; the six replies are watched from there. */
+/**
+ * Arms the timer: the tap's click (seen in the page) starts it; the replies that come after it
+ * are noted by name as the app's fetch hands them over.
+ */
 async function arm(page: Page) {
   await page.evaluate(`(() => {
     window.__tapAt = undefined;
@@ -20,12 +23,13 @@ async function arm(page: Page) {
     addEventListener('click', () => (window.__tapAt ??= performance.now()), { capture: true, once: true });
     if (!window.__watching) {
       window.__watching = true;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) {
-          const name = e.name.split('?')[0].split('/').pop();
-          if (window.__tapAt !== undefined && e.startTime >= window.__tapAt) window.__answered.add(name);
-        }
-      }).observe({ type: 'resource', buffered: false });
+      const through = window.fetch;
+      window.fetch = async (input, init) => {
+        const res = await through(input, init);
+        const url = typeof input === 'string' ? input : input.url;
+        if (window.__tapAt !== undefined) window.__answered.add(url.split('?')[0].split('/').pop());
+        return res;
+      };
     }
   })()`);
 }

@@ -3,10 +3,10 @@
 // of the year before), goods tasks, stock, members and the comparable stores. Every figure
 // hangs off the same stores, goods and documents as the sales pages, so a bulletin or
 // overview figure of a district is the sum of its stores' and agrees with the sales hub.
-import { addDays, dayOf, dayText, normaliseDay } from './calendar';
+import { dayOf, dayText, normaliseDay } from './calendar';
 import type { ChainBase, Grant } from './chain';
 import { rng } from './random';
-import type { GoodsItem, SaleDoc, SalesData } from './sales';
+import type { GoodsItem, SalesData } from './sales';
 
 export interface DaySums {
   amount: number;
@@ -128,13 +128,3 @@ export function createBulletin(chain: ChainBase & { sales: SalesData }, seed: nu
     comparable,
   };
 }
-
-/** The days from start to end, both included; none when start is after end. */
-export function daysFrom(start: string, end: string): string[] {
-  const out: string[] = [];
-  for (let d = normaliseDay(start); d <= normaliseDay(end) && out.length < 800; d = addDays(d, 1)) out.push(d);
-  return out;
-}
-
-/** The documents' goods lines, for the goods-task and goods rankings. */
-export const linesOf = (docs: SaleDoc[]) => docs.flatMap((d) => d.lines);
