@@ -100,6 +100,16 @@ export const routes: RouteRow[] = [
   row('pages/inedx/districtCommission/commissionGoods/commissionGoods', { title: '' }),
   row('pages/inedx/districtCommission/storeSalesCommissionJt/storeSalesCommissionJt', { title: '' }),
   row('pages/inedx/districtCommission/extraCommission/extraCommission', { title: '' }),
+  // Operations bulletin and data overview
+  row('pages/inedx/operationsReport/operationsReport', { title: '' }),
+  row('pages/inedx/operationsReport/orderQuery/orderQuery', { title: '' }),
+  row('pages/inedx/dataScreening/dataScreening', { title: '' }),
+  row('pages/inedx/dataScreening/dailyTrend/dailyTrend', { title: '' }),
+  row('pages/inedx/dataScreening/dailyTrend/trendRanking/trendRanking', { title: '' }),
+  row('pages/inedx/usageStatistics/usageStatistics', { title: '' }),
+  row('pages/inedx/usageStatistics/notLogged/notLogged', { title: '' }),
+  row('pages/inedx/usageStatistics/statisticalDetails/statisticalDetails', { title: '' }),
+  row('pages/inedx/hallHonor/hallHonor', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

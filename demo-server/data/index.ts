@@ -6,6 +6,7 @@ import { createSales, SALES_GRANTS, type SalesData } from './sales';
 import { createTargets, TARGETS_GRANTS, type TargetsData } from './targets';
 import { createExpiry, EXPIRY_GRANTS, type ExpiryData } from './expiry';
 import { createGoodsTasks, GOODS_TASK_GRANTS, type GoodsTaskData } from './goodsTasks';
+import { createBulletin, BULLETIN_GRANTS, type BulletinData } from './bulletin';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
@@ -14,6 +15,7 @@ export interface Chain extends ChainBase {
   targets: TargetsData;
   expiry: ExpiryData;
   goodsTasks: GoodsTaskData;
+  bulletin: BulletinData;
 }
 
 /** What each subsystem grants the demo users, applied as the users are built. */
@@ -22,6 +24,7 @@ const GRANTS: readonly Grant[] = [
   ...TARGETS_GRANTS,
   ...EXPIRY_GRANTS,
   ...GOODS_TASK_GRANTS,
+  ...BULLETIN_GRANTS,
 ];
 
 export function createChain(opts: { seed: number; today: Date }): Chain {
@@ -30,5 +33,6 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
   const targets = createTargets({ ...base, sales }, opts.seed);
   const expiry = createExpiry({ ...base, sales }, opts.seed);
   const goodsTasks = createGoodsTasks({ ...base, sales }, opts.seed);
-  return { ...base, sales, targets, expiry, goodsTasks };
+  const bulletin = createBulletin({ ...base, sales }, opts.seed);
+  return { ...base, sales, targets, expiry, goodsTasks, bulletin };
 }

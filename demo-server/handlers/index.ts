@@ -9,9 +9,10 @@ import { install as staff } from './staff';
 import { install as targets } from './targets';
 import { install as expiry } from './expiry';
 import { install as goodsTasks } from './goodsTasks';
+import { install as bulletin } from './bulletin';
 
 // One line per subsystem module.
-const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks];
+const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin];
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);
