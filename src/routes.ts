@@ -47,6 +47,20 @@ export const routes: RouteRow[] = [
   row('pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/billDetailed2', { title: '' }),
   row('pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/consumeDillG/consumeDillG', { title: '' }),
   row('pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/consumeDillG/billDetailedG/billDetailedG', { title: '' }),
+
+  // Goods hub, stock and movement
+  row('pages/inedx/commodityManag/commodityManag', { title: '' }),
+  row('pages/inedx/commodityManag/stockControl', { title: '' }),
+  row('pages/inedx/commodityManag/stockControlMd', { title: '' }),
+  row('pages/inedx/commodityManag/outOfStockManagement/outOfStockManagement', { title: '' }),
+  row('pages/inedx/commodityManag/InventoryQuery', { title: '' }),
+  row('pages/inedx/commodityManag/outOfStockManagement/inventoryDistribution/inventoryDistribution', { title: '' }),
+  row('pages/news/goodsManage/goodsManage', { title: '' }),
+  row('pages/news/goodsManage/stockControlG/stockControlG', { title: '' }),
+  row('pages/news/goodsManage/stockControlMdG/stockControlMdG', { title: '' }),
+  row('pages/news/goodsManage/outOfStockManagementG/outOfStockManagementG', { title: '' }),
+  row('pages/news/goodsManage/InventoryQueryG/InventoryQueryG', { title: '' }),
+  row('pages/news/goodsManage/InventoryQueryG/inventoryDistributionG/inventoryDistributionG', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

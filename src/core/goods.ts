@@ -1,0 +1,29 @@
+// Rules the goods pages of both families share: the business day they open on, the goods
+// info modal and the page-number box of their paged lists.
+import { showModal } from '@/platform/ui';
+import { monthBefore, monthLength, paddedText, today } from './periods';
+
+/**
+ * The business day of the goods hubs: yesterday on the phone's calendar, written with a
+ * two-digit month and day. The 1st steps back to the last day of the month before.
+ */
+export function businessDay(now: Date = new Date()): string {
+  const d = today(now);
+  if (d.day > 1) return paddedText({ ...d, day: d.day - 1 });
+  const prev = monthBefore(d.year, d.month);
+  return paddedText({ ...prev, day: monthLength(prev.year, prev.month) });
+}
+
+/** The goods info modal: the goods name as title, one "label:value" line each, one button. */
+export function showGoodsInfo(title: string, lines: readonly [string, unknown][]) {
+  const content = lines.map(([label, v]) => `${label}${v === undefined || v === null ? '' : String(v)}`).join('\n');
+  return showModal({ title, content, showCancel: false });
+}
+
+/** A typed page number: a whole number from 1, or null for anything else. */
+export function pageFromBox(text: unknown): number | null {
+  const t = String(text ?? '').trim();
+  if (!/^\d{1,6}$/.test(t)) return null;
+  const n = Number(t);
+  return n >= 1 ? n : null;
+}
