@@ -189,7 +189,7 @@ describe('out-of-stock failures', () => {
     ['703', { code: 703 }, ['当前时间暂无数据'], []],
     ['another code', { code: 500 }, ['网络或数据异常错误'], ['|未知错误']],
     ['no reply', { noReply: true }, ['网络或服务器响应失败'], ['|网络或未知错误']],
-  ] as const)('on %s each tab keeps its table and tells it its own way', async (_, script, toasts, modals) => {
+  ] as const)('on %s each tab keeps its table and tells it its own way', async (name, script, toasts, modals) => {
     const app = await open(at(PAGE), { cat: '001', server, columns: ALL });
     const key = table(app);
     await app.tap('其他商品');
@@ -200,7 +200,7 @@ describe('out-of-stock failures', () => {
     server.script('MainGoods', script);
     await app.tap('重点商品');
     expect(table(app)).toEqual(key);
-    expect(app.toasts()).toEqual(script.code === 703 ? ['当前时间暂无数据', '当前时间暂无数据'] : toasts);
+    expect(app.toasts()).toEqual(name === '703' ? ['当前时间暂无数据', '当前时间暂无数据'] : toasts);
     expect(app.modals()).toEqual(modals);
     expect(app.veil().on).toBe(false);
   });

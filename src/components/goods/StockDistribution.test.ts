@@ -46,7 +46,7 @@ describe('stock distribution requests', () => {
     expect(bodies(app, 'StoreGoods').map((b) => [b.goodsid, b.isbatch, b.isdhmd])).toEqual([['G00001', 'n', 'n'], ['G00001', 'y', 'n'], ['G00001', 'y', 'y'], ['G00001', 'n', 'y']]);
     const twin = await open(at(PAGE_G, 'G00001'), { cat: '001', server, columns: FULL });
     await flip(twin, 1);
-    expect(procValues(twin, 'VQ_APP_GoodsRun_StoreGoods').map((v) => v.slice(7))).toEqual([['G00001', '', 'N', 'N'], ['G00001', '', 'N', 'Y']]);
+    expect(procValues(twin, 'VQ_APP_GoodsRun_StoreGoods').map((v) => v?.slice(7))).toEqual([['G00001', '', 'N', 'N'], ['G00001', '', 'N', 'Y']]);
   });
 
   it('draws the batch columns only while "显示批次" is ticked, and only the granted ones', async () => {
