@@ -31,6 +31,10 @@ export interface StockLine {
   soldEarlier30: number;
   /** Padded day of the last sale; empty when it never sold. */
   lastSale: string;
+  /** Every day it sold, oldest first: the documents' days, or the earlier seeded last sale. */
+  saleDays: string[];
+  /** Quantity sold per day of the documents. */
+  soldOn: Map<string, number>;
   /** Padded day it first came into the store. */
   cameIn: string;
 }
@@ -99,6 +103,7 @@ export function createStock(chain: ChainBase, seed: number, sales: SalesData): S
   // Sales per store and goods item, from the documents.
   const key = (store: string, id: string) => `${store}|${id}`;
   const last = new Map<string, string>();
+  const days = new Map<string, Map<string, number>>();
   const sold30 = new Map<string, number>();
   const soldEarlier = new Map<string, number>();
   const from30 = addDays(today, -29);
@@ -107,6 +112,9 @@ export function createStock(chain: ChainBase, seed: number, sales: SalesData): S
     for (const l of d.lines) {
       const k = key(d.storeCat, l.goods.GOODSID);
       if ((last.get(k) ?? '') < d.date) last.set(k, d.date);
+      const byDay = days.get(k) ?? new Map<string, number>();
+      byDay.set(d.date, (byDay.get(d.date) ?? 0) + l.qty);
+      days.set(k, byDay);
       if (d.date >= from30) sold30.set(k, (sold30.get(k) ?? 0) + l.qty);
       if (d.date >= earlyFrom && d.date <= earlyTo) soldEarlier.set(k, (soldEarlier.get(k) ?? 0) + l.qty);
     }
@@ -167,6 +175,8 @@ export function createStock(chain: ChainBase, seed: number, sales: SalesData): S
           sold30: sold30.get(k) ?? 0,
           soldEarlier30: soldEarlier.get(k) ?? 0,
           lastSale,
+          saleDays: days.has(k) ? [...days.get(k)!.keys()].sort() : lastSale ? [lastSale] : [],
+          soldOn: days.get(k) ?? new Map(),
           cameIn,
         });
       }
@@ -178,6 +188,16 @@ export function createStock(chain: ChainBase, seed: number, sales: SalesData): S
 /** Lines of the stores under an organisation (a CatCode prefix) of one enterprise. */
 export function linesUnder(data: StockData, ent: string, cat: string): StockLine[] {
   return data.lines.filter((l) => l.ent === ent && l.storeCat.startsWith(cat));
+}
+
+/** Whether a line sold on some day from start to end, both included (padded days). */
+export const soldIn = (l: StockLine, start: string, end: string) => l.saleDays.some((d) => d >= start && d <= end);
+
+/** Quantity a line sold from start to end, both included (padded days). */
+export function soldQty(l: StockLine, start: string, end: string): number {
+  let n = 0;
+  for (const [d, q] of l.soldOn) if (d >= start && d <= end) n += q;
+  return n;
 }
 
 /** Average monthly sales of a line: what it sold in the last 30 days. */

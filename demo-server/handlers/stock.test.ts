@@ -27,10 +27,10 @@ const head = (cat: string) => ({ entid: ENT, orgid: `O${cat}`, USERID: 'U1001', 
 
 describe('demo stock figures', () => {
   it('sum up the chain: a region\'s stock value is its districts\', a district\'s goods out of stock its stores\' union', () => {
-    const value = (cat: string) => hubRow(server.chain, ENT, cat)!.PlaceAmt;
+    const value = (cat: string) => hubRow(server.chain, ENT, cat, '2024-03-19')!.PlaceAmt;
     const districts = ['001001', '001002', '001003'];
     expect(Math.round(districts.reduce((s, d) => s + value(d), 0) * 100) / 100).toBe(value('001'));
-    const goodsHeld = (cat: string) => hubRow(server.chain, ENT, cat)!.GoodsNum;
+    const goodsHeld = (cat: string) => hubRow(server.chain, ENT, cat, '2024-03-19')!.GoodsNum;
     expect(goodsHeld('001001')).toBe(goodsHeld('001001001') + goodsHeld('001001002'));
   });
 

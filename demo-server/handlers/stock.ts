@@ -5,8 +5,8 @@
 // that organisation and a list counts what the hub counts.
 import type { Call, DemoServer, Json } from '../app';
 import type { Chain } from '../data';
-import { addDays, daysOf } from '../data/calendar';
-import { linesUnder, lossOf, monthlySales, type StockLine } from '../data/stock';
+import { addDays, daysOf, dayOf, monthLength, normaliseDay, pad2 } from '../data/calendar';
+import { linesUnder, lossOf, monthlySales, soldIn, soldQty, type StockLine } from '../data/stock';
 import { cents, isDay, procedureReply, ratio, refuse, rowReply, rowsReply, scopeOf, text } from './common';
 
 /** Rows of a paged list. */
@@ -32,8 +32,21 @@ function averageRate(ls: StockLine[], back: number): number {
   return cents((s / 30) * 100);
 }
 
-/** Days since a line last sold, up to today; Infinity when it never sold. */
-const idleDays = (l: StockLine, today: string) => (l.lastSale ? daysOf(l.lastSale, today) - 1 : Infinity);
+/**
+ * The items held on hand that sold nothing in the N days to the base day: the window starts
+ * N calendar days before it, both ends counted, as the movement pages reckon it.
+ */
+export function nonMoving(ls: StockLine[], base: string, days: number): StockLine[] {
+  const end = normaliseDay(base);
+  const start = addDays(end, -days);
+  return ls.filter((l) => l.qty > 0 && !soldIn(l, start, end));
+}
+
+/** Share of the held items that sold in the N days to the base day, in percent. */
+export function movingRate(ls: StockLine[], base: string, days = 30): number {
+  const held = ls.filter((l) => l.qty > 0);
+  return pct(held.length - nonMoving(held, base, days).length, held.length);
+}
 
 /** The organisations one level under `cat` in the enterprise. */
 function childrenOf(chain: Chain, ent: string, cat: string) {
@@ -48,7 +61,7 @@ function bestSellers(chain: Chain, ent: string): Set<string> {
 }
 
 /** The hub's row for an organisation, or null when none of its stores holds stock lines. */
-export function hubRow(chain: Chain, ent: string, cat: string): Json | null {
+export function hubRow(chain: Chain, ent: string, cat: string, day: string): Json | null {
   const ls = linesUnder(chain.stock, ent, cat);
   if (!ls.length) return null;
   const today = chain.stock.today;
@@ -57,7 +70,7 @@ export function hubRow(chain: Chain, ent: string, cat: string): Json | null {
   const TrunDays = turnover(ls, (l) => l.sold30);
   const best = bestSellers(chain, ent);
   const out = ls.filter((l) => l.qty === 0);
-  const idle = (lo: number, hi: number) => held.filter((l) => idleDays(l, today) >= lo && idleDays(l, today) < hi).length;
+  const [nm30, nm90, nm180] = [30, 90, 180].map((n) => nonMoving(held, day, n).length);
   const fresh = ls.filter((l) => daysOf(l.cameIn, today) <= 30);
   const freshIds = new Set(fresh.map((l) => l.goods.GOODSID));
   const unsoldFresh = new Set(fresh.filter((l) => !l.lastSale || l.lastSale < l.cameIn).map((l) => l.goods.GOODSID));
@@ -72,11 +85,11 @@ export function hubRow(chain: Chain, ent: string, cat: string): Json | null {
     _30AvgRate: averageRate(ls, 0),
     _30RanlAvgRate: cents(averageRate(ls, 0) - averageRate(ls, 30)),
     GoodsNum: held.length,
-    MonSaleRate: pct(held.filter((l) => idleDays(l, today) < 30).length, held.length),
-    SeaSaleRate: pct(held.filter((l) => idleDays(l, today) < 90).length, held.length),
-    FixSale: idle(30, 90),
-    _90FixSale: idle(90, 180),
-    _18FixSale: idle(180, Infinity) + held.filter((l) => !l.lastSale && daysOf(l.cameIn, today) > 180).length,
+    MonSaleRate: pct(held.length - nm30, held.length),
+    SeaSaleRate: pct(held.length - nm90, held.length),
+    FixSale: nm30 - nm90,
+    _90FixSale: nm90 - nm180,
+    _18FixSale: nm180,
     NewGoods: freshIds.size,
     FixNewGoods: unsoldFresh.size,
   };
@@ -238,7 +251,7 @@ function goodsRun(call: Call) {
   const s = scopeOf(call);
   if ('refusal' in s) return s.refusal;
   if (!isDay(call.fields.Dates)) return refuse('Dates must be a date (year-month-day)');
-  return rowReply(s.known ? hubRow(call.chain, s.ent, s.cat) : null);
+  return rowReply(s.known ? hubRow(call.chain, s.ent, s.cat, text(call.fields.Dates)) : null);
 }
 
 function goodsRunProc(call: Call) {
@@ -247,7 +260,7 @@ function goodsRunProc(call: Call) {
   const s = procScope(call, 0, 1);
   if ('refusal' in s) return s.refusal;
   if (!isDay(call.values[2]) || !isDay(call.values[3])) return refuse('the range must be dates');
-  const row = s.known ? hubRow(call.chain, s.ent, s.cat) : null;
+  const row = s.known ? hubRow(call.chain, s.ent, s.cat, call.values[3]) : null;
   return procedureReply(row ? [row] : []);
 }
 
@@ -337,6 +350,192 @@ function distributionProc(call: Call) {
   return procedureReply(s.known ? distribution(call.chain, s.ent, s.cat, v[7], yesNo(v[9]), yesNo(v[10])) : []);
 }
 
+// --- trend and movement ------------------------------------------------------------------
+
+/** The six months up to the base day's: each month's figures as they stood on its last day (the base day for its own month). */
+export function trendRows(chain: Chain, ent: string, cat: string, day: string): Json[] {
+  const ls = linesUnder(chain.stock, ent, cat);
+  const base = normaliseDay(day);
+  const today = chain.stock.today;
+  const { y, m } = dayOf(base);
+  const rows: Json[] = [];
+  for (let back = 5; back >= 0; back--) {
+    const mm = ((m - 1 - back + 120) % 12) + 1;
+    const yy = y - Math.floor((back - (m - 1) + 11) / 12);
+    const monthEnd = `${yy}-${pad2(mm)}-${pad2(monthLength(yy, mm))}`;
+    const end = monthEnd < base ? monthEnd : base;
+    const from = addDays(end, -29);
+    // Months before the documents sold nothing the chain knows of: their turnover shows 0.
+    const sold = (l: StockLine) => soldQty(l, from, end);
+    const away = end > today ? 0 : daysOf(end, today) - 1;
+    rows.push({
+      月份: `${yy}-${pad2(mm)}`,
+      周转天数: turnover(ls, sold),
+      // The month's stock-out rate: the share of lines out of stock on its last day.
+      周转率: pct(ls.filter((l) => l.outDays > away).length, ls.length),
+      平均动销率: movingRate(ls, end),
+    });
+  }
+  return rows;
+}
+
+/** Movement rows of the organisations one level under `cat`: held items, non-moving, rate and its change. */
+export function movementRows(chain: Chain, ent: string, cat: string, day: string): Json[] {
+  const before = addDays(normaliseDay(day), -31);
+  return childrenOf(chain, ent, cat).map((o) => {
+    const ls = linesUnder(chain.stock, ent, o.CatCode);
+    const held = ls.filter((l) => l.qty > 0);
+    const SaleRate = movingRate(ls, day);
+    return { OrgName: o.ORGNAME, StockCount: held.length, UnSaleCount: nonMoving(held, day, 30).length, SaleRate, MoM: cents(SaleRate - movingRate(ls, before)), CatCode: o.CatCode };
+  });
+}
+
+/**
+ * Movement by goods class in [start, end]: the big classes, or the small classes of one big
+ * class (`parent`), each with the share of its held items that sold and the change against
+ * the window of the same length before. A class of the parent the chain has not named yet
+ * comes with an empty name.
+ */
+export function classRows(chain: Chain, ent: string, cat: string, start: string, end: string, parent?: string): Json[] {
+  const s = normaliseDay(start);
+  const e = normaliseDay(end);
+  const n = daysOf(s, e);
+  const [ps, pe] = [addDays(s, -n), addDays(s, -1)];
+  const held = linesUnder(chain.stock, ent, cat).filter((l) => l.qty > 0);
+  const rate = (ls: StockLine[], a: string, b: string) => pct(ls.filter((l) => soldIn(l, a, b)).length, ls.length);
+  const classes = parent ? chain.sales.smallClasses.filter((c) => c.code.startsWith(parent)) : chain.sales.bigClasses;
+  const rows = classes.map((c) => {
+    const ls = held.filter((l) => (parent ? l.goods.smallClass : l.goods.bigClass) === c.code);
+    const SaleRate = rate(ls, s, e);
+    return { CatName: c.name, SaleRate, RESCrNAK: cents(SaleRate - rate(ls, ps, pe)), CatCode: c.code };
+  });
+  if (parent && classes.length) rows.push({ CatName: '', SaleRate: 0, RESCrNAK: 0, CatCode: `${parent}99` });
+  return rows;
+}
+
+/** The held items of a class (code prefix, empty for all) that sold nothing in [start, end], longest idle first. */
+export function stopSaleRows(chain: Chain, ent: string, cat: string, start: string, end: string, cls: string): Json[] {
+  const s = normaliseDay(start);
+  const e = normaliseDay(end);
+  const ls = linesUnder(chain.stock, ent, cat).filter((l) => l.qty > 0 && l.goods.smallClass.startsWith(cls) && !soldIn(l, s, e));
+  const idle = (l: StockLine) => {
+    const last = l.saleDays.filter((d) => d <= e).at(-1);
+    return daysOf(last ?? l.cameIn, e) - 1;
+  };
+  const rows = ls
+    .map((l) => {
+      const next = [...l.batches].sort((a, b) => a.valdate.localeCompare(b.valdate))[0];
+      const daily = l.sold30 / 30;
+      return {
+        goodsname: l.goods.name,
+        // Read by the movement page as: days to expiry, stock value, stock quantity.
+        PLACENUM: daysOf(e, next.valdate) - 1,
+        SXDays: cents(l.qty * l.goods.price),
+        TaxAmount: l.qty,
+        STOPDays: idle(l),
+        retailp: l.goods.price,
+        // Nothing sold: no turnover to speak of.
+        TrunDays: daily ? cents(l.qty / daily) : '-',
+        BATCHCODE: next.code,
+        valdate: next.valdate,
+        goodsid: l.goods.GOODSID,
+        goodscode: l.goods.code,
+        Manufacturer: l.goods.maker,
+        goodsspec: l.goods.spec,
+        storeCat: l.storeCat,
+      };
+    })
+    .sort((a, b) => b.STOPDays - a.STOPDays || a.goodsid.localeCompare(b.goodsid) || a.storeCat.localeCompare(b.storeCat));
+  return rows.map(({ storeCat: _s, ...r }, i) => (void _s, { OrderRank: i + 1, ...r }));
+}
+
+function trendEndpoint(call: Call) {
+  const s = scopeOf(call);
+  if ('refusal' in s) return s.refusal;
+  if (!isDay(call.fields.StartDate) || !isDay(call.fields.EndDate)) return refuse('StartDate and EndDate must be dates (year-month-day)');
+  return rowsReply(s.known ? trendRows(call.chain, s.ent, s.cat, text(call.fields.EndDate)) : []);
+}
+
+function trendProc(call: Call) {
+  const bad = expect(call, 7, '趋势分析');
+  if (bad) return bad;
+  const s = procScope(call, 1, 2);
+  if ('refusal' in s) return s.refusal;
+  if (!isDay(call.values[4]) || !isDay(call.values[5])) return refuse('the day must be a date');
+  return procedureReply(s.known ? trendRows(call.chain, s.ent, s.cat, call.values[5]) : []);
+}
+
+/** `GoodsSale` names the organisation by its id. */
+function movementEndpoint(call: Call) {
+  const f = call.fields;
+  const ent = text(f.entid);
+  const org = call.chain.enterprises.find((e) => e.ENTID === ent)?.orgs.find((o) => o.ORGID === text(f.orgid));
+  if (!ent || !text(f.orgid)) return refuse('entid and orgid are required');
+  if (!isDay(f.StartDate) || !isDay(f.EndDate)) return refuse('StartDate and EndDate must be dates (year-month-day)');
+  return rowsReply(org ? movementRows(call.chain, ent, org.CatCode, text(f.EndDate)) : []);
+}
+
+/** `VQ_APP_GoodsSale` names no organisation: it answers for the user's highest ones. */
+function movementProc(call: Call) {
+  const bad = expect(call, 5, 'GoodsSale');
+  if (bad) return bad;
+  const [, ent, userid, start, end] = call.values;
+  if (!isDay(start) || !isDay(end)) return refuse('the period must be dates');
+  const cats = call.chain.userById(userid)?.scopes.find((x) => x.ENTID === ent)?.cats ?? [];
+  if (!cats.length) return procedureReply([]);
+  const top = Math.min(...cats.map((c) => c.length));
+  return procedureReply(cats.filter((c) => c.length === top).flatMap((c) => movementRows(call.chain, ent, c, end)));
+}
+
+function categoryEndpoint(sub: boolean) {
+  return (call: Call) => {
+    const s = scopeOf(call);
+    if ('refusal' in s) return s.refusal;
+    const f = call.fields;
+    if (text(f.FormType) !== '品类月动销分析') return refuse(`unknown FormType ${text(f.FormType)}`);
+    if (![f.StartDates, f.EndDates, f.MonStartDates, f.MonEndDates].every(isDay)) return refuse('StartDates, EndDates, MonStartDates and MonEndDates must be dates');
+    if (sub && !text(f.FLCode)) return refuse('FLCode is required');
+    return rowsReply(s.known ? classRows(call.chain, s.ent, s.cat, text(f.StartDates), text(f.EndDates), sub ? text(f.FLCode) : undefined) : []);
+  };
+}
+
+function categoryProc(sub: boolean) {
+  return (call: Call) => {
+    const bad = expect(call, sub ? 10 : 9, sub ? 'plfxmx' : 'CategoryAnalysis');
+    if (bad) return bad;
+    const v = call.values;
+    if (v[8] !== '品类月动销分析') return refuse(`unknown form ${v[8]}`);
+    const s = procScope(call, 1, 2);
+    if ('refusal' in s) return s.refusal;
+    if (![v[4], v[5], v[6], v[7]].every(isDay)) return refuse('the windows must be dates');
+    return procedureReply(s.known ? classRows(call.chain, s.ent, s.cat, v[4], v[5], sub ? v[9] : undefined) : []);
+  };
+}
+
+function stopSaleEndpoint(call: Call) {
+  const s = scopeOf(call);
+  if ('refusal' in s) return s.refusal;
+  const f = call.fields;
+  if (!isDay(f.StateDates) || !isDay(f.EndDates)) return refuse('StateDates and EndDates must be dates (year-month-day)');
+  const page = pageNumber(f.ye);
+  if (page === null) return refuse('ye must be a page number from 0');
+  const all = s.known ? stopSaleRows(call.chain, s.ent, s.cat, text(f.StateDates), text(f.EndDates), text(f.LX)) : [];
+  if (!all.length) return rowsReply([]);
+  return { code: 0, msg: 'ok', data: pageOf(all, page) };
+}
+
+function stopSaleProc(call: Call) {
+  const bad = expect(call, 8, 'StopSale');
+  if (bad) return bad;
+  const s = procScope(call, 1, 2);
+  if ('refusal' in s) return s.refusal;
+  const v = call.values;
+  if (!isDay(v[4]) || !isDay(v[5])) return refuse('the window must be dates');
+  const page = pageNumber(v[7]);
+  if (page === null) return refuse('the page must be a number from 0');
+  return procedureReply(s.known ? pageOf(stopSaleRows(call.chain, s.ent, s.cat, v[4], v[5], v[6]), page) : []);
+}
+
 export function install(server: DemoServer) {
   server.endpoint('GoodsRun', goodsRun);
   server.procedure('VQ_APP_GoodsRun', goodsRunProc);
@@ -350,4 +549,14 @@ export function install(server: DemoServer) {
   server.procedure('VQ_APP_GoodsRun_StorePQ', searchProc);
   server.endpoint('StoreGoods', distributionEndpoint);
   server.procedure('VQ_APP_GoodsRun_StoreGoods', distributionProc);
+  server.endpoint('GoodsQSFX', trendEndpoint);
+  server.procedure('VQ_APP_GoodsRun_GoodsQSFX', trendProc);
+  server.endpoint('GoodsSale', movementEndpoint);
+  server.procedure('VQ_APP_GoodsSale', movementProc);
+  server.endpoint('CategoryAnalysis', categoryEndpoint(false));
+  server.endpoint('plfxmx', categoryEndpoint(true));
+  server.procedure('VQ_APP_SaleJob_Category', categoryProc(false));
+  server.procedure('VQ_APP_SaleJob_plfxmx', categoryProc(true));
+  server.endpoint('StopSale', stopSaleEndpoint);
+  server.procedure('VQ_APP_GoodsRun_StopSale', stopSaleProc);
 }

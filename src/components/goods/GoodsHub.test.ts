@@ -55,7 +55,7 @@ describe('goods hub request', () => {
   it('takes the business day handed in com, and shows the figures of the organisation', async () => {
     const app = await open(buildTarget(HUB, { com: JSON.stringify({ time: '2024-01-15' }) }), { cat: '001', server });
     expect(bodies(app, 'GoodsRun')[0].Dates).toBe('2024-01-15');
-    const row = hubRow(server.chain, ENT, '001')!;
+    const row = hubRow(server.chain, ENT, '001', '2024-01-15')!;
     expect(cellText(app, 0)).toBe(`${row.PlaceAmt}库存金额(零售)`);
     expect(cellText(app, 3)).toBe(`${row.StockGoods}当前断货品规`);
     expect(app.text()).toContain('南京大区');
@@ -153,7 +153,7 @@ describe('goods hub taps', () => {
     await settle(app, 200);
     expect(app.all('[data-caption]')[0].textContent).toBe('鼓楼片区');
     expect(bodies(app, 'GoodsRun').map((b) => [b.CatCode, b.Dates])).toEqual([['001', '2024-02-29'], ['001001', '2024-02-29']]);
-    expect(cellText(app, 0)).toBe(`${hubRow(server.chain, ENT, '001001')!.PlaceAmt}库存金额(零售)`);
+    expect(cellText(app, 0)).toBe(`${hubRow(server.chain, ENT, '001001', '2024-03-19')!.PlaceAmt}库存金额(零售)`);
     expect(app.all('[data-new-goods]')).toHaveLength(1);
   });
 

@@ -89,7 +89,7 @@ describe('out-of-stock requests', () => {
           await app.tap('下一页');
         }
       }
-      expect(listed.length).toBe(hubRow(server.chain, ENT, cat)!.StockGoods);
+      expect(listed.length).toBe(hubRow(server.chain, ENT, cat, '2024-03-19')!.StockGoods);
       expect(new Set(listed).size).toBe(listed.length);
     }
   });

@@ -48,7 +48,7 @@ describe('stock overview by district', () => {
       const t = table(app);
       expect(t.titles).toEqual(['片区', '周转天数', '断货率']);
       const gulou = t.rows.find((r) => r[0] === '鼓楼片区')!;
-      const hub = hubRow(server.chain, ENT, '001001')!;
+      const hub = hubRow(server.chain, ENT, '001001', '2024-03-19')!;
       expect(gulou).toEqual(['鼓楼片区', String(hub.TrunDays), `${hub.StockRate}%`]);
     }
   });
@@ -104,7 +104,7 @@ describe('stock overview by store', () => {
     expect(bodies(app, 'PQSTOREGK_MD')).toEqual([{ entid: ENT, orgid: 'O001001', USERID: 'U1001', catcode: '001001', enddate: '2024-03-31' }]);
     const t = table(app);
     expect(t.titles).toEqual(['门店', '类型', '周转天数', '断货率']);
-    const hub = hubRow(server.chain, ENT, '001001001')!;
+    const hub = hubRow(server.chain, ENT, '001001001', '2024-03-19')!;
     expect(t.rows[0]).toEqual(['中山店', '直营店', String(hub.TrunDays), `${hub.StockRate}%`]);
     expect(app.text()).toContain('鼓楼片区(下钻)');
     const twin = await open(at(MD_G, ['2024-03-01', '2024-03-31']), { cat: '001', server, columns: ALL, records: district() });
