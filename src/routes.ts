@@ -61,6 +61,17 @@ export const routes: RouteRow[] = [
   row('pages/news/goodsManage/outOfStockManagementG/outOfStockManagementG', { title: '' }),
   row('pages/news/goodsManage/InventoryQueryG/InventoryQueryG', { title: '' }),
   row('pages/news/goodsManage/InventoryQueryG/inventoryDistributionG/inventoryDistributionG', { title: '' }),
+  row('pages/inedx/commodityManag/trendAnalysis/trendAnalysis', { title: '' }),
+  row('pages/inedx/commodityManag/eventSales', { title: '' }),
+  row('pages/inedx/commodityManag/movablePinManagement/movablePinManagement', { title: '' }),
+  row('pages/inedx/commodityManag/movablePinManagement/movablePinManags/movablePinManags', { title: '' }),
+  row('pages/news/goodsManage/trendAnalysisG/trendAnalysisG', { title: '' }),
+  row('pages/news/goodsManage/eventSalesG/eventSalesG', { title: '' }),
+  row('pages/news/goodsManage/movablePinManagementG/movablePinManagementG', { title: '' }),
+  row('pages/news/goodsManage/movablePinManagementG/movablePinManagsG/movablePinManagsG', { title: '' }),
+  row('pages/inedx/commodityManag/shortageQuery/shortageQuery', { title: '' }),
+  row('pages/inedx/commodityManag/turnoverDays/turnoverDays', { title: '' }),
+  row('pages/inedx/commodityManag/turnoverDays/stockGoods/stockGoods', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

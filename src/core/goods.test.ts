@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { businessDay, pageFromBox } from './goods';
+import { businessDay, pageFromBox, timeBdpd } from './goods';
 
 describe('business day of the goods pages', () => {
   it.each([
@@ -28,5 +28,22 @@ describe('page-number box', () => {
     ['1234567', null],
   ])('%j gives %j', (text, page) => {
     expect(pageFromBox(text)).toBe(page);
+  });
+});
+
+describe('movement windows', () => {
+  it.each([
+    ['2022-06-06', '品类月动销分析', '2022-05-07'],
+    ['2022-06-06', '30天不动销', '2022-05-07'],
+    ['2022-06-06', '90天不动销', '2022-03-08'],
+    ['2022-06-06', '180天不动销', '2021-12-08'],
+    ['2024-03-15', '30天不动销', '2024-02-14'],
+    ['2023-03-15', '30天不动销', '2023-02-13'],
+    ['2024-03-31', '30天不动销', '2024-03-01'],
+    ['2024-01-10', '30天不动销', '2023-12-11'],
+    ['2024-05-30', '90天不动销', '2024-03-01'],
+    ['2025-02-28', '180天不动销', '2024-09-01'],
+  ])('%s, %s starts on %s and ends on the base day as it came', (base, tab, start) => {
+    expect(timeBdpd(base, tab)).toEqual([start, base]);
   });
 });
