@@ -48,14 +48,16 @@ export const procValues = (app: AppUnderTest, proName: string) => app.server.cal
 /** Headers of the last call of an endpoint. */
 export const lastHeaders = (app: AppUnderTest, endpoint: string) => app.server.calls(endpoint).at(-1)?.headers ?? {};
 
-/** A stand-in goods class picker that sends `choice` when tapped, as the real one does. */
-export function classPickerChoosing(choice: [unknown, unknown, unknown][]): Component {
+type ClassList = [unknown, unknown, unknown][];
+
+/** A stand-in goods class picker that sends `choice` (or what it gives at the tap) when tapped, as the real one does. */
+export function classPickerChoosing(choice: ClassList | (() => ClassList)): Component {
   return defineComponent({
     setup() {
       const channel = getOpenerEventChannel();
       const nav = useNav();
       function choose() {
-        channel.emit('selectType', { name: choice });
+        channel.emit('selectType', { name: typeof choice === 'function' ? choice() : choice });
         nav.navigateBack({ delta: 1 });
       }
       return () => h('div', { 'data-class-picker': '', onClick: choose }, '分类选择');
