@@ -67,6 +67,7 @@ export const GOODS_LINK_CODES = ['005001', '005002', '005003', '005004', '005005
 /** Column titles of the goods pages. */
 export const STOCK_COLUMNS = [
   '周转天数', '断货率', '类型', '断货天数', '月均销量', '断货损失', '总部库存', '重点属性', '断货门店数', '生产厂家', '批次号', '有效期至',
+  '总SKU', '不动销SKU', '动销率', '距失效天数', '库存金额', '库存数量', '不动销天数', '批号',
 ];
 
 export const STOCK_GRANTS: Grant[] = [
