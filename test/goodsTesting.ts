@@ -1,7 +1,6 @@
 // Helpers of the goods pages' tests (never imported by the app).
-import { defineComponent, h, type Component } from 'vue';
-import { getOpenerEventChannel, useNav, type RouteRow } from '@/platform/runtime';
-import { chooseScope, records, type ScopeRecord } from '@/core/records';
+import type { Component } from 'vue';
+import type { RouteRow } from '@/platform/runtime';
 import { routes } from '@/routes';
 import { standIns, type AppUnderTest } from './harness';
 
@@ -24,43 +23,11 @@ export function goodsStandIns(paths: string[], components: Record<string, Compon
   };
 }
 
-export const PICKER = 'pages/index/institutionSelection/institutionSelection';
-
-/** A stand-in organisation picker that chooses `org` when tapped, as the real one does. */
-export function pickerChoosing(org: Pick<ScopeRecord, 'ORGNAME' | 'ORGID' | 'CatCode'>): Component {
-  return defineComponent({
-    setup() {
-      const channel = getOpenerEventChannel();
-      const nav = useNav();
-      function choose() {
-        chooseScope({ ...records.scope.get()!, ...org });
-        channel.emit('selectType', { name: org.ORGNAME, ORGID: org.ORGID, CatCode: org.CatCode });
-        nav.navigateBack({ delta: 1 });
-      }
-      return () => h('div', { 'data-picker': '', onClick: choose }, '选择机构');
-    },
-  });
-}
-
 /** Decoded values of each call of a procedure, in order. */
 export const procValues = (app: AppUnderTest, proName: string) => app.server.calls(proName).map((c) => c.values);
 
 /** Headers of the last call of an endpoint. */
 export const lastHeaders = (app: AppUnderTest, endpoint: string) => app.server.calls(endpoint).at(-1)?.headers ?? {};
 
-type ClassList = [unknown, unknown, unknown][];
-
-/** A stand-in goods class picker that sends `choice` (or what it gives at the tap) when tapped, as the real one does. */
-export function classPickerChoosing(choice: ClassList | (() => ClassList)): Component {
-  return defineComponent({
-    setup() {
-      const channel = getOpenerEventChannel();
-      const nav = useNav();
-      function choose() {
-        channel.emit('selectType', { name: typeof choice === 'function' ? choice() : choice });
-        nav.navigateBack({ delta: 1 });
-      }
-      return () => h('div', { 'data-class-picker': '', onClick: choose }, '分类选择');
-    },
-  });
-}
+export { PICKER, pickerChoosing } from './goodsOrgPicker';
+export { classPickerChoosing } from './goodsClassPicker';
