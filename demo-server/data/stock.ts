@@ -71,7 +71,8 @@ export const STOCK_COLUMNS = [
 ];
 
 export const STOCK_GRANTS: Grant[] = [
-  { codes: GOODS_LINK_CODES, columns: STOCK_COLUMNS, needs: '005' },
+  // The goods hub of the new home grid (034) for every user who holds the old grid's (005).
+  { codes: ['034', ...GOODS_LINK_CODES], columns: STOCK_COLUMNS, needs: '005' },
   // The new home grid's goods hub gates no link, but its pages filter columns all the same.
   { codes: [], columns: STOCK_COLUMNS, needs: '034' },
 ];

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoServer } from '../app';
 import { procedureParams, requestSignature, DEFAULT_APP_ID, DEFAULT_APP_KEY } from '../../src/core/wire';
-import { hubRow } from './stock';
+import { classRows, hubRow, stopSaleRows } from './stock';
+import { docsIn } from '../data/sales';
 
 const today = new Date(2024, 2, 20, 10);
 const server = createDemoServer({ quiet: true, now: () => today });
@@ -40,6 +41,32 @@ describe('demo stock figures', () => {
     const unsold = server.chain.stock.lines.filter((l) => !sold.has(`${l.storeCat}|${l.goods.GOODSID}`));
     expect(unsold.length).toBeGreaterThan(0);
     for (const l of unsold) expect(l.lastSale === '' || l.lastSale < first).toBe(true);
+  });
+});
+
+describe('demo movement figures', () => {
+  const STORE = '001001001';
+  const [start, end] = ['2024-02-18', '2024-03-19'];
+
+  it('list as non-moving only items the store holds and sold in no document of the window', () => {
+    const rows = stopSaleRows(server.chain, ENT, STORE, start, end, '');
+    expect(rows.length).toBeGreaterThan(0);
+    const sold = new Set(docsIn(server.chain.sales, STORE, start, end).flatMap((d) => d.lines.map((l) => l.goods.GOODSID)));
+    for (const r of rows) {
+      expect(sold.has(r.goodsid)).toBe(false);
+      expect(r.TaxAmount).toBeGreaterThan(0);
+    }
+  });
+
+  it('give each class the share of its held items that sold, and name one sub-class row emptily', () => {
+    const held = server.chain.stock.lines.filter((l) => l.ent === ENT && l.storeCat === STORE && l.qty > 0);
+    const idle = new Set(stopSaleRows(server.chain, ENT, STORE, start, end, '').map((r) => r.goodsid));
+    for (const c of classRows(server.chain, ENT, STORE, start, end)) {
+      const inClass = held.filter((l) => l.goods.bigClass === c.CatCode);
+      const moving = inClass.filter((l) => !idle.has(l.goods.GOODSID)).length;
+      expect(c.SaleRate).toBe(inClass.length ? Math.round((moving / inClass.length) * 10000) / 100 : 0);
+    }
+    expect(classRows(server.chain, ENT, STORE, start, end, '101').filter((r) => r.CatName === '')).toHaveLength(1);
   });
 });
 
