@@ -7,6 +7,7 @@ import { createTargets, TARGETS_GRANTS, type TargetsData } from './targets';
 import { createExpiry, EXPIRY_GRANTS, type ExpiryData } from './expiry';
 import { createGoodsTasks, GOODS_TASK_GRANTS, type GoodsTaskData } from './goodsTasks';
 import { createBulletin, BULLETIN_GRANTS, type BulletinData } from './bulletin';
+import { createStock, STOCK_GRANTS, type StockData } from './stock';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
@@ -16,6 +17,7 @@ export interface Chain extends ChainBase {
   expiry: ExpiryData;
   goodsTasks: GoodsTaskData;
   bulletin: BulletinData;
+  stock: StockData;
 }
 
 /** What each subsystem grants the demo users, applied as the users are built. */
@@ -25,6 +27,7 @@ const GRANTS: readonly Grant[] = [
   ...EXPIRY_GRANTS,
   ...GOODS_TASK_GRANTS,
   ...BULLETIN_GRANTS,
+  ...STOCK_GRANTS,
 ];
 
 export function createChain(opts: { seed: number; today: Date }): Chain {
@@ -34,5 +37,6 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
   const expiry = createExpiry({ ...base, sales }, opts.seed);
   const goodsTasks = createGoodsTasks({ ...base, sales }, opts.seed);
   const bulletin = createBulletin({ ...base, sales }, opts.seed);
-  return { ...base, sales, targets, expiry, goodsTasks, bulletin };
+  const stock = createStock(base, opts.seed, sales);
+  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock };
 }

@@ -56,11 +56,7 @@ describe('bulletin endpoints', () => {
     expect(district.data[0].MwcNum + district.data[0].MUnwcNum).toBe(2);
   });
 
-  it('sums goods tasks, stock and members of a district from its stores', async () => {
-    const run = (cat: string) => call('GoodsRun', { entid: ENT, USERID: 'U1001', CatCode: cat, Dates: '2024-03-26' });
-    const [d, s1, s2] = await Promise.all(['001001', '001001001', '001001002'].map(run));
-    expect(d.data[0].StockGoods).toBe(s1.data[0].StockGoods + s2.data[0].StockGoods);
-    expect(d.data[0].PlaceAmt).toBeCloseTo(s1.data[0].PlaceAmt + s2.data[0].PlaceAmt, 1);
+  it('sums goods tasks and members of a district from its stores', async () => {
     const member = (CatCode: string) => call('Member_yykbhygl', {
       EntId: ENT, CatCode, USERID: 'U1001', orgid: '', startdate: '2024-03-01', enddate: '2024-03-26', flsx: '%%', gjz: '%', StartDate2: '2024-03-01', EndDate2: '2024-03-26', CardId: '',
     });

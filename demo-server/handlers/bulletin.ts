@@ -245,35 +245,6 @@ function newGoodTask(call: Call) {
 }
 
 /** "/GoodsRun": the day's goods in business, out-of-stock figures, stock amount, turnover and movement. */
-function goodsRun(call: Call) {
-  const a = asked(call, false);
-  if (a === null) return rowReply(null);
-  if ('refusal' in a) return a.refusal;
-  const chain = call.chain;
-  const goods = chain.sales.goods;
-  const stores = storesUnder(chain, a.cat);
-  const pairs = stores.length * goods.length;
-  const outOn = (day: string) => stores.reduce((s, st) => s + goods.filter((g) => chain.bulletin.stock(st, g.GOODSID, day) === 0).length, 0);
-  const StockGoods = outOn(a.day);
-  let PlaceAmt = 0;
-  for (const st of stores) for (const g of goods) PlaceAmt += chain.bulletin.stock(st, g.GOODSID, a.day) * g.cost;
-  const monthStart = addDays(a.day, -29);
-  const lines = docsIn(chain.sales, a.cat, monthStart, a.day).flatMap((d) => d.lines);
-  const soldCost = lines.reduce((s, l) => s + l.cost, 0);
-  const moving = new Set(docsIn(chain.sales, a.cat, monthStart, a.day).flatMap((d) => d.lines.map((l) => `${d.storeCat}|${l.goods.GOODSID}`)));
-  let outDays = 0;
-  for (let i = 0; i < 30; i++) outDays += outOn(addDays(a.day, -i));
-  return rowReply({
-    StockRate: cents(ratio(StockGoods, pairs) * 100),
-    StockGoods,
-    GoodsNum: goods.length,
-    PlaceAmt: cents(PlaceAmt),
-    TrunDays: soldCost ? Math.round((PlaceAmt / (soldCost / 30)) * 10) / 10 : 0,
-    _30AvgRate: ratio(outDays, pairs * 30) * 100,
-    MonSaleRate: cents(ratio(moving.size, pairs) * 100),
-  });
-}
-
 /** A LIKE pattern of the member bodies: "%" any text, "_" one character; the value is bound, never pasted. */
 export function likes(pattern: string, value: string): boolean {
   const re = pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/%/g, '.*').replace(/_/g, '.');
@@ -529,7 +500,7 @@ export function install(server: DemoServer) {
   server.endpoint('NewGoodTask', newGoodTask);
   server.endpoint('Member_yykbhygl', memberFigures);
   // The goods hub's endpoint, built here until the goods module brings its own.
-  server.endpoint('GoodsRun', goodsRun);
+  // `/GoodsRun` is the goods hub's, whose figures the bulletin's goods card shows too.
   server.endpoint('DataOverview', dataOverview);
   server.endpoint('DayTrendOne', dayTrendOne);
   server.endpoint('DayTrendTwo', dayTrendTwo);

@@ -346,24 +346,9 @@ function sum<T>(list: T[], of: (x: T) => number) {
   return list.reduce((t, x) => t + of(x), 0);
 }
 
-/** "/GoodsStoreQuery": the goods of the chain matching a search word, a page at a time. */
-function goodsStoreQuery(call: Call) {
-  const s = scopeFor(call, ['entid']);
-  if ('refusal' in s) return s.refusal;
-  const page = Number(call.fields.ye);
-  if (!Number.isInteger(page) || page < 0) return refuse('ye must be a page number from 0');
-  if ('none' in s) return rowsReply([]);
-  const word = text(call.fields.goodsname).trim();
-  const id = text(call.fields.goodsid).trim();
-  const goods = s.chain.sales.goods.filter((g) => (!word || g.name.includes(word) || g.code.includes(word)) && (!id || g.GOODSID === id));
-  return rowsReply(
-    goods.slice(page * 20, (page + 1) * 20).map((g) => ({ GoodsId: g.GOODSID, GoodsCode: g.code, GoodsName: g.name, GoodsSpec: g.spec, manufacturer: g.maker, unit: g.unit, retailp: g.price })),
-  );
-}
-
 export function install(server: DemoServer) {
   server.endpoint('TiCheng_MD', tiCheng);
-  server.endpoint('GoodsStoreQuery', goodsStoreQuery);
+  // `/GoodsStoreQuery` is the goods module's stock search (handlers/stock.ts).
   server.endpoint('GoodsTask', goodsTask);
   server.endpoint('NumTask', numTask);
   server.endpoint('Active', active);

@@ -10,9 +10,10 @@ import { install as targets } from './targets';
 import { install as expiry } from './expiry';
 import { install as goodsTasks } from './goodsTasks';
 import { install as bulletin } from './bulletin';
+import { install as stock } from './stock';
 
 // One line per subsystem module.
-const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin];
+const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin, stock];
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);

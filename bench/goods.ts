@@ -1,0 +1,133 @@
+// The goods road home grid "商品管理" → goods hub → out-of-stock management → one item's stock
+// distribution, in headless Chromium at 4x CPU slow-down: for each step, the time from the
+// tap to the page showing its data, cold (the first pass of a fresh phone, page code not yet
+// loaded) and warm (the same road again). Prints medians and ranges; never fails on time.
+// Run `npx vite build` first; then `npx tsx bench/goods.ts`.
+import type { Page } from 'playwright-core';
+import { invite, login, start, top } from '../e2e/lib';
+
+const GOAL_MS = 300;
+const RUNS = 5;
+
+interface Step {
+  name: string;
+  tap: (page: Page) => Promise<void>;
+  route: string;
+  ready: 'hub' | 'rows';
+}
+
+const STEPS: Step[] = [
+  { name: 'grid → hub', tap: (p) => top(p).getByText('商品管理', { exact: true }).first().click(), route: 'pages/inedx/commodityManag/commodityManag', ready: 'hub' },
+  { name: 'hub → out-of-stock', tap: (p) => top(p).locator('[data-cell="3"]').click(), route: 'pages/inedx/commodityManag/outOfStockManagement/outOfStockManagement', ready: 'rows' },
+  {
+    name: 'out-of-stock → distribution',
+    tap: (p) => top(p).locator('[data-row]').first().locator('.sales-table__cell').first().click(),
+    route: 'pages/inedx/commodityManag/outOfStockManagement/inventoryDistribution/inventoryDistribution',
+    ready: 'rows',
+  },
+];
+
+async function loginAt(page: Page, url: string) {
+  await page.goto(url);
+  await invite(page, 'lhjk');
+  await login(page, 'quyu');
+  await page.getByText('请选择机构部门').waitFor();
+  await top(page).getByText('南京大区', { exact: true }).click();
+  await top(page).getByText('商品管理', { exact: true }).first().waitFor();
+}
+
+/** Waits until the page has been idle for a moment, as a person looks before the next tap. */
+async function settled(page: Page) {
+  await page.evaluate(`new Promise((done) => {
+    let quiet = 0;
+    const idle = () => requestIdleCallback((d) => {
+      quiet = d.timeRemaining() > 40 ? quiet + 1 : 0;
+      if (quiet >= 3) done();
+      else idle();
+    });
+    idle();
+  })`);
+}
+
+/** Milliseconds from the tap (its click event, seen in the page) to the data on screen. */
+async function timeStep(page: Page, step: Step): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __tapAt?: number };
+    w.__tapAt = undefined;
+    addEventListener('click', () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
+  });
+  await step.tap(page);
+  const handle = await page.waitForFunction(
+    ({ route, ready }) => {
+      const w = window as unknown as { __tapAt?: number };
+      if (w.__tapAt === undefined) return false;
+      if (location.hash.replace(/^#\/?/, '').split('?')[0] !== route) return false;
+      if (document.querySelector('.app-veil')) return false;
+      const pages = document.querySelectorAll('[data-page]');
+      const topPage = pages[pages.length - 1];
+      if (!topPage) return false;
+      const shown =
+        ready === 'hub'
+          ? !['', '0'].includes((topPage.querySelector('[data-cell="0"] [data-number]')?.textContent ?? '').trim())
+          : [...topPage.querySelectorAll('[data-row] .sales-table__cell')].some((c) => (c.textContent ?? '').trim() !== '');
+      return shown ? performance.now() - w.__tapAt : false;
+    },
+    { route: step.route, ready: step.ready },
+    { polling: 'raf', timeout: 20000 },
+  );
+  return Math.round((await handle.jsonValue()) as number);
+}
+
+async function pass(page: Page, into: Record<string, number[]>) {
+  for (const step of STEPS) {
+    into[step.name].push(
+      await timeStep(page, step).catch((err) => {
+        throw new Error(`step "${step.name}" never showed its data (at ${page.url()}): ${String(err)}`);
+      }),
+    );
+    await settled(page);
+  }
+}
+
+export async function benchGoods(runs = RUNS) {
+  const run = await start();
+  const empty = () => Object.fromEntries(STEPS.map((s) => [s.name, [] as number[]]));
+  const cold = empty();
+  const warm = empty();
+  try {
+    for (let i = 0; i < runs; i++) {
+      const { context, page } = await run.newPhone();
+      await loginAt(page, run.url);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await pass(page, cold);
+      // Back to the home grid for the same road with the page code loaded.
+      for (let k = 0; k < STEPS.length; k++) {
+        await page.goBack();
+        await page.waitForTimeout(100);
+      }
+      await top(page).getByText('商品管理', { exact: true }).first().waitFor();
+      await settled(page);
+      await pass(page, warm);
+      await context.close();
+    }
+  } finally {
+    await run.stop();
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const figures = (times: Record<string, number[]>) =>
+    STEPS.map((s) => ({ step: s.name, medianMs: median(times[s.name]), minMs: Math.min(...times[s.name]), maxMs: Math.max(...times[s.name]), runsMs: times[s.name] }));
+  return { goalMs: GOAL_MS, cpuSlowdown: 4, runs, cold: figures(cold), warm: figures(warm) };
+}
+
+export function printGoods(r: Awaited<ReturnType<typeof benchGoods>>) {
+  console.log(`goods road at ${r.cpuSlowdown}x CPU slow-down, ${r.runs} runs, tap to data on screen (goal ≤ ${r.goalMs} ms per step):`);
+  for (const [label, rows] of [['cold', r.cold], ['warm', r.warm]] as const) {
+    console.log(`  ${label}:`);
+    for (const s of rows) {
+      console.log(`    ${s.step.padEnd(30)} ${String(s.medianMs).padStart(5)} ms median  (range ${s.minMs}–${s.maxMs}; runs ${s.runsMs.join(', ')})${s.medianMs > r.goalMs ? '  over goal' : ''}`);
+    }
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) printGoods(await benchGoods());
