@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { averagePrice, childrenOf, classLabel, classLevels, classSearchText, goodsDetail, goodsTotals, shares, type ClassEntry } from './goods';
+import { averagePrice, childrenOf, keptPositions, classLabel, classLevels, classSearchText, goodsDetail, goodsTotals, shares, type ClassEntry } from './goods';
 
 describe('class entries', () => {
   it('sorts reply rows into three levels by code length and leaves out any other length', () => {
@@ -61,5 +61,15 @@ describe('shares', () => {
     ['with a missing value', [1, null, 3], ['25.00', '0.00', '75.00']],
   ])('%s', (_, values, kuan) => {
     expect(shares(values)).toEqual(kuan);
+  });
+});
+
+describe('kept positions', () => {
+  it.each([
+    ['in the page order', ['序号', '商品名称', '销售额'], ['销售额', '序号'], [0, 2]],
+    ['twice for a title granted twice', ['序号', '销售额'], ['销售额', '销售额'], [1, 1]],
+    ['none for no grant', ['序号'], [], []],
+  ])('are %s', (_, titles, granted, kept) => {
+    expect(keptPositions(titles, granted)).toEqual(kept);
   });
 });

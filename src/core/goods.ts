@@ -2,7 +2,7 @@
 // opener makes of a picker's choice, the goods detail pop-up with its average price, the
 // totals row of a goods table, and the shares of a category list.
 import { round2, toNumber } from './numbers';
-import { columnOf, type Cell, type TableRow } from './permissions';
+import { BiaodanTc, columnOf, type Cell, type TableRow } from './permissions';
 
 /** A goods class as the class picker hands it back: [code, name, ticked]; code 0 is all classes. */
 export type ClassEntry = [string | number, string, boolean];
@@ -106,4 +106,12 @@ export function shares(values: readonly unknown[]): string[] {
   });
   const total = nums.reduce((s, n) => s + n, 0);
   return nums.map((n) => (total ? round2((n / total) * 100) : 0).toFixed(2));
+}
+
+/**
+ * The positions in `titles` of the columns the column permission filter keeps, in its order:
+ * a long table can then build each row from the kept fields alone, in one pass.
+ */
+export function keptPositions(titles: readonly string[], granted?: readonly string[]): number[] {
+  return BiaodanTc(titles, [{ dil: titles.map((_, i) => i) }], granted).rows[0].dil as number[];
 }
