@@ -1,7 +1,6 @@
 // The chain's head organisation: the organisation whose figures cover the whole company.
 // Its name and id are settings of the tenant (overridable at build time); its code is fixed.
 import { config } from './config';
-import type { ScopeRecord } from './records';
 
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
 
@@ -10,8 +9,3 @@ export const headOrg = {
   id: env.VITE_HEAD_ORG_ID || 'O001',
   code: config.headOrgCode,
 };
-
-/** A copy of a scope record moved to the head organisation; its other fields stay. */
-export function atHeadOrg(scope: Partial<ScopeRecord>): ScopeRecord {
-  return { ...(scope as ScopeRecord), ORGNAME: headOrg.name, ORGID: headOrg.id, CatCode: headOrg.code };
-}
