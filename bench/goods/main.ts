@@ -7,7 +7,11 @@ import { setFetch } from '@/platform/http';
 import { setStorageSync } from '@/platform/storage';
 import { defaultLoginRecord } from '@/core/records';
 import { routes } from '@/routes';
-// What the app shell has loaded before any page opens: its messages and veil, and their styles.
+// What the app shell has loaded before any page opens: the navigation bar it registers, its
+// globals and launch check (with the transports and records), its messages and veil, and styles.
+import NavBar from '@/components/NavBar.vue';
+import '@/core/globals';
+import '@/core/launch';
 import '@/platform/ui';
 import '@/styles/base.css';
 import '@/platform/ui.css';
@@ -62,7 +66,7 @@ setStorageSync('userIdBdqx', ['序号', '商品名称', '销售额', '毛利额'
 const Home = defineComponent({ render: () => h('div', 'bench') });
 const stack = new PageStack([{ path: 'bench/home', load: async () => ({ default: Home }) }, ...routes]);
 currentStack.value = stack;
-createApp(PageStackView).mount('#app');
+createApp(PageStackView).component('NavBar', NavBar).mount('#app');
 void stack.reLaunch('/bench/home');
 
 const topPage = () => {
