@@ -123,4 +123,14 @@ describe('category share analysis', () => {
     await app.tapEl(app.all('[data-tab]').find((t) => t.className.includes('--on'))!);
     expect([app.toasts(), app.all('[data-row]').length, app.veil().on]).toEqual([toasts, keeps, false]);
   });
+
+  it('drops a reply that comes while it is covered', async () => {
+    server.script('CategoryAnalysis', { code: 703, delayMs: 150 });
+    const app = await open(topTarget(['2024-03-01', '2024-03-20']), { cat: STORE, server });
+    await app.stack.navigateTo('/pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed');
+    await settle(app, 300);
+    app.stack.navigateBack(1);
+    await app.flush();
+    expect([app.toasts(), app.all('[data-row]').length]).toEqual([[], 0]);
+  });
 });

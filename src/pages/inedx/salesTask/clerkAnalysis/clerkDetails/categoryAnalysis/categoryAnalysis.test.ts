@@ -145,4 +145,15 @@ describe('category analysis of a clerk', () => {
     await app.tap('搜索');
     expect([table(app), app.toasts()]).toEqual([before, [toast]]);
   });
+
+  it('drops both replies and says nothing when they come while it is covered', async () => {
+    server.script('SaleGood', { code: 0, data: [good({ GoodsName: '迟到' })], delayMs: 150 });
+    server.script('CategoryAnalysis', { code: 0, data: [cat({ CatName: '迟到' })], delayMs: 150 });
+    const app = await open(target('two'), { cat: STORE, server });
+    await app.stack.navigateTo('/pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed');
+    await settle(app, 300);
+    app.stack.navigateBack(1);
+    await app.flush();
+    expect([app.text().includes('迟到'), app.toasts()]).toEqual([false, []]);
+  });
 });
