@@ -134,6 +134,22 @@ export const routes: RouteRow[] = [
   row('pages/inedx/commodityManag/shortageQuery/shortageQuery', { title: '' }),
   row('pages/inedx/commodityManag/turnoverDays/turnoverDays', { title: '' }),
   row('pages/inedx/commodityManag/turnoverDays/stockGoods/stockGoods', { title: '' }),
+  // Sales analysis: goods side
+  row('pages/inedx/salesTask/commoditySales/classSelect/classSelect', { title: '' }),
+  row('pages/news/goodsManage/expiryDateG/classSelectG/classSelectG', { title: '' }),
+  row('pages/inedx/salesTask/clerkAnalysis/salesTaskShare/salesTaskShare', { title: '' }),
+  row('pages/inedx/salesTask/clerkAnalysis/clerkDetails/categoryAnalysis/categoryAnalysis', { title: '' }),
+  row('pages/inedx/salesTask/clerkAnalysis/clerkDetails/categoryAnalysis/analysis2/analysis2', { title: '' }),
+  row('pages/inedx/salesTask/analysis/analysis', { title: '' }),
+  row('pages/inedx/salesTask/analysis/analysis2/analysis2', { title: '' }),
+  row('pages/inedx/salesTask/analysis/analysis2/commodityRetail/commodityRetail', { title: '' }),
+  row('pages/inedx/salesTask/commoditySales/commoditySales', { title: '' }),
+  row('pages/inedx/salesTask/commoditySales/clerkSales/clerkSales', { title: '' }),
+  row('pages/inedx/salesTask/commoditySales/clerkSales/commodityDetails/commodityDetails', { title: '' }),
+  row('pages/news/goodsManage/newProductMangementG/clerkSalesG/clerkSalesG', { title: '' }),
+  row('pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/commodityDetailsG', { title: '' }),
+  row('pages/inedx/commodityManag/expiryDate/inventorySegment/storeRanking/storeRankingPq', { title: '' }),
+  row('pages/inedx/commodityManag/expiryDate/inventorySegment/storeRanking/storeRankingMd', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

@@ -53,6 +53,8 @@ export interface SalesData {
   goods: GoodsItem[];
   bigClasses: GoodsClass[];
   smallClasses: GoodsClass[];
+  /** The whole class tree, parents before children: codes of 1, 3 and 5 characters. */
+  classes: GoodsClass[];
   docs: SaleDoc[];
   /** Monthly sales target per store CatCode. */
   targets: Map<string, number>;
@@ -68,6 +70,16 @@ const CLASSES: [string, string, [string, string][]][] = [
   ['103', '维矿营养', [['10301', '维生素'], ['10302', '钙剂']]],
   ['104', '医疗器械', [['10401', '血压计'], ['10402', '口罩']]],
 ];
+/**
+ * Top classes over the big classes (a code begins with its parent's). The herbal branch has
+ * classes on every level but no goods yet, as a chain's tree often has.
+ */
+const TOP_CLASSES: [string, string][] = [['1', '药品器械'], ['2', '中药饮片']];
+const HERBAL_CLASSES: [string, string, [string, string][]][] = [
+  ['201', '滋补饮片', [['20101', '参茸类'], ['20102', '枸杞类']]],
+  ['202', '清热饮片', [['20201', '金银花类']]],
+];
+
 const MAKERS = ['华润三九医药', '江苏恒瑞医药', '哈药集团', '云南白药集团', '修正药业', '鱼跃医疗'];
 const NAMES: Record<string, string[]> = {
   '10101': ['对乙酰氨基酚片', '布洛芬缓释胶囊', '复方氨酚烷胺片'],
@@ -86,7 +98,10 @@ export const SALES_DAYS = 45;
 /** The sales-task hub's links; every demo user who may open the hub may follow them. */
 export const HUB_LINK_CODES = ['002001', '002002', '002003', '002004', '002005', '002006', '002007'];
 
-export const SALES_GRANTS: Grant[] = [{ codes: HUB_LINK_CODES, needs: '002' }];
+/** Column titles of the goods side of the sales pages (goods retail, associated classes, store ranking). */
+export const GOODS_COLUMNS = ['小分类', '日均销量', '销量增长', '日均销售额', '金额增长', '类型'];
+
+export const SALES_GRANTS: Grant[] = [{ codes: HUB_LINK_CODES, needs: '002', columns: GOODS_COLUMNS }];
 
 export function createSales(chain: ChainBase, seed: number): SalesData {
   const r = rng(seed ^ 0x5a1e5);
@@ -160,6 +175,12 @@ export function createSales(chain: ChainBase, seed: number): SalesData {
     goods,
     bigClasses: CLASSES.map(([code, name]) => ({ code, name })),
     smallClasses: CLASSES.flatMap(([, , smalls]) => smalls.map(([code, name]) => ({ code, name }))),
+    classes: TOP_CLASSES.flatMap(([top, topName]) => [
+      { code: top, name: topName },
+      ...[...CLASSES, ...HERBAL_CLASSES]
+        .filter(([big]) => big.startsWith(top))
+        .flatMap(([big, name, smalls]) => [{ code: big, name }, ...smalls.map(([code, n]) => ({ code, name: n }))]),
+    ]),
     docs,
     targets,
   };

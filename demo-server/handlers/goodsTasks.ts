@@ -213,83 +213,6 @@ function dpmxMx(call: Call) {
   return rowsReply(rows);
 }
 
-const STAFF_FORMS = ['销售分布', '卖手Top10', '关联Top10'];
-
-/** "/StaffSale": the clerks who sold one goods item, the district's top sellers, the classes bought with it. */
-function staffSale(call: Call) {
-  const s = scopeFor(call, ['EntId']);
-  if ('refusal' in s) return s.refusal;
-  const form = text(call.fields.FormType);
-  if (!STAFF_FORMS.includes(form)) return refuse(`FormType must be one of ${STAFF_FORMS.join(', ')}, not "${form}"`);
-  const d = days(call, 'StartDates', 'EndDates');
-  if (!Array.isArray(d)) return d;
-  if ('none' in s) return rowsReply([]);
-  const code = text(call.fields.GoodsCode);
-  const g = s.chain.sales.goods.find((x) => x.code === code);
-  if (!g) return rowsReply([]);
-  const [start, end] = d;
-  const lines = (doc: SaleDoc) => doc.lines.filter((l) => l.goods.GOODSID === g.GOODSID);
-  // The store's district for the top sellers; the whole company for the classes bought along.
-  const where = form === '销售分布' ? s.cat : form === '卖手Top10' ? s.cat.slice(0, 6) : '';
-  const docs = docsIn(s.chain.sales, where, start, end).filter((doc) => lines(doc).length > 0);
-  if (form === '关联Top10') {
-    const byClass = new Map<string, { bills: number; amount: number; profit: number }>();
-    for (const doc of docs) {
-      const seen = new Set<string>();
-      for (const l of doc.lines) {
-        if (l.goods.GOODSID === g.GOODSID) continue;
-        const c = byClass.get(l.goods.smallClass) ?? { bills: 0, amount: 0, profit: 0 };
-        if (!seen.has(l.goods.smallClass)) c.bills += 1;
-        seen.add(l.goods.smallClass);
-        c.amount += l.amount;
-        c.profit += l.profit;
-        byClass.set(l.goods.smallClass, c);
-      }
-    }
-    const names = new Map(s.chain.sales.smallClasses.map((c) => [c.code, c.name]));
-    const rows = [...byClass.entries()]
-      .sort((a, b) => b[1].bills - a[1].bills || a[0].localeCompare(b[0]))
-      .slice(0, 10)
-      .map(([c, v], i) => ({ OrderRank: i + 1, CatName: `${c}:${names.get(c) ?? ''}`, SaleCount: v.bills, PaidInAmt: cents(v.amount), ProFit: cents(v.profit) }));
-    return rowsReply(rows);
-  }
-  const byClerk = new Map<string, { doc: SaleDoc; bills: number; qty: number; amount: number; profit: number }>();
-  for (const doc of docs) {
-    const c = byClerk.get(doc.clerk.code) ?? { doc, bills: 0, qty: 0, amount: 0, profit: 0 };
-    c.bills += 1;
-    for (const l of lines(doc)) {
-      c.qty += l.qty;
-      c.amount += l.amount;
-      c.profit += l.profit;
-    }
-    byClerk.set(doc.clerk.code, c);
-  }
-  const ranked = [...byClerk.values()].sort((a, b) => b.qty - a.qty || b.amount - a.amount || a.doc.clerk.code.localeCompare(b.doc.clerk.code));
-  if (form === '卖手Top10') {
-    return rowsReply(
-      ranked.slice(0, 10).map((c, i) => ({
-        OrderRank: i + 1,
-        OrgName: s.chain.org(c.doc.storeCat, s.ent)?.ORGNAME ?? '',
-        StaffName: c.doc.clerk.name,
-        Num: c.qty,
-        StaffCode: c.doc.clerk.code,
-        CatCode: c.doc.storeCat,
-      })),
-    );
-  }
-  return rowsReply(
-    ranked.map((c, i) => ({
-      OrderRank: i + 1,
-      StaffName: c.doc.clerk.name,
-      SaleCount: c.bills,
-      Num: c.qty,
-      PaidInAmt: cents(c.amount),
-      ProFit: cents(c.profit),
-      StaffCode: c.doc.clerk.code,
-    })),
-  );
-}
-
 const COMMISSION_FORMS = ['提成', '销售排行榜', '商品排行', '加提销售排行', '加提商品排行'];
 /** Rows of one reply page of the commission boards. */
 const COMMISSION_PAGE = 50;
@@ -354,5 +277,5 @@ export function install(server: DemoServer) {
   server.endpoint('Active', active);
   server.endpoint('DPMX', dpmx);
   server.endpoint('DPMX_MX', dpmxMx);
-  server.endpoint('StaffSale', staffSale);
+  // `/StaffSale` is the sales module's clerk sales of one goods item (handlers/goodsSales.ts).
 }

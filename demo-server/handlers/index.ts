@@ -11,9 +11,10 @@ import { install as expiry } from './expiry';
 import { install as goodsTasks } from './goodsTasks';
 import { install as bulletin } from './bulletin';
 import { install as stock } from './stock';
+import { install as goodsSales } from './goodsSales';
 
 // One line per subsystem module.
-const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin, stock];
+const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin, stock, goodsSales];
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);

@@ -488,7 +488,7 @@ function movementProc(call: Call) {
   return procedureReply(cats.filter((c) => c.length === top).flatMap((c) => movementRows(call.chain, ent, c, end)));
 }
 
-function categoryEndpoint(sub: boolean) {
+export function categoryEndpoint(sub: boolean) {
   return (call: Call) => {
     const s = scopeOf(call);
     if ('refusal' in s) return s.refusal;
@@ -555,8 +555,7 @@ export function install(server: DemoServer) {
   server.procedure('VQ_APP_GoodsRun_GoodsQSFX', trendProc);
   server.endpoint('GoodsSale', movementEndpoint);
   server.procedure('VQ_APP_GoodsSale', movementProc);
-  server.endpoint('CategoryAnalysis', categoryEndpoint(false));
-  server.endpoint('plfxmx', categoryEndpoint(true));
+  // `/CategoryAnalysis` and `/plfxmx` answer this form through the sales module's handlers.
   server.procedure('VQ_APP_SaleJob_Category', categoryProc(false));
   server.procedure('VQ_APP_SaleJob_plfxmx', categoryProc(true));
   server.endpoint('StopSale', stopSaleEndpoint);

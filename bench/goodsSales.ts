@@ -1,0 +1,108 @@
+// The goods sales list with 5,000 goods and the goods class picker with 2,000 classes, in
+// headless Chromium at 4x CPU slow-down: the goods list's first paint (from the navigation to
+// its rows on screen) and a search (from the tap on "搜索" to the rows found), the picker's
+// first paint and one level down. Cold is the first opening in a fresh browser context (the
+// page's code still to load), warm the opening after going back. Medians and ranges of 5
+// runs; goal ≤ 100 ms each. Prints figures; never fails on time.
+// Run `npx vite build` first (as for the other benchmarks); then `npx tsx bench/goods.ts`.
+import { createServer, type Server } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../e2e/chromium';
+
+const GOAL_MS = 100;
+const RUNS = 5;
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+const OUT = here('./out/goodsSales/');
+
+async function buildPage() {
+  await build({
+    configFile: false,
+    root: here('./goodsSales/'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+    resolve: { alias: { '@': here('../src/') } },
+    build: { outDir: OUT, emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 2000, assetsInlineLimit: 0 },
+  });
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' };
+
+function serve(): Promise<{ server: Server; url: string }> {
+  const server = createServer(async (req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^([/\\])+/, '');
+    if (path.startsWith('..')) return void res.writeHead(403).end();
+    try {
+      const body = await readFile(join(OUT, path || 'index.html'));
+      res.writeHead(200, { 'content-type': TYPES[extname(path || 'index.html')] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}/` })));
+}
+
+type Step = 'goods list, cold' | 'goods list, warm' | 'search, warm' | 'class picker, cold' | 'class picker, warm' | 'picker level down';
+const STEPS: Step[] = ['goods list, cold', 'goods list, warm', 'search, warm', 'class picker, cold', 'class picker, warm', 'picker level down'];
+
+const call = (page: Page, fn: string, arg?: string) =>
+  page.evaluate(({ fn, arg }) => (window as unknown as { bench: Record<string, (a?: string) => Promise<{ ms: number; rowsDrawn?: number }>> }).bench[fn](arg), { fn, arg });
+
+export async function benchGoods(runs = RUNS) {
+  await buildPage();
+  const { server, url } = await serve();
+  const browser = await launchChromium();
+  const times: Record<Step, number[]> = Object.fromEntries(STEPS.map((s) => [s, []])) as unknown as Record<Step, number[]>;
+  let rowsDrawn = 0;
+  try {
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(url);
+      await page.waitForFunction(() => 'bench' in window && document.querySelector('[data-page]') !== null);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const cold = await call(page, 'openGoods');
+      rowsDrawn = cold.rowsDrawn ?? 0;
+      times['goods list, cold'].push(cold.ms);
+      await call(page, 'back');
+      times['goods list, warm'].push((await call(page, 'openGoods')).ms);
+      times['search, warm'].push((await call(page, 'search', '维生素')).ms);
+      await call(page, 'back');
+      times['class picker, cold'].push((await call(page, 'openPicker')).ms);
+      await call(page, 'back');
+      times['class picker, warm'].push((await call(page, 'openPicker')).ms);
+      times['picker level down'].push((await call(page, 'goDown')).ms);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const r1 = (x: number) => Math.round(x * 10) / 10;
+  return {
+    goalMs: GOAL_MS,
+    cpuSlowdown: 4,
+    goods: 5000,
+    classes: 2000,
+    rowsDrawn,
+    steps: STEPS.map((s) => ({ step: s, medianMs: r1(median(times[s])), minMs: r1(Math.min(...times[s])), maxMs: r1(Math.max(...times[s])), runs: times[s].length })),
+  };
+}
+
+export function printGoods(r: Awaited<ReturnType<typeof benchGoods>>) {
+  console.log(`goods pages at ${r.cpuSlowdown}x CPU slow-down, ${r.goods} goods (${r.rowsDrawn} rows drawn) and ${r.classes} classes (goal ≤ ${r.goalMs} ms each):`);
+  for (const s of r.steps) {
+    console.log(`  ${s.step.padEnd(20)} ${String(s.medianMs).padStart(6)} ms median  (range ${s.minMs}–${s.maxMs}, ${s.runs} runs)${s.medianMs > r.goalMs ? '  over goal' : ''}`);
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) printGoods(await benchGoods());

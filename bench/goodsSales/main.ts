@@ -1,0 +1,133 @@
+// The bench page: the app's own route table and page stack, its goods sales list and goods
+// class picker answered by a stand-in server of 5,000 goods and 2,000 classes, driven from the
+// bench script through `window.bench`.
+import { createApp, defineComponent, h } from 'vue';
+import { PageStack, PageStackView, currentStack } from '@/platform/runtime';
+import { setFetch } from '@/platform/http';
+import { setStorageSync } from '@/platform/storage';
+import { defaultLoginRecord } from '@/core/records';
+import { routes } from '@/routes';
+// What the app shell has loaded before any page opens: the navigation bar it registers, its
+// globals and launch check (with the transports and records), its messages and veil, and styles.
+import NavBar from '@/components/NavBar.vue';
+import '@/core/globals';
+import '@/core/launch';
+import '@/platform/ui';
+import '@/styles/base.css';
+import '@/platform/ui.css';
+
+// `?goods=N` lists fewer goods, to tell the page's fixed cost from its cost per row.
+const GOODS = Number(new URLSearchParams(location.search).get('goods')) || 5000;
+const NAMES = ['布洛芬缓释胶囊', '对乙酰氨基酚片', '维生素C泡腾片', '复方甘草片', '健胃消食片', '阿莫西林胶囊', '蒙脱石散', '医用外科口罩'];
+const goods = Array.from({ length: GOODS }, (_, i) => ({
+  OrderRank: i + 1,
+  GoodsName: `${NAMES[i % NAMES.length]}${i}号`,
+  PaidInAmt: Math.round((GOODS - i) * 137.5) / 100,
+  ProFit: Math.round((GOODS - i) * 41.3) / 100,
+  Num: (i % 17) + 1,
+  SaleCount: (i % 11) + 1,
+  GoodsCode: `69${String(100000 + i).padStart(8, '0')}`,
+  GoodsSpec: `${(i % 40) + 6}片/盒`,
+  Manufacturer: ['华润三九医药', '哈药集团', '修正药业'][i % 3],
+}));
+// 2,000 classes: 100 top classes with 4 classes each below them, and 3 below each of those… cut at 2,000.
+const classes: { CatCode: string; CatName: string }[] = [];
+for (let a = 0; a < 100 && classes.length < 2000; a++) {
+  const one = String.fromCharCode(0x4e00 + a);
+  classes.push({ CatCode: one, CatName: `大类${a}` });
+  for (let b = 0; b < 4; b++) {
+    const two = `${one}${String(b).padStart(2, '0')}`;
+    classes.push({ CatCode: two, CatName: `中类${a}-${b}` });
+    for (let c = 0; c < 3 && classes.length < 2000; c++) classes.push({ CatCode: `${two}${String(c).padStart(2, '0')}`, CatName: `小类${a}-${b}-${c}` });
+  }
+}
+while (classes.length < 2000) classes.push({ CatCode: `Z${String(classes.length).padStart(4, '0')}`.slice(0, 5), CatName: `其他${classes.length}` });
+
+// Reply bytes are made once, as a network hands them over: a server's own work is not the page's.
+const bytes = new Map<string, Uint8Array>();
+const json = (body: unknown, key: string) => {
+  if (!bytes.has(key)) bytes.set(key, new TextEncoder().encode(JSON.stringify(body)));
+  return new Response(bytes.get(key) as BodyInit, { headers: { 'content-type': 'application/json' } });
+};
+setFetch(async (input, init) => {
+  const url = typeof input === 'string' ? input : input.url;
+  if (url.endsWith('/SaleGood')) {
+    const words = String(JSON.parse(String(init?.body ?? '{}')).GoodsName ?? 'null');
+    return json({ code: 0, data: words === 'null' ? goods : goods.filter((g) => g.GoodsName.includes(words)) }, `goods:${words}`);
+  }
+  if (url.endsWith('/ClassSel')) return json({ code: 0, data: classes }, 'classes');
+  return json({ code: 703, data: [] }, 'none');
+}, location.origin + '/');
+
+setStorageSync('numbers', { ...defaultLoginRecord(), userid: 'U1001' });
+setStorageSync('sussessf', { ENTID: 'E1', ENTNAME: '连锁', DEPARTMENT: '门店', DEPTID: 'D1', ORGNAME: '中山店', ORGID: 'O1', STAFFID: 'S1', CatCode: '001001001' });
+setStorageSync('userIdBdqx', ['序号', '商品名称', '销售额', '毛利额', '数量', '来客数']);
+
+const Home = defineComponent({ render: () => h('div', 'bench') });
+const stack = new PageStack([{ path: 'bench/home', load: async () => ({ default: Home }) }, ...routes]);
+currentStack.value = stack;
+createApp(PageStackView).component('NavBar', NavBar).mount('#app');
+void stack.reLaunch('/bench/home');
+
+const topPage = () => {
+  const pages = document.querySelectorAll<HTMLElement>('[data-page]');
+  return pages[pages.length - 1];
+};
+/** Resolves once the next frame has been painted (a task queued from its animation callback runs after the paint). */
+const painted = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+/** Milliseconds from `start` until `ready` holds on the top page (checked on every change of the page) and it has been painted. */
+async function until(start: number, ready: (top: HTMLElement) => boolean): Promise<number> {
+  const holds = () => {
+    const t = topPage();
+    return !!t && ready(t);
+  };
+  if (!holds()) {
+    await new Promise<void>((done) => {
+      const watch = new MutationObserver(() => {
+        if (!holds()) return;
+        watch.disconnect();
+        done();
+      });
+      watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+  }
+  await painted();
+  return performance.now() - start;
+}
+const rows = (t: HTMLElement) => t.querySelectorAll('[data-row]').length;
+const firstName = (t: HTMLElement) => t.querySelector('[data-row] [data-link]')?.textContent ?? '';
+
+(window as unknown as { bench: object }).bench = {
+  async openGoods() {
+    const start = performance.now();
+    void stack.navigateTo('/pages/inedx/salesTask/commoditySales/commoditySales?time=' + encodeURIComponent('["2024-03-01","2024-03-20"]'));
+    const ms = await until(start, (t) => rows(t) > 0 && firstName(t) === goods[0].GoodsName);
+    return { ms, rowsDrawn: rows(topPage()) };
+  },
+  async search(words: string) {
+    const t = topPage();
+    const input = t.querySelector<HTMLInputElement>('input[placeholder="输入商品或厂家名称"]')!;
+    input.value = words;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    const before = firstName(t);
+    const button = [...t.querySelectorAll('button')].find((b) => b.textContent === '搜索')!;
+    const start = performance.now();
+    button.click();
+    return { ms: await until(start, (p) => firstName(p) !== before && firstName(p).startsWith(words)) };
+  },
+  async openPicker() {
+    const start = performance.now();
+    void stack.navigateTo('/pages/inedx/salesTask/commoditySales/classSelect/classSelect');
+    return { ms: await until(start, (t) => rows(t) === 100) };
+  },
+  async goDown() {
+    const t = topPage();
+    const start = performance.now();
+    (t.querySelector('[data-row] .class-picker__name') as HTMLElement).click();
+    return { ms: await until(start, (p) => rows(p) === 4) };
+  },
+  back() {
+    stack.navigateBack(1);
+    return painted();
+  },
+};
