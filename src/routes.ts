@@ -47,6 +47,19 @@ export const routes: RouteRow[] = [
   row('pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/billDetailed2', { title: '' }),
   row('pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/consumeDillG/consumeDillG', { title: '' }),
   row('pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/consumeDillG/billDetailedG/billDetailedG', { title: '' }),
+
+  // Member management
+  row('pages/inedx/memberManage/memberManage', { title: '' }),
+  row('pages/inedx/memberManage/memberInquiryInvitation/memberInquiryInvitation', { title: '' }),
+  row('pages/inedx/memberManage/memberInquiryInvitation/repurchaseList/repurchaseList', { title: '' }),
+  row('pages/inedx/memberManage/memberInquiryInvitation/riskMember/riskMember', { title: '' }),
+  row('pages/inedx/memberManage/memberInquiryInvitation/sleepingMember/sleepingMember', { title: '' }),
+  row('pages/inedx/memberManage/memberInquiryInvitation/lostMembers/lostMembers', { title: '' }),
+  row('pages/inedx/memberManage/memberInquiryInvitation/commodityMemberInquiry/relevantMembershiplist/memberInformation/memberInformation', { title: '' }),
+  row('pages/inedx/memberManage/memberInquiryInvitation/commodityMemberInquiry/relevantMembershiplist/memberInformation/returnVisit/returnVisit', { title: '' }),
+  row('pages/inedx/memberManage/repurchase/noRepurchase', { title: '' }),
+  row('pages/inedx/memberManage/repurchase/oneRepurchase', { title: '' }),
+  row('pages/inedx/memberManage/repurchase/repeatedRepurchase', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */
