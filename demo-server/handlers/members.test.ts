@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoServer } from '../app';
-import { DEFAULT_APP_ID, DEFAULT_APP_KEY, requestSignature } from '../../src/core/wire';
+import { DEFAULT_APP_ID, DEFAULT_APP_KEY, procedureParams, requestSignature } from '../../src/core/wire';
 import { docsIn } from '../data/sales';
 
 const server = createDemoServer({ quiet: true, now: () => new Date('2024-03-20T18:00:00+08:00') });
@@ -79,3 +79,55 @@ describe('member endpoints of the demo server', () => {
 });
 
 const MEMBER_MIN = 0;
+
+async function procedure(proName: string, values: string[]) {
+  const url = `http://localhost:8080/s2/vq/execProcedure?proName=${encodeURIComponent(proName)}&params=${encodeURIComponent(procedureParams(values))}`;
+  return (await server.fetch(url)).json();
+}
+
+describe('member goods, cards and screenings of the demo server', () => {
+  const range = { startdate: '2024-03-01', enddate: '2024-03-20' };
+
+  it('lists the goods members bought, by class text and by keyword on goods or maker name', async () => {
+    const all = (await call('member_goodsmember', { ...range, flsx: '%全部%' })).data;
+    expect(all.length).toBeGreaterThan(5);
+    const cold = (await call('member_goodsmember', { ...range, flsx: '%101:感冒用药,10201:助消化%' })).data;
+    const goods = server.chain.sales.goods;
+    expect(cold.length).toBeGreaterThan(0);
+    for (const r of cold) expect(['101', '10201'].some((c) => goods.find((g) => g.name === r.商品名称)!.smallClass.startsWith(c))).toBe(true);
+    const maker = goods[0].maker;
+    const byMaker = (await call('member_goodsmember', { ...range, flsx: '%%', gjz: `${maker}%` })).data;
+    expect(byMaker.map((r: any) => r.商品名称).sort()).toEqual(all.filter((r: any) => goods.some((g) => g.name === r.商品名称 && g.maker === maker)).map((r: any) => r.商品名称).sort());
+    expect((await call('member_goodsmember', { ...range, gjz: `x'"%%` })).code).toBe(703);
+  });
+
+  it('totals the cards opened by level, and the ranking adds up to the total', async () => {
+    const wide = { startdate: '2023-03-01', enddate: '2024-03-20' };
+    const cards = (await call('Member_MemberCardManage', wide)).data;
+    const total = cards.find((r: any) => r.卡等级名称 === '总开卡').开卡数;
+    expect(cards.filter((r: any) => r.统计标识 === '日期汇总' && r.卡等级名称 !== '总开卡').reduce((s: number, r: any) => s + r.开卡数, 0)).toBe(total);
+    expect(cards.filter((r: any) => r.统计标识 === '月份汇总').reduce((s: number, r: any) => s + r.开卡数, 0)).toBe(total);
+    const ranking = (await call('Member_CardCountDesc', wide)).data;
+    expect(ranking.map((r: any) => r.orgname).sort()).toEqual(['1号仓配中心', '江宁片区', '玄武片区', '鼓楼片区'].sort());
+    expect(ranking.reduce((s: number, r: any) => s + r.开卡数, 0)).toBe(total);
+  });
+
+  it('finds a registered member by a later search, keeps a screening with a long advice, refuses an unknown card', async () => {
+    const name = `O'新会员`;
+    const added = await procedure('VQ_APP_CARDDOC', ['新增', ENT, name, '', '13900001111', '1990-05-06', 'F']);
+    expect(added.data.data[0]).toMatchObject({ code: 1 });
+    const card = added.data.data[0].CardCode;
+    const found = await procedure('VQ_APP_CARDDOC', ['查询', '', `O'新`, '', '', '']);
+    expect(found.data.data).toEqual([{ Contact: name, Mobile: '13900001111', gender: 'F', age: 33, CardCode: card }]);
+    expect((await procedure('VQ_APP_CARDDOC', ['查询', '', '', '', '', ''])).data.data).toHaveLength(20);
+
+    const advice = Array.from({ length: 10 }, (_, i) => `第${i + 1}行：清淡饮食，按时服药，定期复查血压。`).join('\n');
+    const values = (cardCode: string) => ['新增', '139', '2024-03-20', ENT, cardCode, name, 'N', '', 'Y', '二甲双胍', 'N', '', '', '120', '80', '70', '98', '5.6', '正常', advice, '3.1', '', 'U1001'];
+    const before = server.chain.members.screenings.length;
+    expect((await procedure('VQ_APP_VQMDHYYZB', values(card))).data.data[0]).toMatchObject({ code: 1 });
+    expect(server.chain.members.screenings.at(-1)!.values[19]).toBe(advice);
+    expect((await procedure('VQ_APP_VQMDHYYZB', values('JK404'))).data.data[0]).toMatchObject({ code: 0, msg: '健康卡号不存在' });
+    expect(server.chain.members.screenings.length).toBe(before + 1);
+    expect((await procedure('VQ_APP_VQMDHYYZB', values(card).slice(0, 22))).code).toBe(-1);
+  });
+});

@@ -5,7 +5,7 @@
 // the sums of its stores'. Only the organisations of the calling user are answered.
 import type { Call, DemoServer, Json } from '../app';
 import { addDays, dayOf, dayText, monthLength, normaliseDay, pad2 } from '../data/calendar';
-import { membersIn, purchases, type Member, type MembersData } from '../data/members';
+import { CARD_LEVELS, membersIn, purchases, type Member, type MembersData } from '../data/members';
 import { docsIn, type SaleDoc } from '../data/sales';
 import { cents, isDay, procedureReply, ratio, refuse, rowReply, rowsReply, text } from './common';
 
@@ -272,6 +272,138 @@ function memberDoc(call: Call) {
   return rowReply(row);
 }
 
+/** A LIKE pattern ("%" any run of characters) as an anchored test. */
+function like(pattern: string): (v: string) => boolean {
+  const re = new RegExp('^' + pattern.split('%').map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('.*') + '$', 's');
+  return (v) => re.test(v);
+}
+
+/** Goods bought by members in the range, of the classes of the filter text, matching the keyword on goods or maker name. */
+function goodsMembers(call: Call) {
+  const scope = memberScope(call);
+  if ('refusal' in scope) return scope.refusal;
+  const dates = datesOf(call, 'startdate', 'enddate');
+  if (!Array.isArray(dates)) return dates.refusal;
+  const flsx = text(call.fields.flsx);
+  const gjz = text(call.fields.gjz);
+  if (!flsx.startsWith('%') || !flsx.endsWith('%') || flsx.length < 2) return refuse('flsx must be a class filter between two %');
+  if (!gjz.endsWith('%')) return refuse('gjz must be a keyword followed by %');
+  const inner = flsx.slice(1, -1);
+  const codes = inner === '' || inner === '全部' ? null : inner.split(',').map((pair) => pair.split(':')[0].trim()).filter(Boolean);
+  const word = like(gjz);
+  const byGoods = new Map<string, { 商品名称: string; 商品编码: string; 销售额: number; 毛利额: number; 数量: number }>();
+  for (const doc of docsIn(call.chain.sales, scope.cat, dates[0], dates[1])) {
+    if (!scope.data.buyerOf.has(doc.billCode)) continue;
+    for (const l of doc.lines) {
+      const g = l.goods;
+      if (codes && !codes.some((c) => g.smallClass.startsWith(c))) continue;
+      if (!word(g.name) && !word(g.maker)) continue;
+      const row = byGoods.get(g.code) ?? { 商品名称: g.name, 商品编码: g.code, 销售额: 0, 毛利额: 0, 数量: 0 };
+      row.销售额 = cents(row.销售额 + l.amount);
+      row.毛利额 = cents(row.毛利额 + l.profit);
+      row.数量 += l.qty;
+      byGoods.set(g.code, row);
+    }
+  }
+  return rowsReply([...byGoods.values()].sort((a, b) => b.销售额 - a.销售额 || a.商品编码.localeCompare(b.商品编码)));
+}
+
+/** Whether a member bought anything since opening the card. */
+const activated = (data: MembersData, m: Member) => (data.docsOf.get(m.id)?.length ?? 0) > 0;
+
+/** Cards opened in the range: one row per card level and the total, one per month. */
+function cardManage(call: Call) {
+  const scope = memberScope(call);
+  if ('refusal' in scope) return scope.refusal;
+  const dates = datesOf(call, 'startdate', 'enddate');
+  if (!Array.isArray(dates)) return dates.refusal;
+  const opened = openedIn(scope.data, scope.cat, dates[0], dates[1]);
+  const rows: Json[] = [];
+  for (const level of CARD_LEVELS) {
+    const n = opened.filter((m) => m.level === level).length;
+    if (n) rows.push({ 统计标识: '日期汇总', 卡等级名称: level, 开卡数: n });
+  }
+  rows.push({ 统计标识: '日期汇总', 卡等级名称: '总开卡', 开卡数: opened.length });
+  const months = new Map<string, Member[]>();
+  for (const m of [...opened].sort((a, b) => a.opened.localeCompare(b.opened))) months.set(m.opened.slice(0, 7), [...(months.get(m.opened.slice(0, 7)) ?? []), m]);
+  for (const [month, list] of months) rows.push({ 统计标识: '月份汇总', dates: month, 开卡数: list.length, 激活数: list.filter((m) => activated(scope.data, m)).length });
+  return rowsReply(rows);
+}
+
+/** Cards opened and activated per district (at a region or district) or store, most cards first. */
+function cardCountDesc(call: Call) {
+  const scope = memberScope(call);
+  if ('refusal' in scope) return scope.refusal;
+  const dates = datesOf(call, 'startdate', 'enddate');
+  if (!Array.isArray(dates)) return dates.refusal;
+  const ent = call.chain.enterprises.find((e) => e.ENTID === scope.ent);
+  const depth = scope.cat.length <= 3 ? 6 : 9;
+  const units = scope.cat.length >= 9 ? [scope.cat] : (ent?.orgs ?? []).filter((o) => o.CatCode.length === depth && o.CatCode.startsWith(scope.cat)).map((o) => o.CatCode);
+  const rows = units.map((cat) => {
+    const opened = openedIn(scope.data, cat, dates[0], dates[1]);
+    return { orgname: call.chain.org(cat, scope.ent)?.ORGNAME ?? cat, 开卡数: opened.length, 激活数: opened.filter((m) => activated(scope.data, m)).length };
+  });
+  return rowsReply(rows.sort((a, b) => b.开卡数 - a.开卡数));
+}
+
+/** Members invited in the range (the invitation list draws none of them). */
+function inviteList(call: Call) {
+  const scope = memberScope(call);
+  if ('refusal' in scope) return scope.refusal;
+  const dates = datesOf(call, 'startdate', 'enddate');
+  if (!Array.isArray(dates)) return dates.refusal;
+  return rowsReply(membersIn(scope.data, scope.cat).filter((m) => m.visited >= dates[0] && m.visited <= dates[1]).map((m) => ({ 姓名: m.name, 回访时间: m.visited, 会员ID: m.id })));
+}
+
+/** A procedure's refusal: a code other than 200 with the message in `data`. */
+const procedureRefusal = (message: string) => ({ code: -1, msg: message, data: message });
+
+function ageOf(birth: string, today: string): number | string {
+  if (!isDay(birth)) return '';
+  const b = dayOf(birth);
+  const t = dayOf(today);
+  return t.y - b.y - (t.m < b.m || (t.m === b.m && t.d < b.d) ? 1 : 0);
+}
+
+/** Member card documents of the screening server: "查询" (at most 20 rows) and "新增". */
+function cardDoc(call: Call) {
+  const v = call.values;
+  const data = call.chain.members;
+  if (v[0] === '查询') {
+    if (v.length !== 6) return procedureRefusal('查询需要6个参数');
+    const [, , name, card, mobile] = v;
+    const found = data.cardDocs.filter((d) => (!name || d.name.includes(name)) && (!card || d.cardCode.includes(card)) && (!mobile || d.mobile.includes(mobile)));
+    return procedureReply(found.slice(0, 20).map((d) => ({ Contact: d.name, Mobile: d.mobile, gender: d.gender, age: ageOf(d.birth, today(call)), CardCode: d.cardCode })));
+  }
+  if (v[0] === '新增') {
+    if (v.length !== 7) return procedureRefusal('新增需要7个参数');
+    const [, entId, name, , mobile, birth, gender] = v;
+    if (!call.chain.enterprises.some((e) => e.ENTID === entId)) return procedureReply([{ code: 0, msg: '企业不存在' }]);
+    if (!name.trim() || !mobile.trim()) return procedureReply([{ code: 0, msg: '姓名和联系方式不能为空' }]);
+    if (gender !== 'M' && gender !== 'F') return procedureReply([{ code: 0, msg: '性别只能是M或F' }]);
+    if (!isDay(birth)) return procedureReply([{ code: 0, msg: '出生日期不正确' }]);
+    const cardCode = `JK${String(data.nextCard++).padStart(8, '0')}`;
+    data.cardDocs.push({ entId, name, mobile, birth: normaliseDay(birth), gender, cardCode });
+    return procedureReply([{ code: 1, msg: '新增成功', CardCode: cardCode }]);
+  }
+  return procedureRefusal(`未知操作${v[0] ?? ''}`);
+}
+
+/** One screening: 23 values; the card number must be one the chain knows. */
+function screening(call: Call) {
+  const v = call.values;
+  if (v[0] !== '新增') return procedureRefusal(`未知操作${v[0] ?? ''}`);
+  if (v.length !== 23) return procedureRefusal('新增需要23个参数');
+  const data = call.chain.members;
+  if (!call.chain.enterprises.some((e) => e.ENTID === v[3])) return procedureReply([{ code: 0, msg: '企业不存在' }]);
+  if (!call.chain.userById(v[22])) return procedureReply([{ code: 0, msg: '用户不存在' }]);
+  if (!isDay(v[2])) return procedureReply([{ code: 0, msg: '筛查日期不正确' }]);
+  if (![v[6], v[8], v[10]].every((x) => x === 'Y' || x === 'N')) return procedureReply([{ code: 0, msg: '是否项只能是Y或N' }]);
+  if (!data.cardDocs.some((d) => d.cardCode === v[4])) return procedureReply([{ code: 0, msg: '健康卡号不存在' }]);
+  data.screenings.push({ values: [...v] });
+  return procedureReply([{ code: 1, msg: '保存成功' }]);
+}
+
 export function install(server: DemoServer) {
   server.endpoint('member_mainpage', mainpage);
   server.endpoint('Member_NewMemberList', newMemberList);
@@ -282,5 +414,10 @@ export function install(server: DemoServer) {
   server.endpoint('Member_NewMemberResumeOne', repurchaseList(1));
   server.endpoint('Member_NewMemberResumeRepeatedly', repurchaseList(2));
   server.endpoint('Member_MemberDoc', memberDoc);
-  void procedureReply;
+  server.endpoint('member_goodsmember', goodsMembers);
+  server.endpoint('Member_MemberCardManage', cardManage);
+  server.endpoint('Member_CardCountDesc', cardCountDesc);
+  server.endpoint('goodsmember', inviteList);
+  server.procedure('VQ_APP_CARDDOC', cardDoc, { bases: ['s2'] });
+  server.procedure('VQ_APP_VQMDHYYZB', screening, { bases: ['s2'] });
 }
