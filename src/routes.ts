@@ -60,6 +60,11 @@ export const routes: RouteRow[] = [
   row('pages/inedx/memberManage/repurchase/noRepurchase', { title: '' }),
   row('pages/inedx/memberManage/repurchase/oneRepurchase', { title: '' }),
   row('pages/inedx/memberManage/repurchase/repeatedRepurchase', { title: '' }),
+  row('pages/inedx/memberManage/memberInquiryInvitation/commodityMemberInquiry/commodityMemberInquiry', { title: '' }),
+  row('pages/inedx/memberManage/memberInquiryInvitation/commodityMemberInquiry/relevantMembershiplist/relevantMembershiplist', { title: '' }),
+  row('pages/inedx/memberManage/memberDevelopment/cardManagement/cardManagement', { title: '' }),
+  row('pages/inedx/memberManage/memberDevelopment/cardManagement/cardRankDq/cardRankDq', { title: '' }),
+  row('pages/inedx/memberManage/memberDevelopment/cardManagement/cardRankDq/cardRankPq/cardRankPq', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */
