@@ -1,5 +1,8 @@
 // Helpers of the member pages' tests (never imported by the app).
+import { defineComponent, h, type Component } from 'vue';
 import type { DemoServer } from '@demo/app';
+import { routes } from '@/routes';
+import { getOpenerEventChannel, useNav } from '@/platform/runtime';
 import type { AppUnderTest } from './harness';
 import { pickDate } from './pageTesting';
 
@@ -39,3 +42,29 @@ export async function pickEnd(app: AppUnderTest, selector: string, which: 'start
 export const yearRow = (over: Record<string, unknown> = {}) => ({
   序号: 1, 姓名: '赵佳', 购买间隔: 12, 回访时间: '', '毛利额(年)': 120.5, '销售额(年)': 300.49, '来客数(年)': 4, '客单价(年)': 75.25, 末次消费时间: '2024-02-20', 会员ID: 100001, ...over,
 });
+
+/**
+ * Puts a page at a route another engineer's module owns and this branch's route table does not
+ * hold yet (the goods class picker), for the life of the app under test.
+ */
+export function standInRoute(app: AppUnderTest, path: string, component: Component) {
+  app.stack.setRoutes([...routes.filter((r) => r.path !== path), { path, load: async () => ({ default: component }) }]);
+}
+
+/** A picker stand-in that answers `selectType` with `payload` when tapped, then goes back. */
+export function answeringPicker(payload: () => unknown) {
+  return defineComponent({
+    setup() {
+      const channel = getOpenerEventChannel();
+      const nav = useNav();
+      return () =>
+        h('div', {
+          'data-answer': '',
+          onClick: () => {
+            channel.emit('selectType', payload());
+            nav.navigateBack({ delta: 1 });
+          },
+        }, '选择');
+    },
+  });
+}
