@@ -65,6 +65,8 @@ export const routes: RouteRow[] = [
   row('pages/inedx/memberManage/memberDevelopment/cardManagement/cardManagement', { title: '' }),
   row('pages/inedx/memberManage/memberDevelopment/cardManagement/cardRankDq/cardRankDq', { title: '' }),
   row('pages/inedx/memberManage/memberDevelopment/cardManagement/cardRankDq/cardRankPq/cardRankPq', { title: '' }),
+  row('pages/inedx/freeDiagnosis/freeDiagnosis', { title: '' }),
+  row('pages/inedx/freeDiagnosis/addMember/addMember', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */
