@@ -67,6 +67,17 @@ export const routes: RouteRow[] = [
   row('pages/inedx/memberManage/memberDevelopment/cardManagement/cardRankDq/cardRankPq/cardRankPq', { title: '' }),
   row('pages/inedx/freeDiagnosis/freeDiagnosis', { title: '' }),
   row('pages/inedx/freeDiagnosis/addMember/addMember', { title: '' }),
+  row('pages/inedx/memberManage/memberDevelopment/memberDevelopment', { title: '' }),
+  row('pages/inedx/memberManage/memberDevelopment/memberDevelopmentPq/memberDevelopmentPq', { title: '' }),
+  row('pages/inedx/memberManage/memberDevelopment/memberDevelopmentPq/memberDevelopmentMd/memberDevelopmentMd', { title: '' }),
+  row('pages/inedx/memberManage/memberDevelopment/memberDevelopmentPq/memberDevelopmentMd/memberAssignment/memberAssignment', { title: '' }),
+  row('pages/inedx/memberManage/memberDevelopment/memberConversion/memberConversion', { title: '' }),
+  row('pages/inedx/memberManage/memberInquiryInvitation/memberCustomization/memberCustomization', { title: '' }),
+  row('pages/inedx/memberManage/memberInquiryInvitation/memberCustomization/relatedMembers/relatedMembers', { title: '' }),
+  row('pages/inedx/memberManage/memberInquiryInvitation/inviteMembers/inviteMembers', { title: '' }),
+  row('pages/inedx/memberManage/basicInformation/basicInformation', { title: '' }),
+  row('pages/inedx/memberManage/basicInformation/basicInformationMd/basicInformationMd', { title: '' }),
+  row('pages/inedx/memberManage/basicInformation/basicInformationMd/consumptionInquiry/consumptionInquiry', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */
