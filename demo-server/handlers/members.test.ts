@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createDemoServer } from '../app';
 import { DEFAULT_APP_ID, DEFAULT_APP_KEY, procedureParams, requestSignature } from '../../src/core/wire';
 import { docsIn } from '../data/sales';
@@ -129,5 +129,24 @@ describe('member goods, cards and screenings of the demo server', () => {
     expect((await procedure('VQ_APP_VQMDHYYZB', values('JK404'))).data.data[0]).toMatchObject({ code: 0, msg: '健康卡号不存在' });
     expect(server.chain.members.screenings.length).toBe(before + 1);
     expect((await procedure('VQ_APP_VQMDHYYZB', values(card).slice(0, 22))).code).toBe(-1);
+  });
+});
+
+describe('screening procedures and the log', () => {
+  it('never writes procedure values to the log, also when it refuses the call', async () => {
+    const loud = createDemoServer({ now: () => new Date('2024-03-20T18:00:00+08:00') });
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    try {
+      const secret = '13955556666';
+      for (const params of [procedureParams(['查询', '', '', '', secret, '']), `'查询','${secret}`, procedureParams(['新增', ENT, '秘', '', secret, '2000-01-01'])]) {
+        await loud.fetch(`http://localhost:8080/s2/vq/execProcedure?proName=VQ_APP_CARDDOC&params=${encodeURIComponent(params)}`);
+      }
+      await loud.fetch(`http://localhost:8080/s1/vq/execProcedure?proName=VQ_APP_CARDDOC&params=${encodeURIComponent(procedureParams(['查询', secret]))}`);
+      expect(lines.length).toBeGreaterThan(0);
+      expect(lines.join('\n')).not.toContain(secret);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
