@@ -146,6 +146,15 @@ describe('member segment lists', () => {
     expect(topQuery(app)).toEqual({ com: JSON.stringify({ hyId: 7 }) });
   });
 
+  it.each([
+    [5, 0],
+    [6, 1],
+  ])('a table of %i remaining columns scrolls sideways: %i', async (n, wide) => {
+    const { app } = await opened('riskMember', { columns: YEAR.slice(0, n) });
+    expect(table(app).titles).toHaveLength(n);
+    expect(app.all('.sales-table--wide')).toHaveLength(wide);
+  });
+
   it('asks for page 1 from an empty box or one below 1, and for the typed page otherwise', async () => {
     const { app, endpoint } = await opened('riskMember');
     for (const typed of ['', '0', '12']) await confirmBox(app, typed);
