@@ -88,14 +88,17 @@ export function failLater(server: DemoServer, endpoint: string, ms: number) {
   };
 }
 
-/** Makes the next call of `endpoint` answer `body` (HTTP 200) after `ms` of real time. Call before opening the page. */
-export function answerLater(server: DemoServer, endpoint: string, ms: number, body: unknown, after = 0) {
+/**
+ * Makes a call of `endpoint` (the first after `after` others) answer `body` (HTTP 200) once
+ * `when` settles, or after `when` ms of real time. Call before opening the page.
+ */
+export function answerLater(server: DemoServer, endpoint: string, when: number | Promise<unknown>, body: unknown, after = 0) {
   const through = server.fetch;
   let skip = after;
   server.fetch = async (input, init) => {
     const url = typeof input === 'string' ? input : input.url;
     if (new URL(url).pathname.endsWith('/' + endpoint) && skip-- === 0) {
-      await new Promise((r) => setTimeout(r, ms));
+      await (typeof when === 'number' ? new Promise((r) => setTimeout(r, when)) : when);
       return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } });
     }
     return through(input, init);

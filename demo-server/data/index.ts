@@ -8,6 +8,7 @@ import { createExpiry, EXPIRY_GRANTS, type ExpiryData } from './expiry';
 import { createGoodsTasks, GOODS_TASK_GRANTS, type GoodsTaskData } from './goodsTasks';
 import { createBulletin, BULLETIN_GRANTS, type BulletinData } from './bulletin';
 import { createStock, STOCK_GRANTS, type StockData } from './stock';
+import { createMembers, MEMBERS_GRANTS, type MembersData } from './members';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
@@ -18,6 +19,7 @@ export interface Chain extends ChainBase {
   goodsTasks: GoodsTaskData;
   bulletin: BulletinData;
   stock: StockData;
+  members: MembersData;
 }
 
 /** What each subsystem grants the demo users, applied as the users are built. */
@@ -28,6 +30,7 @@ const GRANTS: readonly Grant[] = [
   ...GOODS_TASK_GRANTS,
   ...BULLETIN_GRANTS,
   ...STOCK_GRANTS,
+  ...MEMBERS_GRANTS,
 ];
 
 export function createChain(opts: { seed: number; today: Date }): Chain {
@@ -38,5 +41,6 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
   const goodsTasks = createGoodsTasks({ ...base, sales }, opts.seed);
   const bulletin = createBulletin({ ...base, sales }, opts.seed);
   const stock = createStock(base, opts.seed, sales);
-  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock };
+  const members = createMembers(base, sales, opts.seed);
+  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members };
 }

@@ -12,9 +12,10 @@ import { install as goodsTasks } from './goodsTasks';
 import { install as bulletin } from './bulletin';
 import { install as stock } from './stock';
 import { install as goodsSales } from './goodsSales';
+import { install as members } from './members';
 
 // One line per subsystem module.
-const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin, stock, goodsSales];
+const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin, stock, goodsSales, members];
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);

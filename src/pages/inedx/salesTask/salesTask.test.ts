@@ -267,14 +267,18 @@ describe('sales-task hub: failures and late replies', () => {
   it('a tracking reply with an error code says nothing once the hub is covered', async () => {
     const { records } = as('mendian', STORE);
     const server = createDemoServer({ quiet: true });
+    let release!: () => void;
+    const covered = new Promise<void>((r) => (release = r));
     // The first call is the one the hub sends as it opens; the second is the tap's.
-    answerLater(server, 'TimeTrack', 200, { code: 500, msg: 'x', data: [{ SaleAmtAll: 1 }] }, 1);
+    answerLater(server, 'TimeTrack', covered, { code: 500, msg: 'x', data: [{ SaleAmtAll: 1 }] }, 1);
     const app = await openPage(PAGE, { records, server });
     uiJournal.length = 0;
     await app.tapEl(app.all('.hub__ind')[1]);
     await app.stack.navigateTo('/pages/inedx/salesTask/shiftAnalysis/shiftAnalysis');
     await settle(app);
-    await new Promise((r) => setTimeout(r, 250));
+    expect(app.topPath()).toBe('pages/inedx/salesTask/shiftAnalysis/shiftAnalysis');
+    release();
+    await new Promise((r) => setTimeout(r, 20));
     await app.flush();
     expect(app.toasts().filter((t) => t === '网络或数据异常错误')).toEqual([]);
   });

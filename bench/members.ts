@@ -1,0 +1,90 @@
+// Home grid "会员管理" → the member dashboard showing its rings and charts, in headless Chromium
+// at 4x CPU slow-down: cold (the first tap after login, page and chart code not yet loaded) and
+// warm (back to the grid and tap again). Prints medians and ranges; never fails on time.
+// Run `npx vite build` first; then `npx tsx bench/members.ts`.
+import type { Page } from 'playwright-core';
+import { invite, login, start, top } from '../e2e/lib';
+
+const GOAL_MS = 500;
+const ROUTE = 'pages/inedx/memberManage/memberManage';
+
+/** Waits until the page has been idle for a moment, so each tap is timed on its own. */
+async function settled(page: Page) {
+  await page.evaluate(`new Promise((done) => {
+    let quiet = 0;
+    const idle = () => requestIdleCallback((d) => {
+      quiet = d.timeRemaining() > 40 ? quiet + 1 : 0;
+      if (quiet >= 3) done();
+      else idle();
+    });
+    idle();
+  })`);
+}
+
+/** Milliseconds from the grid tap to the dashboard's rings filled and its four charts drawn. */
+async function timeTap(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __tapAt?: number };
+    w.__tapAt = undefined;
+    addEventListener('click', () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
+  });
+  await top(page).getByText('会员管理', { exact: true }).first().click();
+  const handle = await page.waitForFunction(
+    (route) => {
+      const w = window as unknown as { __tapAt?: number };
+      if (w.__tapAt === undefined) return false;
+      if (location.hash.replace(/^#\/?/, '').split('?')[0] !== route) return false;
+      if (document.querySelector('.app-veil')) return false;
+      const pages = document.querySelectorAll('[data-page]');
+      const topPage = pages[pages.length - 1];
+      const rings = [...(topPage?.querySelectorAll('[data-ring-text]') ?? [])];
+      if (!rings.length || rings.every((r) => r.textContent === '0%')) return false;
+      const charts = [...topPage.querySelectorAll('[data-chart-type]')];
+      return charts.length >= 5 && charts.every((c) => c.querySelector('canvas')) ? performance.now() - w.__tapAt : false;
+    },
+    ROUTE,
+    { polling: 'raf', timeout: 20000 },
+  );
+  return Math.round((await handle.jsonValue()) as number);
+}
+
+export async function benchMembers(runs = 5) {
+  const run = await start();
+  const cold: number[] = [];
+  const warm: number[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const { context, page } = await run.newPhone();
+      await page.goto(run.url);
+      await invite(page, 'lhjk');
+      await login(page, 'pianqu');
+      await top(page).getByText('会员管理', { exact: true }).first().waitFor();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await settled(page);
+      cold.push(await timeTap(page));
+      await settled(page);
+      await page.goBack();
+      await top(page).getByText('会员管理', { exact: true }).first().waitFor();
+      await settled(page);
+      warm.push(await timeTap(page));
+      await context.close();
+    }
+  } finally {
+    await run.stop();
+  }
+  const figures = (xs: number[]) => {
+    const s = [...xs].sort((a, b) => a - b);
+    return { medianMs: s[Math.floor(s.length / 2)], minMs: s[0], maxMs: s[s.length - 1], runsMs: xs };
+  };
+  return { goalMs: GOAL_MS, cpuSlowdown: 4, cold: figures(cold), warm: figures(warm) };
+}
+
+export function printMembers(r: Awaited<ReturnType<typeof benchMembers>>) {
+  console.log(`member dashboard at ${r.cpuSlowdown}x CPU slow-down, grid tap to rings and charts on screen (goal ≤ ${r.goalMs} ms):`);
+  for (const [name, f] of [['cold', r.cold], ['warm', r.warm]] as const) {
+    console.log(`  ${name.padEnd(5)} ${String(f.medianMs).padStart(5)} ms median, range ${f.minMs}–${f.maxMs} ms  (runs ${f.runsMs.join(', ')})${f.medianMs > r.goalMs ? '  over goal' : ''}`);
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) printMembers(await benchMembers());
