@@ -6,9 +6,10 @@ import { install as me } from './me';
 import { install as sales } from './sales';
 import { install as reports } from './reports';
 import { install as staff } from './staff';
+import { install as boards } from './boards';
 
 // One line per subsystem module.
-const modules = [registry, login, web, me, sales, staff, reports];
+const modules = [registry, login, web, me, sales, staff, reports, boards];
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);
