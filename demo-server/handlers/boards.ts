@@ -9,6 +9,7 @@ import { storeDays, rangeTargets, type StoreDay } from '../data/boards';
 import { addDays, dayOf, daysOf, monthLength, pad2 } from '../data/calendar';
 import { docsIn, type SaleDoc } from '../data/sales';
 import { cents, isDay, procedureReply, ratio } from './common';
+import { shopBoard } from './boardsShop';
 
 const PERIODS = ['实时', '日', '周', '月', '年'];
 const INDICATORS = ['销售额', '毛利额', '毛利率', '来客数'];
@@ -304,14 +305,22 @@ function person(call: Call, v: string[]): Json {
   );
 }
 
+/** The checks every board procedure makes of its fifteen values; a refusal, or undefined. */
+export function badValues(v: string[], name: string): Json | undefined {
+  if (v.length !== 15) return refusal(`${name} takes 15 values, not ${v.length}`);
+  if (!isDay(v[5]) || !isDay(v[6]) || v[5] > v[6]) return refusal('values 6 and 7 must be a date range (year-month-day)');
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(v[5]) || !/^\d{4}-\d{2}-\d{2}$/.test(v[6])) return refusal('board dates are written with two-digit months and days');
+  return undefined;
+}
+
 export function install(server: DemoServer) {
   server.procedure('VQ_APP_SXK', (call) => {
     const v = call.values;
-    if (v.length !== 15) return refusal(`VQ_APP_SXK takes 15 values, not ${v.length}`);
-    if (!isDay(v[5]) || !isDay(v[6]) || v[5] > v[6]) return refusal('values 6 and 7 must be a date range (year-month-day)');
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(v[5]) || !/^\d{4}-\d{2}-\d{2}$/.test(v[6])) return refusal('board dates are written with two-digit months and days');
+    const bad = badValues(v, 'VQ_APP_SXK');
+    if (bad) return bad;
     if (v[0] === 'BOSS') return boss(call, v);
     if (v[0] === 'PERSON') return person(call, v);
+    if (v[0] === 'SHOP') return shopBoard(call, v);
     return refusal(`no board kind "${v[0]}"`);
   });
 }

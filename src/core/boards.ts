@@ -60,6 +60,15 @@ export function boardCall(ask: BoardAsk): Promise<Reply> {
   return procedureCall(ask.kind === 'PQ' ? 'VQ_APP_SXK_PQ' : 'VQ_APP_SXK', boardValues(ask), { base: 'thisUrl2' });
 }
 
+/** The board switcher's tiles in their order, with the code that makes each visible. */
+export const BOARD_TILES = [
+  { name: '老板看板', code: '008kb1', page: '/pages/inedx/arbitrarilyLook/arbitrarilyLookLB/arbitrarilyLookLB', pic: '/static/me/index/kan1.png' },
+  { name: '店长看板', code: '008kb2', page: '/pages/inedx/arbitrarilyLook/arbitrarilyLook', pic: '/static/me/index/kan2.png' },
+  { name: '店员看板', code: '008kb3', page: '/pages/inedx/arbitrarilyLook/arbitrarilyLookDY/arbitrarilyLookDY', pic: '/static/me/index/kan3.png' },
+  { name: '品类看板', code: '008kb4', page: '/pages/inedx/classBook/classBook', pic: '/static/me/index/kan4.png' },
+  { name: '片区看板', code: '008kb5', page: '/pages/inedx/arbitrarilyLook/arbitrarilyLookPq/arbitrarilyLookPq', pic: '/static/me/index/kan5.png' },
+] as const;
+
 // --- calendar of the period selector --------------------------------------------------------
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
