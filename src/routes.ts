@@ -47,6 +47,10 @@ export const routes: RouteRow[] = [
   row('pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/billDetailed2', { title: '' }),
   row('pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/consumeDillG/consumeDillG', { title: '' }),
   row('pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/consumeDillG/billDetailedG/billDetailedG', { title: '' }),
+
+  // Role dashboards: boss board and section full table
+  row('pages/inedx/arbitrarilyLook/arbitrarilyLookLB/arbitrarilyLookLB', { title: '' }),
+  row('pages/inedx/arbitrarilyLook/arbitrarilyLookLB/lookSale/lookSale', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */
