@@ -180,6 +180,9 @@ export const routes: RouteRow[] = [
   row('pages/inedx/memberManage/basicInformation/basicInformation', { title: '' }),
   row('pages/inedx/memberManage/basicInformation/basicInformationMd/basicInformationMd', { title: '' }),
   row('pages/inedx/memberManage/basicInformation/basicInformationMd/consumptionInquiry/consumptionInquiry', { title: '' }),
+  // Role dashboards: boss board and section full table
+  row('pages/inedx/arbitrarilyLook/arbitrarilyLookLB/arbitrarilyLookLB', { title: '' }),
+  row('pages/inedx/arbitrarilyLook/arbitrarilyLookLB/lookSale/lookSale', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

@@ -69,6 +69,8 @@ const palette = ['#3B82F6', '#10B981', '#F59E0B', '#EF4444', '#8B5CF6', '#06B6D4
 const out = {};
 for (let i = 1; i <= 15; i++) out[`me/index/${String(i).padStart(3, '0')}.png`] = icon(96, palette[i % palette.length], i % 4);
 out['me/index/dtPandian.png'] = icon(96, '#0EA5E9', 3);
+// The board switcher's tiles.
+for (let i = 1; i <= 5; i++) out[`me/index/kan${i}.png`] = icon(96, palette[(i + 5) % palette.length], (i + 1) % 4);
 out['me/index/pandianFh.png'] = icon(96, '#14B8A6', 2);
 const search = ['peixunguanli', 'daiban_1', 'duomaishangpin', 'jiaoyupeixun', 'shangpin', 'kaoqinguanli', 'yingshoubaobiao', 'tubiao_1', 'peixunkaohe', 'answerTrophyTwo', 'baobiao', 'tubiao', 'kaoqin_1', 'shangpin_1', 'peixuntiaoyan'];
 search.forEach((n, i) => (out[`search/${n}.png`] = icon(96, palette[(i + 3) % palette.length], i % 4)));

@@ -9,6 +9,7 @@ import { createGoodsTasks, GOODS_TASK_GRANTS, type GoodsTaskData } from './goods
 import { createBulletin, BULLETIN_GRANTS, type BulletinData } from './bulletin';
 import { createStock, STOCK_GRANTS, type StockData } from './stock';
 import { createMembers, MEMBERS_GRANTS, type MembersData } from './members';
+import { createBoards, BOARDS_GRANTS, type BoardsData } from './boards';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
@@ -20,6 +21,7 @@ export interface Chain extends ChainBase {
   bulletin: BulletinData;
   stock: StockData;
   members: MembersData;
+  boards: BoardsData;
 }
 
 /** What each subsystem grants the demo users, applied as the users are built. */
@@ -31,6 +33,7 @@ const GRANTS: readonly Grant[] = [
   ...BULLETIN_GRANTS,
   ...STOCK_GRANTS,
   ...MEMBERS_GRANTS,
+  ...BOARDS_GRANTS,
 ];
 
 export function createChain(opts: { seed: number; today: Date }): Chain {
@@ -42,5 +45,6 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
   const bulletin = createBulletin({ ...base, sales }, opts.seed);
   const stock = createStock(base, opts.seed, sales);
   const members = createMembers(base, sales, opts.seed);
-  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members };
+  const boards = createBoards(base, opts.seed, sales);
+  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards };
 }

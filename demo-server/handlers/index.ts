@@ -13,9 +13,10 @@ import { install as bulletin } from './bulletin';
 import { install as stock } from './stock';
 import { install as goodsSales } from './goodsSales';
 import { install as members } from './members';
+import { install as boards } from './boards';
 
 // One line per subsystem module.
-const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin, stock, goodsSales, members];
+const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin, stock, goodsSales, members, boards];
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);

@@ -42,6 +42,8 @@ export const config = {
   demoTenantNames: (env.VITE_DEMO_TENANT_NAMES || '南京栎衡,南京栎衡QYMTN').split(','),
   /** The chain whose permission codes the old home grid always asks by GET. */
   permissionByGetChain: env.VITE_PERMISSION_GET_CHAIN || '黔岭禾川大药房',
+  /** The customer chain whose boards show no board switcher. */
+  boardPlainChain: env.VITE_BOARD_PLAIN_CHAIN || '黔岭禾川大药房',
   /** The enterprise whose users may open the organisation picker from the home grids. */
   pickerEnterpriseId: env.VITE_PICKER_ENTERPRISE_ID || 'E8MWQTR5KJD',
   /** The enterprise whose web login address carries no credentials. */

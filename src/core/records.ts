@@ -128,6 +128,13 @@ export const records = {
   chosenScope: accessor<ScopeRecord>(KEYS.chosenScope),
 };
 
+/** The boss board's period cache: one record per period word, under its own key. */
+export const BOARD_CACHE_KEYS: Record<string, string> = { 实时: 'sshcData', 日: 'rihcData', 周: 'zhouhcData', 月: 'yuehcData', 年: 'nianhcData' };
+
+export function boardCache<T>(period: string) {
+  return accessor<T>(BOARD_CACHE_KEYS[period] ?? 'sshcData');
+}
+
 /** Stores a scope the user chose (login, organisation lists, picker): the scope record and its kept copy. */
 export function chooseScope(scope: ScopeRecord) {
   records.scope.set(scope);
