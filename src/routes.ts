@@ -47,6 +47,11 @@ export const routes: RouteRow[] = [
   row('pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/billDetailed2', { title: '' }),
   row('pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/consumeDillG/consumeDillG', { title: '' }),
   row('pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/consumeDillG/billDetailedG/billDetailedG', { title: '' }),
+
+  // Role dashboards: clerk and category boards
+  row('pages/inedx/arbitrarilyLook/arbitrarilyLookDY/arbitrarilyLookDY', { title: '' }),
+  row('pages/inedx/arbitrarilyLook/arbitrarilyLookDY/comDetails/comDetails', { title: '' }),
+  row('pages/inedx/classBook/classBook', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */
