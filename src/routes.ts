@@ -183,6 +183,10 @@ export const routes: RouteRow[] = [
   // Role dashboards: boss board and section full table
   row('pages/inedx/arbitrarilyLook/arbitrarilyLookLB/arbitrarilyLookLB', { title: '' }),
   row('pages/inedx/arbitrarilyLook/arbitrarilyLookLB/lookSale/lookSale', { title: '' }),
+  // Role dashboards: clerk and category boards
+  row('pages/inedx/arbitrarilyLook/arbitrarilyLookDY/arbitrarilyLookDY', { title: '' }),
+  row('pages/inedx/arbitrarilyLook/arbitrarilyLookDY/comDetails/comDetails', { title: '' }),
+  row('pages/inedx/classBook/classBook', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */
