@@ -47,6 +47,11 @@ export const routes: RouteRow[] = [
   row('pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/billDetailed2', { title: '' }),
   row('pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/consumeDillG/consumeDillG', { title: '' }),
   row('pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/consumeDillG/billDetailedG/billDetailedG', { title: '' }),
+
+  // Role dashboards: store-manager and district boards
+  row('pages/inedx/arbitrarilyLook/arbitrarilyLook', { title: '' }),
+  row('pages/inedx/arbitrarilyLook/arbitrarilyLookPq/arbitrarilyLookPq', { title: '' }),
+  row('pages/inedx/arbitrarilyLook/arbitrarilyLookPq/jgxz/jgxz', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

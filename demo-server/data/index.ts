@@ -4,6 +4,7 @@
 import { createChainBase, type ChainBase, type Grant } from './chain';
 import { createSales, SALES_GRANTS, type SalesData } from './sales';
 import { BOARDS_GRANTS, createBoards, type BoardsData } from './boards';
+import { SHOP_BOARD_GRANTS } from './boardsShop';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
@@ -13,7 +14,7 @@ export interface Chain extends ChainBase {
 }
 
 /** What each subsystem grants the demo users, applied as the users are built. */
-const GRANTS: readonly Grant[] = [...SALES_GRANTS, ...BOARDS_GRANTS];
+const GRANTS: readonly Grant[] = [...SALES_GRANTS, ...BOARDS_GRANTS, ...SHOP_BOARD_GRANTS];
 
 export function createChain(opts: { seed: number; today: Date }): Chain {
   const base = createChainBase(opts, GRANTS);

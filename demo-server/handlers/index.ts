@@ -7,9 +7,10 @@ import { install as sales } from './sales';
 import { install as reports } from './reports';
 import { install as staff } from './staff';
 import { install as boards } from './boards';
+import { install as boardsShop } from './boardsShop';
 
 // One line per subsystem module.
-const modules = [registry, login, web, me, sales, staff, reports, boards];
+const modules = [registry, login, web, me, sales, staff, reports, boards, boardsShop];
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);
