@@ -163,6 +163,16 @@ describe('store-manager board: trend, staff and goods', () => {
     expect(app.veil().on).toBe(false);
   });
 
+  it('a late overview of an earlier period never overwrites the later one', async () => {
+    const app = await openBoard(PAGE, server, { cat: STORE });
+    answerSection(server, '业绩总览', { body: rowsBody([{ salesVol: 111 }]), delayMs: 120 }, { body: rowsBody([{ salesVol: 222 }]) });
+    await app.tap('日');
+    await app.tap('月');
+    await settle(app, 200);
+    expect(figures(app).sales).toBe('222');
+    expect(app.veil().on).toBe(false);
+  });
+
   it.each([
     [3, false],
     [4, true],
