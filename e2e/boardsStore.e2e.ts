@@ -113,6 +113,8 @@ describe('store-manager and district boards', () => {
       await onPage(page, SHOP);
       await fanOut(page, () => top(page).getByText('月', { exact: true }).click());
       const store = await overview(page, STORE);
+      // Nothing on the board widens it past the phone's width.
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
       const staff = await staffSums(page);
       expect(staff.rows).toBe(FULL_BUILT ? 4 : 3);
       expect(Math.abs(staff.sales - Number(store.sales))).toBeLessThanOrEqual(0.01 * staff.rows);
