@@ -107,6 +107,19 @@ describe('district board: its own picker and its sections', () => {
     expect(JSON.parse(topQuery(app).com!).type).toEqual({ title: '片区商品TOP300' });
   });
 
+  it('a week picked in the column picker asks all four sections for that week and lifts the layer', async () => {
+    const app = await openBoard(PAGE, server, { cat: '001' });
+    await app.tap('周');
+    expect(textAt(app, '[data-when]')).toBe('第12周');
+    await app.tapEl(app.all('[data-when]')[0]);
+    expect(app.all('[data-tap-layer]')).toHaveLength(1);
+    await app.tapEl(app.all('[data-option]')[0]);
+    await app.tapEl(app.all('[data-confirm]')[0]);
+    expect(boardValues(app, 'VQ_APP_SXK_PQ').slice(-4).map((v) => [v[5], v[6], v[9], v[10]])).toEqual(SECTIONS.map((s) => ['2024-01-01', '2024-01-07', '周', s]));
+    expect(app.all('[data-tap-layer]')).toHaveLength(0);
+    expect(textAt(app, '[data-when]')).toBe('第1周');
+  });
+
   it('marks itself in the switcher, offered without a code, and replaces itself by another board', async () => {
     const app = await openBoard(PAGE, server, { cat: '001', permissions: ['008kb2'] });
     await app.tap('切换看板');
