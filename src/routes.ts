@@ -187,6 +187,10 @@ export const routes: RouteRow[] = [
   row('pages/inedx/arbitrarilyLook/arbitrarilyLookDY/arbitrarilyLookDY', { title: '' }),
   row('pages/inedx/arbitrarilyLook/arbitrarilyLookDY/comDetails/comDetails', { title: '' }),
   row('pages/inedx/classBook/classBook', { title: '' }),
+  // Role dashboards: store-manager and district boards
+  row('pages/inedx/arbitrarilyLook/arbitrarilyLook', { title: '' }),
+  row('pages/inedx/arbitrarilyLook/arbitrarilyLookPq/arbitrarilyLookPq', { title: '' }),
+  row('pages/inedx/arbitrarilyLook/arbitrarilyLookPq/jgxz/jgxz', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

@@ -10,6 +10,7 @@ import { createBulletin, BULLETIN_GRANTS, type BulletinData } from './bulletin';
 import { createStock, STOCK_GRANTS, type StockData } from './stock';
 import { createMembers, MEMBERS_GRANTS, type MembersData } from './members';
 import { createBoards, BOARDS_GRANTS, type BoardsData } from './boards';
+import { SHOP_BOARD_GRANTS } from './boardsShop';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
@@ -34,6 +35,7 @@ const GRANTS: readonly Grant[] = [
   ...STOCK_GRANTS,
   ...MEMBERS_GRANTS,
   ...BOARDS_GRANTS,
+  ...SHOP_BOARD_GRANTS,
 ];
 
 export function createChain(opts: { seed: number; today: Date }): Chain {

@@ -14,9 +14,10 @@ import { install as stock } from './stock';
 import { install as goodsSales } from './goodsSales';
 import { install as members } from './members';
 import { install as boards } from './boards';
+import { install as boardsShop } from './boardsShop';
 
 // One line per subsystem module.
-const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin, stock, goodsSales, members, boards];
+const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin, stock, goodsSales, members, boards, boardsShop];
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);

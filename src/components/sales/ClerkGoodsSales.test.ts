@@ -141,10 +141,12 @@ describe.each([
   });
 
   it('drops a reply that comes while it is covered', async () => {
-    server.script(call, { delayMs: 150 });
+    // Long enough for the page on top to be in place before the reply comes, even on a busy machine.
+    server.script(call, { delayMs: 1000 });
     const app = await open(target(page, com()), { cat: STORE, server, records: drill() });
     await app.stack.navigateTo('/pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed');
-    await settle(app, 300);
+    expect(app.topPath()).toBe('pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed');
+    await settle(app, 1200);
     app.stack.navigateBack(1);
     await app.flush();
     expect([table(app).rows, app.toasts()]).toEqual([[[]], []]);

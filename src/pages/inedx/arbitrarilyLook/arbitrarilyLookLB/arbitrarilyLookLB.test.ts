@@ -179,7 +179,7 @@ describe('boss board: switcher and full tables', () => {
   it('shows the boards held; the current one says so, another replaces the board', async () => {
     const app = await openBoss();
     await app.tapEl(app.all('[data-switcher]')[0]);
-    expect(app.all('[data-tile]').map((t) => t.textContent)).toEqual(['老板看板', '店长看板', '店员看板', '品类看板']);
+    expect(app.all('[data-tile]').map((t) => t.textContent)).toEqual(['老板看板', '店长看板', '店员看板', '品类看板', '片区看板']);
     await app.tapEl(app.all('[data-tile]')[0]);
     expect(app.toasts()).toEqual(['已在当前界面']);
     await app.tapEl(app.all('[data-tile]')[2]);
