@@ -1,10 +1,38 @@
-// `npm run bench`: prints figures; never fails on time.
+// `npm run bench`: every benchmark in turn; prints figures, never fails on time.
 import { benchLogin, printLogin } from './login';
 import { benchTables, printTables } from './tables';
 import { benchRoad, printRoad } from './road';
+import { benchGoods as benchGoodsSales, printGoods as printGoodsSales } from './goodsSales';
+import { benchGoods, printGoods } from './goods';
+import { benchExpiry, printExpiry } from './expiry';
+import { benchMembers, printMembers } from './members';
+import { benchGoodsTasks, printGoodsTasks } from './goodsTasks';
+import { benchBulletin, printBulletin } from './bulletin';
+import { benchBossBoard, printBossBoard } from './bossBoard';
+import { benchBoards, printBoards } from './boards';
 
-printLogin(await benchLogin());
-console.log();
-printTables(await benchTables());
-console.log();
-printRoad(await benchRoad());
+// BENCH_ONLY=tables,road runs only those.
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+const want = (name: string) => !only.length || only.includes(name);
+
+const benches: [string, () => Promise<void>][] = [
+  ['login', async () => printLogin(await benchLogin())],
+  ['tables', async () => printTables(await benchTables())],
+  ['road', async () => printRoad(await benchRoad())],
+  ['goodsSales', async () => printGoodsSales(await benchGoodsSales())],
+  ['goods', async () => printGoods(await benchGoods())],
+  ['expiry', async () => printExpiry(await benchExpiry())],
+  ['members', async () => printMembers(await benchMembers())],
+  ['goodsTasks', async () => printGoodsTasks(await benchGoodsTasks())],
+  ['bulletin', async () => printBulletin(await benchBulletin())],
+  ['bossBoard', async () => printBossBoard(await benchBossBoard())],
+  ['boards', async () => printBoards(await benchBoards())],
+];
+
+let first = true;
+for (const [name, go] of benches) {
+  if (!want(name)) continue;
+  if (!first) console.log();
+  first = false;
+  await go();
+}
