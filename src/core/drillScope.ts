@@ -3,7 +3,7 @@
 // reads it when it loads. It holds exactly the fields of the scope record; a writer may move it
 // to another organisation (its name, code and, where known, id) and changes nothing else. It is
 // stored whole and never removed; the home grid's scope restore leaves it alone.
-import { headOrg } from './headOrg';
+import { config } from './config';
 import { records, type ScopeRecord } from './records';
 
 const FIELDS = ['ENTID', 'ENTNAME', 'DEPARTMENT', 'DEPTID', 'ORGNAME', 'ORGID', 'CatCode', 'STAFFID'] as const;
@@ -59,5 +59,5 @@ export function drillRestore(read: Partial<ScopeRecord> | undefined): ScopeRecor
 
 /** Head organisation: the record a page read when it loaded, moved to the chain's head organisation. */
 export function drillHeadOrg(read: Partial<ScopeRecord> | undefined): ScopeRecord {
-  return store(moved(read, { ORGNAME: headOrg.name, CatCode: headOrg.code, ORGID: headOrg.id }));
+  return store(moved(read, { ORGNAME: config.headOrgName, CatCode: config.headOrgCode, ORGID: config.headOrgId }));
 }
