@@ -7,6 +7,7 @@
 // Run `npx vite build` first; then `npx tsx bench/expiry.ts`.
 import type { Page, Route } from 'playwright-core';
 import { invite, login, start, top } from '../e2e/lib';
+import { markTap } from './figures';
 
 const GOAL_MS = 200;
 const DETAIL_ROWS = 5000;
@@ -86,11 +87,7 @@ async function shown(page: Page): Promise<number> {
 }
 
 async function tap(page: Page, text: string) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __tapAt?: number };
-    w.__tapAt = undefined;
-    addEventListener('click', () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
-  });
+  await markTap(page);
   await top(page).getByText(text, { exact: true }).click();
 }
 

@@ -34,3 +34,30 @@ export function said(s: Spread, goal?: number, unit = 'ms'): string {
   const over = goal !== undefined && s.median > goal ? '  over goal' : '';
   return `${s.median} ${unit} (${s.min}–${s.max}, ${s.runs.length} runs)${goal !== undefined ? ` goal ≤ ${goal}` : ''}${over}`;
 }
+
+/**
+ * Waits until the page has been idle for a moment, as a person looks at a page before the
+ * next tap: each step is timed on its own, not behind the previous page's late work.
+ */
+export async function settled(page: Page) {
+  // A text, not a function: the script runner would wrap a function's inner names in a helper
+  // the page does not have.
+  await page.evaluate(`new Promise((done) => {
+    let quiet = 0;
+    const idle = () => requestIdleCallback((d) => {
+      quiet = d.timeRemaining() > 40 ? quiet + 1 : 0;
+      if (quiet >= 3) done();
+      else idle();
+    });
+    idle();
+  })`);
+}
+
+/** Marks the time of the next click in the page (`window.__tapAt`), where steps are timed from. */
+export async function markTap(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __tapAt?: number };
+    w.__tapAt = undefined;
+    addEventListener('click', () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
+  });
+}

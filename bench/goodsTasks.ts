@@ -6,6 +6,7 @@
 // Run `npx vite build` first; then `npx tsx bench/goodsTasks.ts`.
 import type { Page } from 'playwright-core';
 import { invite, login, start, top } from '../e2e/lib';
+import { settled, markTap } from './figures';
 
 const GOAL_MS = 300;
 const RUNS = 5;
@@ -38,26 +39,10 @@ async function loginAt(page: Page, url: string) {
   await top(page).getByText('商品任务', { exact: true }).first().waitFor();
 }
 
-/** Waits until the page has been idle for a moment, as a person looks before the next tap. */
-async function settled(page: Page) {
-  await page.evaluate(`new Promise((done) => {
-    let quiet = 0;
-    const idle = () => requestIdleCallback((d) => {
-      quiet = d.timeRemaining() > 40 ? quiet + 1 : 0;
-      if (quiet >= 3) done();
-      else idle();
-    });
-    idle();
-  })`);
-}
 
 /** Milliseconds from the tap (its click event, seen in the page) to the data on screen. */
 async function timeStep(page: Page, step: Step): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __tapAt?: number };
-    w.__tapAt = undefined;
-    addEventListener('click', () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
-  });
+  await markTap(page);
   await step.tap(page);
   const handle = await page.waitForFunction(
     ({ route, ready }) => {

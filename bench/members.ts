@@ -4,30 +4,15 @@
 // Run `npx vite build` first; then `npx tsx bench/members.ts`.
 import type { Page } from 'playwright-core';
 import { invite, login, start, top } from '../e2e/lib';
+import { settled, markTap } from './figures';
 
 const GOAL_MS = 500;
 const ROUTE = 'pages/inedx/memberManage/memberManage';
 
-/** Waits until the page has been idle for a moment, so each tap is timed on its own. */
-async function settled(page: Page) {
-  await page.evaluate(`new Promise((done) => {
-    let quiet = 0;
-    const idle = () => requestIdleCallback((d) => {
-      quiet = d.timeRemaining() > 40 ? quiet + 1 : 0;
-      if (quiet >= 3) done();
-      else idle();
-    });
-    idle();
-  })`);
-}
 
 /** Milliseconds from the grid tap to the dashboard's rings filled and its four charts drawn. */
 async function timeTap(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __tapAt?: number };
-    w.__tapAt = undefined;
-    addEventListener('click', () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
-  });
+  await markTap(page);
   await top(page).getByText('会员管理', { exact: true }).first().click();
   const handle = await page.waitForFunction(
     (route) => {

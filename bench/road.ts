@@ -6,7 +6,7 @@
 // Prints figures; never fails on time. Run `npx vite build` first; then `npx tsx bench/road.ts`.
 import type { Page } from 'playwright-core';
 import { invite, login, start, top } from '../e2e/lib';
-import { RUNS, said, slowDown, spread, type Spread } from './figures';
+import { RUNS, said, slowDown, spread, type Spread, settled, markTap } from './figures';
 
 const GOAL_COLD_MS = 300;
 const GOAL_WARM_MS = 150;
@@ -34,32 +34,10 @@ async function loginAt(page: Page, url: string) {
   await top(page).getByText('销售任务', { exact: true }).first().waitFor();
 }
 
-/**
- * Waits until the page has been idle for a moment, as a person looks at a page before the
- * next tap: each step is timed on its own, not behind the previous page's late work (the
- * hub's chart engine loads after its figures show).
- */
-async function settled(page: Page) {
-  // A text, not a function: the script runner would wrap a function's inner names in a helper
-  // the page does not have.
-  await page.evaluate(`new Promise((done) => {
-    let quiet = 0;
-    const idle = () => requestIdleCallback((d) => {
-      quiet = d.timeRemaining() > 40 ? quiet + 1 : 0;
-      if (quiet >= 3) done();
-      else idle();
-    });
-    idle();
-  })`);
-}
 
 /** Milliseconds from the tap (its click event, seen in the page) to the data on screen. */
 async function timeStep(page: Page, step: Step): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __tapAt?: number };
-    w.__tapAt = undefined;
-    addEventListener('click', () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
-  });
+  await markTap(page);
   await step.tap(page);
   const handle = await page.waitForFunction(
     ({ route, ready }) => {
