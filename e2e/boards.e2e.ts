@@ -5,7 +5,7 @@
 // item "看板" opens the first board the user holds.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { invite, login, start, top, type Running } from './lib';
+import { onPage, invite, login, start, top, type Running } from './lib';
 
 const BOSS = 'pages/inedx/arbitrarilyLook/arbitrarilyLookLB/arbitrarilyLookLB';
 const CLERK = 'pages/inedx/arbitrarilyLook/arbitrarilyLookDY/arbitrarilyLookDY';
@@ -22,10 +22,6 @@ afterAll(async () => {
   await run?.stop();
 });
 
-async function onPage(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route);
-  await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
-}
 
 /** Counts the board procedure calls an action sends, waiting for `expect` replies. */
 async function calls(page: Page, action: () => Promise<unknown>, expected: number) {

@@ -6,7 +6,7 @@
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { invite, login, start, top, type Running } from './lib';
+import { onPage, invite, login, start, top, type Running } from './lib';
 
 const SHOP = 'pages/inedx/arbitrarilyLook/arbitrarilyLook';
 const PQ = 'pages/inedx/arbitrarilyLook/arbitrarilyLookPq/arbitrarilyLookPq';
@@ -45,10 +45,6 @@ async function fanOut(page: Page, action: () => Promise<unknown>) {
   await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
 }
 
-async function onPage(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route);
-  await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
-}
 
 /** The overview's figures once the board shows the organisation and its sales. */
 async function overview(page: Page, org: string) {

@@ -3,7 +3,7 @@
 // district manager's above/below-target counts add up to the district's stores.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { invite, login, start, top, type Running } from './lib';
+import { onPage, invite, login, start, top, type Running } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -15,10 +15,6 @@ afterAll(async () => {
 
 const BULLETIN = 'pages/inedx/operationsReport/operationsReport';
 
-async function onPage(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route);
-  await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
-}
 
 async function openBulletin(page: Page, user: string) {
   await page.goto(run.url);

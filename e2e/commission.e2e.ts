@@ -3,7 +3,7 @@
 // board gets the day as its range.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { invite, login, start, top, type Running } from './lib';
+import { onPage, invite, login, start, top, type Running } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -21,10 +21,6 @@ const BOARDS: [string, number, string, string][] = [
   ['方案排行', 0, 'pages/inedx/storeCommission/extraCommission/extraCommission', '提成额'],
 ];
 
-async function onPage(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route);
-  await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
-}
 
 async function table(page: Page) {
   const t = top(page);

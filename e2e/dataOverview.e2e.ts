@@ -3,7 +3,7 @@
 // to the card; the gross-profit tab switches every card; at a store a trend row opens nothing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { invite, login, start, top, type Running } from './lib';
+import { onPage, invite, login, start, top, type Running } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -17,10 +17,6 @@ const OVERVIEW = 'pages/inedx/dataScreening/dataScreening';
 const TREND = 'pages/inedx/dataScreening/dailyTrend/dailyTrend';
 const RANKING = 'pages/inedx/dataScreening/dailyTrend/trendRanking/trendRanking';
 
-async function onPage(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route);
-  await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
-}
 
 async function rows(page: Page) {
   await expect.poll(() => top(page).locator('[data-row]').count(), { timeout: 10000 }).toBeGreaterThan(0);

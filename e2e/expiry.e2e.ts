@@ -8,7 +8,7 @@
 //     the store's new goods items and its unsold ones → a goods row to clerk sales.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { invite, login, start, top, type Running } from './lib';
+import { onPage, invite, login, start, top, type Running } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -71,10 +71,6 @@ async function openAsHub(page: Page, route: string, query: Record<string, string
   await onPage(page, route);
 }
 
-async function onPage(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route);
-  await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
-}
 
 interface Grid {
   titles: string[];

@@ -4,7 +4,7 @@
 // level's figures must add up to the level above.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { invite, login, start, top, type Running } from './lib';
+import { onPage, invite, login, start, top, type Running } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -20,10 +20,6 @@ const BY_STORE = 'pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemD
 const CLERKS = 'pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemDetailsTow/clerkSales3/clerkSales3';
 const DOCUMENTS = 'pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/consumeDill2';
 
-async function onPage(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route);
-  await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
-}
 
 /** The top page's table (titles and rows of cell texts), once it has rows. */
 async function table(page: Page) {

@@ -96,3 +96,9 @@ export async function login(page: Page, user: string, password = 'demo123') {
   if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
   await page.getByRole('button', { name: '登 录' }).click();
 }
+
+/** Waits until `route` is the page on top and its loading veil, if any, is down. */
+export async function onPage(page: Page, route: string, timeout = 30000) {
+  await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route, { timeout });
+  await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
+}

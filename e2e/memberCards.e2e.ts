@@ -3,7 +3,7 @@
 // cards opened add up to the total of card opening.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { invite, login, start, top, type Running } from './lib';
+import { onPage, invite, login, start, top, type Running } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -18,10 +18,6 @@ const INQUIRY = 'pages/inedx/memberManage/memberInquiryInvitation/commodityMembe
 const PICKER = 'pages/inedx/salesTask/commoditySales/classSelect/classSelect';
 
 const route = (page: Page) => page.evaluate(() => location.hash.replace(/^#\/?/, '').split('?')[0]);
-async function onPage(page: Page, r: string, timeout = 15000) {
-  await page.waitForFunction((x) => location.hash.replace(/^#\/?/, '').split('?')[0] === x, r, { timeout });
-  await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
-}
 
 async function dashboard(page: Page) {
   await page.goto(run.url);

@@ -3,7 +3,7 @@
 // and for a district manager. Each level's figures must add up to the level above.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { invite, login, start, top, type Running } from './lib';
+import { onPage, invite, login, start, top, type Running } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -23,10 +23,6 @@ async function loginAt(page: Page, user: string) {
   await top(page).getByText('销售任务', { exact: true }).first().waitFor();
 }
 
-async function onPage(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route);
-  await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
-}
 
 /** The top page's report table (titles and rows of cell texts), once it has rows. */
 async function table(page: Page) {

@@ -6,7 +6,7 @@
 // goods class picker's choice reaching its opener and narrowing its next goods request.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { invite, login, start, top, type Running } from './lib';
+import { onPage, invite, login, start, top, type Running } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -29,10 +29,6 @@ async function loginAt(page: Page, user: string, org?: string) {
   await top(page).getByText('销售任务', { exact: true }).first().waitFor();
 }
 
-async function onPage(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route, { timeout: 15000 });
-  await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
-}
 
 /** The top page's first table (titles and cell texts), once it has rows. */
 async function table(page: Page) {

@@ -3,7 +3,7 @@
 // the member.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { invite, login, start, top, type Running } from './lib';
+import { onPage, invite, login, start, top, type Running } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -15,10 +15,6 @@ afterAll(async () => {
 
 const FORM = 'pages/inedx/freeDiagnosis/freeDiagnosis';
 
-async function onPage(page: Page, r: string) {
-  await page.waitForFunction((x) => location.hash.replace(/^#\/?/, '').split('?')[0] === x, r);
-  await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
-}
 const field = (page: Page, name: string) => top(page).locator(`[data-field="${name}"]`);
 
 describe('health screening', () => {

@@ -4,7 +4,7 @@
 // operations analysis with its trend tabs.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { invite, login, start, top, type Running } from './lib';
+import { onPage, invite, login, start, top, type Running } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -16,10 +16,6 @@ afterAll(async () => {
 
 const HUB = 'pages/inedx/salesTask/salesTask';
 
-async function onPage(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route);
-  await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
-}
 
 /** The top page's table once it has rows: titles and cell texts. */
 async function table(page: Page) {
