@@ -3,7 +3,7 @@
 // board gets the day as its range.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onPage, invite, login, start, top, type Running } from './lib';
+import { onPage, invite, login, start, top, type Running, salesTable } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -22,14 +22,7 @@ const BOARDS: [string, number, string, string][] = [
 ];
 
 
-async function table(page: Page) {
-  const t = top(page);
-  await t.locator('[data-row]').first().waitFor();
-  return t.locator('.sales-table').first().evaluate((el) => ({
-    titles: [...el.querySelectorAll('.sales-table__title')].map((c) => c.textContent!.trim()),
-    rows: [...el.querySelectorAll('[data-row]')].map((r) => [...r.querySelectorAll('.sales-table__cell')].map((c) => c.textContent!.trim())),
-  }));
-}
+const table = salesTable;
 
 const cents = (x: number) => Math.round(x * 100) / 100;
 const figure = async (page: Page, name: string) => Number((await top(page).locator(`[data-figure="${name}"]`).innerText()).trim());

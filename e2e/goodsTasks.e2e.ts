@@ -4,7 +4,7 @@
 // level's figures must add up to the level above.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onPage, invite, login, start, top, type Running } from './lib';
+import { onPage, invite, login, start, top, type Running, salesTable } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -21,16 +21,7 @@ const CLERKS = 'pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemDet
 const DOCUMENTS = 'pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/consumeDill2';
 
 
-/** The top page's table (titles and rows of cell texts), once it has rows. */
-async function table(page: Page) {
-  const t = top(page);
-  await t.locator('[data-row]').first().waitFor();
-  await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
-  return t.locator('.sales-table').first().evaluate((el) => ({
-    titles: [...el.querySelectorAll('.sales-table__title')].map((c) => c.textContent!.trim()),
-    rows: [...el.querySelectorAll('[data-row]')].map((r) => [...r.querySelectorAll('.sales-table__cell')].map((c) => c.textContent!.trim())),
-  }));
-}
+const table = salesTable;
 
 type Table = Awaited<ReturnType<typeof table>>;
 const column = (t: Table, title: string) => {

@@ -102,3 +102,14 @@ export async function onPage(page: Page, route: string, timeout = 30000) {
   await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route, { timeout });
   await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
 }
+
+/** The top page's first plain sales table (titles and rows of cell texts), once it has rows. */
+export async function salesTable(page: Page) {
+  const t = top(page);
+  await t.locator('.sales-table [data-row]').first().waitFor();
+  await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
+  return t.locator('.sales-table').first().evaluate((el) => ({
+    titles: [...el.querySelectorAll('.sales-table__title')].map((c) => c.textContent!.trim()),
+    rows: [...el.querySelectorAll('[data-row]')].map((r) => [...r.querySelectorAll('.sales-table__cell')].map((c) => c.textContent!.trim())),
+  }));
+}

@@ -3,7 +3,7 @@
 // and for a district manager. Each level's figures must add up to the level above.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onPage, invite, login, start, top, type Running } from './lib';
+import { onPage, invite, login, start, top, type Running, salesTable } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -24,16 +24,7 @@ async function loginAt(page: Page, user: string) {
 }
 
 
-/** The top page's report table (titles and rows of cell texts), once it has rows. */
-async function table(page: Page) {
-  const t = top(page);
-  await t.locator('[data-row]').first().waitFor();
-  await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
-  return t.locator('.sales-table').first().evaluate((el) => ({
-    titles: [...el.querySelectorAll('.sales-table__title')].map((c) => c.textContent!.trim()),
-    rows: [...el.querySelectorAll('[data-row]')].map((r) => [...r.querySelectorAll('.sales-table__cell')].map((c) => c.textContent!.trim())),
-  }));
-}
+const table = salesTable;
 
 const column = (t: { titles: string[]; rows: string[][] }, title: string) => {
   const at = t.titles.indexOf(title);

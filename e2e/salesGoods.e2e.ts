@@ -6,7 +6,7 @@
 // goods class picker's choice reaching its opener and narrowing its next goods request.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onPage, invite, login, start, top, type Running } from './lib';
+import { onPage, invite, login, start, top, type Running, salesTable } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -30,16 +30,7 @@ async function loginAt(page: Page, user: string, org?: string) {
 }
 
 
-/** The top page's first table (titles and cell texts), once it has rows. */
-async function table(page: Page) {
-  const t = top(page);
-  await t.locator('.sales-table [data-row]').first().waitFor();
-  await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
-  return t.locator('.sales-table').first().evaluate((el) => ({
-    titles: [...el.querySelectorAll('.sales-table__title')].map((c) => c.textContent!.trim()),
-    rows: [...el.querySelectorAll('[data-row]')].map((r) => [...r.querySelectorAll('.sales-table__cell')].map((c) => c.textContent!.trim())),
-  }));
-}
+const table = salesTable;
 
 type Table = Awaited<ReturnType<typeof table>>;
 const column = (t: Table, title: string) => {

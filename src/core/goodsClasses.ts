@@ -1,6 +1,7 @@
 // Rules of the goods pages that several page families share: goods class entries and what an
 // opener makes of a picker's choice, the goods detail pop-up with its average price, the
 // totals row of a goods table, and the shares of a category list.
+import type { Nav } from '@/platform/runtime';
 import { round2, toNumber } from './numbers';
 import { BiaodanTc, columnOf, type Cell, type TableRow } from './permissions';
 
@@ -114,4 +115,14 @@ export function shares(values: readonly unknown[]): string[] {
  */
 export function keptPositions(titles: readonly string[], granted?: readonly string[]): number[] {
   return BiaodanTc(titles, [{ dil: titles.map((_, i) => i) }], granted).rows[0].dil as number[];
+}
+
+/** The goods class picker of the signed-endpoint pages. */
+export const CLASS_PICKER = '/pages/inedx/salesTask/commoditySales/classSelect/classSelect';
+
+/** Opens a class picker; `picked` gets the entries ticked there when the user confirms. */
+export function openClassPicker(nav: Nav, picked: (entries: ClassEntry[]) => void, path = CLASS_PICKER) {
+  return nav.navigateTo(path, {
+    events: { selectType: (data) => picked((data as { name?: ClassEntry[] } | undefined)?.name ?? []) },
+  });
 }
