@@ -73,10 +73,12 @@ describe('goods sales list', () => {
   });
 
   it('says nothing of a failure that comes while it is covered', async () => {
-    failLater(server, 'SaleGood', 100);
+    // Long enough for the page on top to be in place first, even on a busy machine.
+    failLater(server, 'SaleGood', 1000);
     const app = await open(target(), { cat: '001001001', server });
     await app.stack.navigateTo('/pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed');
-    await settle(app, 250);
+    expect(app.topPath()).toBe('pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed');
+    await settle(app, 1200);
     expect(app.toasts()).toEqual([]);
   });
 
