@@ -1,25 +1,16 @@
 // Helpers of the bulletin's and the data overview's page tests (never imported by the app).
 import { defineComponent, h } from 'vue';
-import { routes } from '@/routes';
-import { getOpenerEventChannel, onLoad, useNav, type RouteRow } from '@/platform/runtime';
+
+import { getOpenerEventChannel, onLoad, useNav } from '@/platform/runtime';
 import { records, type ScopeRecord } from '@/core/records';
 import { standIns, type AppUnderTest } from './harness';
-
-const plain = (path: string) => defineComponent({ render: () => h('div', { class: 'stand-in' }, path) });
 
 /**
  * Stand-ins at these route paths: rows of the table get the harness's stand-in; pages of
  * modules not in the table yet get a row of their own in this app's stack. Returns the undo.
  */
 export function standInRoutes(app: AppUnderTest, paths: string[]): () => void {
-  const known = paths.filter((p) => routes.some((r) => r.path === p));
-  const undo = standIns(known);
-  const extra: RouteRow[] = paths.filter((p) => !known.includes(p)).map((p) => ({ path: p, load: async () => ({ default: plain(p) }) }));
-  app.stack.setRoutes([...routes, ...extra]);
-  return () => {
-    undo();
-    app.stack.setRoutes(routes);
-  };
+  return standIns(paths, {}, app.stack);
 }
 
 export const PICKER = 'pages/index/institutionSelection/institutionSelection';

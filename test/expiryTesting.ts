@@ -1,7 +1,7 @@
 // Helpers of the near-expiry and new-product page tests (never imported by the app).
-import { defineComponent, h, type Component } from 'vue';
-import { routes } from '@/routes';
-import type { AppUnderTest } from './harness';
+import { type Component } from 'vue';
+
+import { standIns, type AppUnderTest } from './harness';
 
 /** The shown titles, row cells, footer cells and empty line of a table of the top page. */
 export function grid(app: AppUnderTest, index = 0) {
@@ -27,21 +27,7 @@ export const shownRows = (app: AppUnderTest, index = 0) => [...shownTables(app)[
  * class pickers, clerk sales): a row is added for a path the table lacks. Returns the undo.
  */
 export function standInRoutes(paths: string[], components: Record<string, Component> = {}): () => void {
-  const undo: (() => void)[] = [];
-  for (const path of paths) {
-    const component = components[path] ?? defineComponent({ render: () => h('div', { class: 'stand-in' }, path) });
-    const row = routes.find((r) => r.path === path);
-    if (row) {
-      const load = row.load;
-      row.load = async () => ({ default: component });
-      undo.push(() => (row.load = load));
-    } else {
-      const added = { path, title: '', load: async () => ({ default: component }) };
-      routes.push(added);
-      undo.push(() => routes.splice(routes.indexOf(added), 1));
-    }
-  }
-  return () => undo.reverse().forEach((u) => u());
+  return standIns(paths, components);
 }
 
 /** The class picker on top hands back its entries [code, name, ticked] and goes back. */

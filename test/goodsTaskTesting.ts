@@ -1,30 +1,25 @@
 // Helpers of the goods task and commission pages' tests (never imported by the app).
 /* eslint-disable vue/one-component-per-file -- stand-in pages are small components made on the spot */
 import { defineComponent, h, type Component } from 'vue';
-import { getOpenerEventChannel, useNav, usePageQuery, type RouteRow } from '@/platform/runtime';
-import { routes } from '@/routes';
+import { getOpenerEventChannel, useNav, usePageQuery } from '@/platform/runtime';
+
 import type { DemoServer } from '@demo/app';
-import type { AppUnderTest } from './harness';
+import { standIns, type AppUnderTest } from './harness';
 
 /**
  * Puts stand-ins at these route paths on the running app, also at paths of other modules the
  * route table does not list yet: a page showing its path and its `com`, or the given component.
  */
 export function standInRoutes(app: AppUnderTest, paths: string[], components: Record<string, Component> = {}) {
-  const rows = new Map<string, RouteRow>();
-  for (const r of routes) rows.set(r.path, r);
-  for (const path of paths) {
-    const component =
-      components[path] ??
-      defineComponent({
-        setup() {
-          const query = usePageQuery();
-          return () => h('div', { class: 'stand-in', 'data-stand-in': path }, [path, h('span', { 'data-com': '' }, query.com ?? '')]);
-        },
-      });
-    rows.set(path, { ...(rows.get(path) ?? { path }), path, load: async () => ({ default: component }) });
-  }
-  app.stack.setRoutes([...rows.values()]);
+  // These stand-ins show the `com` they were opened with, for the tests to read.
+  const withCom = (path: string) =>
+    defineComponent({
+      setup() {
+        const query = usePageQuery();
+        return () => h('div', { class: 'stand-in', 'data-stand-in': path }, [path, h('span', { 'data-com': '' }, query.com ?? '')]);
+      },
+    });
+  return standIns(paths, Object.fromEntries(paths.map((p) => [p, components[p] ?? withCom(p)])), app.stack);
 }
 
 /** A stand-in picker page that answers `selectType` with `answer` when tapped, then goes back. */

@@ -1,7 +1,6 @@
 // Helpers of the goods pages' tests (never imported by the app).
 import type { Component } from 'vue';
-import type { RouteRow } from '@/platform/runtime';
-import { routes } from '@/routes';
+
 import { standIns, type AppUnderTest } from './harness';
 
 /**
@@ -9,18 +8,7 @@ import { standIns, type AppUnderTest } from './harness';
  * Call before opening the app; returns the undo.
  */
 export function goodsStandIns(paths: string[], components: Record<string, Component> = {}): () => void {
-  const added: RouteRow[] = [];
-  for (const path of paths) {
-    if (routes.some((r) => r.path === path)) continue;
-    const row: RouteRow = { path, title: '', load: () => Promise.reject(new Error('stand-in expected')) };
-    routes.push(row);
-    added.push(row);
-  }
-  const undo = standIns(paths, components);
-  return () => {
-    undo();
-    for (const r of added) routes.splice(routes.indexOf(r), 1);
-  };
+  return standIns(paths, components);
 }
 
 /** Decoded values of each call of a procedure, in order. */

@@ -163,20 +163,27 @@ export async function openPage(target: string, opts: OpenOptions = {}): Promise<
 
 /**
  * Puts stand-ins at these route paths: the given component, or an empty page showing its
- * path. A path the route table lacks gets a row of its own (a module not built yet). Works
- * before a page is opened and on a running page stack alike. Returns the undo.
+ * path. A path the route table lacks gets a row of its own (a module not built yet). Without
+ * `on` it changes the app's route table (before a page is opened, or on the running stack);
+ * with `on` only that stack's table. Returns the undo. The one way tests stand a page in.
  */
-export function standIns(paths: readonly string[], components: Record<string, Component> = {}): () => void {
+export function standIns(paths: readonly string[], components: Record<string, Component> = {}, on?: PageStack): () => void {
+  const component = (path: string) => components[path] ?? defineComponent({ render: () => h('div', { class: 'stand-in', 'data-stub': '' }, path) });
+  if (on) {
+    const rows = new Map(routes.map((r) => [r.path, r]));
+    for (const path of paths) rows.set(path, { ...(rows.get(path) ?? { path }), path, load: async () => ({ default: component(path) }) });
+    on.setRoutes([...rows.values()]);
+    return () => on.setRoutes(routes);
+  }
   const undo: (() => void)[] = [];
   for (const path of paths) {
-    const component = components[path] ?? defineComponent({ render: () => h('div', { class: 'stand-in', 'data-stub': '' }, path) });
     const row = routes.find((r) => r.path === path);
     if (row) {
       const load = row.load;
-      row.load = async () => ({ default: component });
+      row.load = async () => ({ default: component(path) });
       undo.push(() => (row.load = load));
     } else {
-      const added = { path, load: async () => ({ default: component }) };
+      const added = { path, load: async () => ({ default: component(path) }) };
       routes.push(added);
       undo.push(() => routes.splice(routes.indexOf(added), 1));
     }

@@ -1,9 +1,8 @@
 // Helpers of the member pages' tests (never imported by the app).
 import { defineComponent, h, type Component } from 'vue';
 import type { DemoServer } from '@demo/app';
-import { routes } from '@/routes';
 import { getOpenerEventChannel, useNav } from '@/platform/runtime';
-import type { AppUnderTest } from './harness';
+import { standIns, type AppUnderTest } from './harness';
 import { pickDate } from './pageTesting';
 
 /** Makes the `n`th call (from 1) of `endpoint` fail with no reply after `ms` of real time. Call before opening the page. */
@@ -48,7 +47,7 @@ export const yearRow = (over: Record<string, unknown> = {}) => ({
  * hold yet (the goods class picker), for the life of the app under test.
  */
 export function standInRoute(app: AppUnderTest, path: string, component: Component) {
-  app.stack.setRoutes([...routes.filter((r) => r.path !== path), { path, load: async () => ({ default: component }) }]);
+  return standIns([path], { [path]: component }, app.stack);
 }
 
 /** A picker stand-in that answers `selectType` with `payload` when tapped, then goes back. */

@@ -1,7 +1,5 @@
 // Helpers of the ranking and operations pages' tests (never imported by the app).
-import { defineComponent, h } from 'vue';
-import type { AppUnderTest } from './harness';
-import { routes } from '@/routes';
+import { standIns, type AppUnderTest } from './harness';
 import { settle } from './pageTesting';
 
 /**
@@ -9,12 +7,7 @@ import { settle } from './pageTesting';
  * route table yet): each shows its own path.
  */
 export function standInRoutes(app: AppUnderTest, paths: readonly string[]) {
-  const byPath = new Map(routes.map((r) => [r.path, r]));
-  for (const path of paths) {
-    const page = defineComponent({ render: () => h('div', { class: 'stand-in' }, path) });
-    byPath.set(path, { path, load: async () => ({ default: page }) });
-  }
-  app.stack.setRoutes([...byPath.values()]);
+  return standIns(paths, {}, app.stack);
 }
 
 /** The colour and text of the cells of one column of the top page's table. */
