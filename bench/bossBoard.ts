@@ -5,7 +5,7 @@
 // Run `npx vite build` first; then `npx tsx bench/bossBoard.ts`.
 import type { Page } from 'playwright-core';
 import { invite, login, start, top } from '../e2e/lib';
-import { RUNS, said, slowDown, spread, type Spread } from './figures';
+import { RUNS, said, settled, slowDown, spread, type Spread } from './figures';
 
 const BOSS = 'pages/inedx/arbitrarilyLook/arbitrarilyLookLB/arbitrarilyLookLB';
 
@@ -68,10 +68,13 @@ export async function benchBossBoard(runs = RUNS) {
       await top(page).getByText('南京大区', { exact: true }).click();
       await top(page).getByText('老板看板', { exact: true }).first().waitFor();
       await slowDown(context, page);
+      await settled(page);
       await toBoss(page);
+      await settled(page);
       const first = await pass(page);
       // 日 is kept now: drop its record so the warm 日 asks the server again.
       await page.evaluate(() => localStorage.removeItem('rihcData'));
+      await settled(page);
       await timedTab(page, '月', 5);
       const second = { 'tab 日 (five sections)': await timedTab(page, '日', 5), 'tab 实时 (kept)': await timedTab(page, '实时', 0) };
       for (const s of STEPS) {

@@ -5,6 +5,7 @@
 // Prints medians and ranges; never fails on time.
 // Run `npx vite build` first; then `npx tsx bench/bulletin.ts`.
 import type { Page } from 'playwright-core';
+import { settled } from './figures';
 import { invite, login, start, top } from '../e2e/lib';
 
 const GOAL_MS = 300;
@@ -90,10 +91,13 @@ export async function benchBulletin(runs = RUNS) {
       await top(page).getByText('营运快报', { exact: true }).first().waitFor();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // A person looks at the grid before tapping, as the road bench's cold step does.
+      await settled(page);
       times.cold.push(await openFromGrid(page));
       times.tab.push(await tapTab(page, i % 2 ? '月' : '周'));
       await page.goBack();
       await top(page).getByText('营运快报', { exact: true }).first().waitFor();
+      await settled(page);
       times.warm.push(await openFromGrid(page));
       await context.close();
     }
