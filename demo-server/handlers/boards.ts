@@ -19,7 +19,7 @@ const PERSON_SECTIONS = ['个人业绩', '重点品种完成明细', '指标品�
 const refusal = (msg: string) => ({ code: 500, msg, data: { data: [] } });
 const pct = (a: number, b: number) => cents(ratio(a, b) * 100);
 
-interface Totals {
+export interface Totals {
   sales: number;
   profit: number;
   visitors: number;
@@ -29,7 +29,8 @@ interface Totals {
   newMembers: number;
 }
 
-function total(days: StoreDay[]): Totals {
+/** The sums of day records, money rounded to cents at the end. */
+export function total(days: StoreDay[]): Totals {
   const t: Totals = { sales: 0, profit: 0, visitors: 0, memberSales: 0, memberVisitors: 0, online: 0, newMembers: 0 };
   for (const d of days) {
     t.sales += d.sales;

@@ -6,11 +6,11 @@
 // the figures of their own documents, on earlier days their share of the store's day.
 import type { Call, DemoServer, Json } from '../app';
 import type { Chain, Org } from '../data';
-import { rangeTargets, storeDays, type StoreDay } from '../data/boards';
+import { rangeTargets, storeDays } from '../data/boards';
 import { addDays, dayOf, monthLength, pad2 } from '../data/calendar';
 import { docsIn, type SaleDoc } from '../data/sales';
 import { cents, procedureReply, ratio } from './common';
-import { badValues } from './boards';
+import { badValues, total } from './boards';
 
 const PERIODS = ['实时', '日', '周', '月', '年'];
 const INDICATORS: Record<string, 'sales' | 'profit' | 'visitors'> = { 销售额: 'sales', 毛利额: 'profit', 来客数: 'visitors' };
@@ -20,31 +20,8 @@ const GOODS_SECTION = { SHOP: '门店商品TOP300', PQ: '片区商品TOP300' } a
 const refusal = (msg: string) => ({ code: 500, msg, data: { data: [] } });
 const pct = (a: number, b: number) => cents(ratio(a, b) * 100);
 
-interface Sums {
-  sales: number;
-  profit: number;
-  visitors: number;
-  memberSales: number;
-  memberVisitors: number;
-  newMembers: number;
-}
-
-/** Summed in the order the boss board's ranking sums, rounded at the end as it rounds. */
-function sums(days: StoreDay[]): Sums {
-  const t: Sums = { sales: 0, profit: 0, visitors: 0, memberSales: 0, memberVisitors: 0, newMembers: 0 };
-  for (const d of days) {
-    t.sales += d.sales;
-    t.profit += d.profit;
-    t.visitors += d.visitors;
-    t.memberSales += d.memberSales;
-    t.memberVisitors += d.memberVisitors;
-    t.newMembers += d.newMembers;
-  }
-  t.sales = cents(t.sales);
-  t.profit = cents(t.profit);
-  t.memberSales = cents(t.memberSales);
-  return t;
-}
+// Summed as the boss board's ranking sums, so an organisation's figures equal its row there.
+const sums = total;
 
 /** Organisations of the same level under the same parent, in the enterprise's order. */
 function siblings(orgs: readonly Org[], org: Org): Org[] {
