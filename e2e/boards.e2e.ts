@@ -5,7 +5,7 @@
 // item "看板" opens the first board the user holds.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onPage, invite, login, start, top, type Running } from './lib';
+import { onPage, start, top, type Running, enterAs } from './lib';
 
 const BOSS = 'pages/inedx/arbitrarilyLook/arbitrarilyLookLB/arbitrarilyLookLB';
 const CLERK = 'pages/inedx/arbitrarilyLook/arbitrarilyLookDY/arbitrarilyLookDY';
@@ -58,11 +58,7 @@ describe('boss, clerk and category boards', () => {
   it('old grid: periods, the full ranking, the cache, the switcher, details, the category board and a full table', async () => {
     const { context, page } = await run.newPhone();
     try {
-      await page.goto(run.url);
-      await invite(page, 'lhjk');
-      await login(page, 'admin');
-      await page.getByText('请选择机构部门').waitFor();
-      await top(page).getByText('南京大区', { exact: true }).click();
+      await enterAs(page, run.url, 'lhjk', 'admin', '南京大区');
       await onPage(page, GRID);
       expect(await calls(page, () => top(page).getByText('老板看板', { exact: true }).first().click(), 5)).toBe(5);
       await onPage(page, BOSS);
@@ -128,11 +124,7 @@ describe('boss, clerk and category boards', () => {
   it('new grid: "看板" opens the first board held', async () => {
     const { context, page } = await run.newPhone();
     try {
-      await page.goto(run.url);
-      await invite(page, 'kwtr');
-      await login(page, 'admin');
-      await page.getByText('请选择机构部门').waitFor();
-      await top(page).getByText('南京大区', { exact: true }).click();
+      await enterAs(page, run.url, 'kwtr', 'admin', '南京大区');
       await onPage(page, GRID);
       await top(page).getByText('看板', { exact: true }).first().click();
       await onPage(page, BOSS);

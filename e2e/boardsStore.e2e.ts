@@ -6,7 +6,7 @@
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onPage, invite, login, start, top, type Running } from './lib';
+import { onPage, start, top, type Running, enterAs } from './lib';
 
 const SHOP = 'pages/inedx/arbitrarilyLook/arbitrarilyLook';
 const PQ = 'pages/inedx/arbitrarilyLook/arbitrarilyLookPq/arbitrarilyLookPq';
@@ -92,11 +92,7 @@ describe('store-manager and district boards', () => {
   it('a region manager: the scope organisation, a store picked in the shell picker, the same store in 机构选择', async () => {
     const { context, page } = await run.newPhone();
     try {
-      await page.goto(run.url);
-      await invite(page, 'lhjk');
-      await login(page, 'admin');
-      await page.getByText('请选择机构部门').waitFor();
-      await top(page).getByText('南京大区', { exact: true }).click();
+      await enterAs(page, run.url, 'lhjk', 'admin', '南京大区');
       await top(page).getByText('店长看板', { exact: true }).first().click();
       await onPage(page, SHOP);
       const region = await overview(page, '南京大区');

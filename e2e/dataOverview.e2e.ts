@@ -3,7 +3,7 @@
 // to the card; the gross-profit tab switches every card; at a store a trend row opens nothing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onPage, invite, login, start, top, type Running } from './lib';
+import { onPage, invite, login, start, top, type Running, enterAs } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -78,11 +78,7 @@ describe('data overview', () => {
   it('opens nothing from a trend row at a store', async () => {
     const { context, page } = await run.newPhone();
     try {
-      await page.goto(run.url);
-      await invite(page, 'lhjk');
-      await login(page, 'admin');
-      await page.getByText('请选择机构部门').waitFor();
-      await top(page).getByText('中山店', { exact: true }).click();
+      await enterAs(page, run.url, 'lhjk', 'admin', '中山店');
       await top(page).getByText('数据总览', { exact: true }).first().click();
       await onPage(page, OVERVIEW);
       await top(page).locator('[data-card="2"]').click();

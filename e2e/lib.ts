@@ -113,3 +113,13 @@ export async function salesTable(page: Page) {
     rows: [...el.querySelectorAll('[data-row]')].map((r) => [...r.querySelectorAll('.sales-table__cell')].map((c) => c.textContent!.trim())),
   }));
 }
+
+/** From a fresh page: the invite code, the login, and (when the user has several) the organisation. */
+export async function enterAs(page: Page, url: string, code: string, user: string, org?: string) {
+  await page.goto(url);
+  await invite(page, code);
+  await login(page, user);
+  if (!org) return;
+  await page.getByText('请选择机构部门').waitFor();
+  await top(page).getByText(org, { exact: true }).click();
+}
