@@ -2,7 +2,8 @@
 // and bdListsERP: first paint of 10,000 rows, re-sort by a column, a jump of the scroll
 // position to a row far down, first paint of 100,000 rows, and the JS heap in use. Each run
 // opens the bench page afresh: "cold" is the first time in that page, "warm" the second.
-// Prints figures; never fails on time.
+// Prints figures; never fails on time. `BENCH_TABLES=bdList` (a list, comma-separated) measures only
+// those widgets.
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
@@ -45,8 +46,10 @@ function serve(): Promise<{ server: Server; url: string }> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}/` })));
 }
 
-const KINDS = ['bdList', 'bdListERP', 'bdListsERP'] as const;
-type Kind = (typeof KINDS)[number];
+const ALL_KINDS = ['bdList', 'bdListERP', 'bdListsERP'] as const;
+type Kind = (typeof ALL_KINDS)[number];
+/** `BENCH_TABLES=bdList,bdListERP` measures only those widgets. */
+const KINDS = ALL_KINDS.filter((k) => !process.env.BENCH_TABLES || process.env.BENCH_TABLES.split(',').includes(k));
 
 export interface TableFigures {
   paintCold: Spread;
@@ -107,6 +110,7 @@ export function printTables(r: Awaited<ReturnType<typeof benchTables>>) {
   console.log(`report tables, ${r.columns} columns, at 4x CPU slow-down:`);
   for (const kind of KINDS) {
     const f = r.tables[kind];
+    if (!f) continue;
     console.log(`  ${kind} (${f.rowsDrawn} rows drawn of ${r.rows}):`);
     console.log(`    first paint of ${r.rows} rows, cold: ${said(f.paintCold, 100)}`);
     console.log(`    first paint of ${r.rows} rows, warm: ${said(f.paintWarm, 100)}`);

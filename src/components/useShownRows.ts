@@ -16,15 +16,19 @@ export function rpx(): number {
 
 export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, count: () => number, rowUnits = 100) {
   const top = ref(0);
-  // Until the box has been laid out, the window's height stands in for the box's: reading the
+  const left = ref(0);
+  // Until the box has been laid out, the window's size stands in for the box's: reading the
   // box while it is being mounted would force a layout of its own before the first frame.
   const viewport = ref(typeof window === 'undefined' ? 800 : window.innerHeight || 800);
+  const across = ref(typeof window === 'undefined' ? 750 : window.innerWidth || 750);
   const rowPx = () => rowUnits * rpx();
   const measure = () => {
     const el = scroller.value;
     if (!el) return;
     top.value = el.scrollTop;
+    left.value = el.scrollLeft;
     if (el.clientHeight > 0) viewport.value = el.clientHeight;
+    if (el.clientWidth > 0) across.value = el.clientWidth;
   };
   // Numbers, so a scroll within the same rows changes nothing downstream.
   const start = computed(() => {
@@ -51,13 +55,14 @@ export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, coun
     // Called once the box is laid out, and whenever its size changes.
     observer = new ResizeObserver(() => {
       if (el.clientHeight > 0) viewport.value = el.clientHeight;
+      if (el.clientWidth > 0) across.value = el.clientWidth;
     });
     observer.observe(el);
   });
   onBeforeUnmount(() => observer?.disconnect());
   /** The most rows a window of this box can hold: a stable count to recycle rows by. */
   const capacity = computed(() => Math.ceil(viewport.value / rowPx()) + 2 * MARGIN_ROWS + 2);
-  return { range, capacity, onScroll: measure };
+  return { range, capacity, onScroll: measure, left, across };
 }
 
 /**
@@ -73,7 +78,7 @@ export function useShownRows<R>(list: () => R[] | undefined, scroller: Ref<HTMLE
     void version.value;
     return list() ?? [];
   });
-  const { range, capacity, onScroll } = useRowWindow(scroller, () => rows.value.length, rowUnits);
+  const { range, capacity, onScroll, left, across } = useRowWindow(scroller, () => rows.value.length, rowUnits);
   const shown = computed(() => {
     const { start, end } = range.value;
     const all = rows.value;
@@ -82,5 +87,69 @@ export function useShownRows<R>(list: () => R[] | undefined, scroller: Ref<HTMLE
     for (let i = start; i < end; i++) out.push({ i, row: all[i], slot: i % len });
     return out;
   });
-  return { version, rows, range, onScroll, shown };
+  return { version, rows, range, onScroll, shown, left, across };
+}
+
+// Spare width beside the view on each side, in layout units: about what a quick sideways
+// swipe moves in one frame.
+const MARGIN_UNITS = 120;
+
+/**
+ * The columns a long, wide table draws: the frozen ones, then those in view sideways. `gap` is
+ * the width of the columns left out between them, in layout units, kept as space before the
+ * first drawn column after the frozen ones, so every drawn cell sits where it would.
+ * `lead` is the width before column 0 (a row-number column), `leftPx`/`acrossPx` the
+ * scroll position and width of the box.
+ */
+export function columnSpan(widths: readonly number[], frozen: number, lead: number, leftPx: number, acrossPx: number, unit = rpx()) {
+  const n = widths.length;
+  let x = lead;
+  for (let c = 0; c < frozen && c < n; c++) x += widths[c];
+  // Content under the frozen columns is hidden by them.
+  const from = leftPx / unit + (x - lead) - MARGIN_UNITS;
+  const to = (leftPx + acrossPx) / unit + MARGIN_UNITS;
+  let gap = 0;
+  let start = Math.min(frozen, n);
+  while (start < n - 1 && x + widths[start] <= from) {
+    x += widths[start];
+    gap += widths[start];
+    start++;
+  }
+  let end = start;
+  while (end < n && x < to) x += widths[end++];
+  return { start, end: Math.max(end, Math.min(start + 1, n)), gap };
+}
+
+export interface DrawnColumn {
+  c: number;
+  /** Space before this cell, in layout units: the columns left out before it. */
+  gap: number;
+}
+
+/**
+ * The columns to draw: every column, or for a table of more than `WINDOW_FROM_ROWS` rows
+ * that is wider than its box (`on`), the frozen columns and those in view sideways.
+ */
+export function useShownColumns(
+  view: { left: Ref<number>; across: Ref<number> },
+  count: () => number,
+  opts: { on: () => boolean; widths: () => readonly number[]; frozen: number; lead?: () => number },
+) {
+  const span = computed(() => {
+    const n = count();
+    if (!opts.on()) return { start: 0, end: n, gap: 0 };
+    return columnSpan(opts.widths(), opts.frozen, opts.lead?.() ?? 0, view.left.value, view.across.value);
+  });
+  // Numbers, so a sideways scroll within the same columns changes nothing downstream.
+  const start = computed(() => span.value.start);
+  const end = computed(() => span.value.end);
+  const gap = computed(() => span.value.gap);
+  return computed<DrawnColumn[]>(() => {
+    const n = count();
+    const s = start.value;
+    const out: DrawnColumn[] = [];
+    for (let c = 0; c < Math.min(opts.frozen, n, s); c++) out.push({ c, gap: 0 });
+    for (let c = s; c < end.value; c++) out.push({ c, gap: c === s ? gap.value : 0 });
+    return out;
+  });
 }
