@@ -140,63 +140,45 @@ export function stableOrder(rows: readonly TableRow[], col: number, ascending: b
  * Positions of the rows in their new order after a selection sort by numeric value: for
  * each position, the first row of the rest holding the smallest (ascending) or greatest
  * (descending) value changes places with it. Equal values may thus change their order.
- * The values are first turned into ranks (equal values one rank, a text that is not a number
- * above every number); a tournament tree over the slots then names the leftmost best slot of
- * the rest, so ten thousand rows sort in a few milliseconds.
+ * A text that is not a number ranks above every number. The swaps need no search: the
+ * values are taken best first (one engine sort); the k rows of one value, at their slots
+ * s1 < … < sk at that moment, go to the next k positions p, p+1, …, each by a swap of
+ * position p+j with slot s(j+1), since no earlier swap of the same value touches those slots.
  */
 export function selectionOrder(rows: readonly TableRow[], col: number, ascending: boolean): number[] {
   const n = rows.length;
   const order: number[] = new Array(n);
   for (let i = 0; i < n; i++) order[i] = i;
   if (n < 2) return order;
-  const keys = new Float64Array(n);
-  for (let i = 0; i < n; i++) {
-    const r = rows[i];
-    const v = readDecimal(Array.isArray(r?.dil) ? r.dil[col] : undefined);
-    keys[i] = v === 0 ? 0 : v; // -0 and 0 are one value
-  }
-  // Ranks: equal values one rank, NaN (sorted last) one rank above the greatest number.
-  const sorted = keys.slice().sort();
-  const rankOf = new Map<number, number>();
-  let top = -1;
-  for (let p = 0; p < n; p++) if (p === 0 || !same(sorted[p], sorted[p - 1])) rankOf.set(sorted[p], ++top);
-  const done = top + 1;
-  // value[slot]: rank of the row now at that slot, lower is better; slot n pads the tree.
-  const value = new Int32Array(n + 1);
-  for (let i = 0; i < n; i++) {
-    const rank = rankOf.get(keys[i])!;
-    value[i] = ascending ? rank : top - rank;
-  }
-  value[n] = done;
-  let size = 1;
-  while (size < n) size <<= 1;
-  const tree = new Int32Array(2 * size).fill(n);
-  for (let i = 0; i < n; i++) tree[size + i] = i;
-  // The left slot wins ties, so the root is the leftmost best slot.
-  for (let k = size - 1; k >= 1; k--) {
-    const l = tree[2 * k];
-    const r = tree[2 * k + 1];
-    tree[k] = value[r] < value[l] ? r : l;
-  }
-  for (let p = 0; p < n - 1; p++) {
-    const at = tree[1];
-    if (at !== p) {
-      const t = order[p];
-      order[p] = order[at];
-      order[at] = t;
-      value[at] = value[p];
+  const keys = numberKeys(rows, col);
+  // Rows best value first; rows of one value are neighbours.
+  const best = orderNumbers(keys, ascending);
+  // slotOf[row]: the position the row is at now.
+  const slotOf = new Int32Array(n);
+  for (let i = 0; i < n; i++) slotOf[i] = i;
+  const swap = (a: number, b: number) => {
+    if (a === b) return;
+    const x = order[a];
+    const y = order[b];
+    order[a] = y;
+    order[b] = x;
+    slotOf[y] = a;
+    slotOf[x] = b;
+  };
+  let p = 0;
+  for (let g = 0; g < n; ) {
+    let end = g + 1;
+    while (end < n && same(keys[best[end]], keys[best[g]])) end++;
+    if (end - g === 1) {
+      swap(p, slotOf[best[g]]);
+    } else {
+      const slots = new Int32Array(end - g);
+      for (let j = g; j < end; j++) slots[j - g] = slotOf[best[j]];
+      slots.sort();
+      for (let j = 0; j < slots.length; j++) swap(p + j, slots[j]);
     }
-    // Placed: slot p leaves the tournament; the slot the row came from has a new value.
-    value[p] = done;
-    for (let pass = 0; pass < 2; pass++) {
-      const slot = pass === 0 ? p : at;
-      if (pass === 1 && at === p) break;
-      for (let k = (slot + size) >> 1; k >= 1; k >>= 1) {
-        const l = tree[2 * k];
-        const r = tree[2 * k + 1];
-        tree[k] = value[r] < value[l] ? r : l;
-      }
-    }
+    p += end - g;
+    g = end;
   }
   return order;
 }
