@@ -148,6 +148,36 @@ describe('bdList sorting', () => {
   });
 });
 
+describe('bdList long wide tables', () => {
+  const TITLES = ['门店', '商品名称', '编码', '销售额', '毛利额', '毛利率', '来客数', '客单价', '目标', '目标完成率', '动销店数占比', '备注'];
+  const long = () => rowsOf(Array.from({ length: 200 }, (_, i) => TITLES.map((_, c) => (c === 0 ? `店${i}` : c === 1 ? `商品${i}` : c * 1000 + i))));
+
+  it('draws the frozen columns and those in view sideways, each cell where it would be, and follows a sideways scroll', async () => {
+    const t = await table(TITLES, long());
+    const heads = () => t.q('.bd-list__th').map((e) => Number(e.dataset.col));
+    // This test screen is 1024 px wide, one layout unit a pixel: columns 2–7 are in view or next to it.
+    expect(heads()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(t.cells(0).map((c) => c.textContent?.trim())).toEqual(['店0', '商品0', '2000', '3000', '4000', '5000%', '6000', '7000']);
+    const area = t.q('.bd-list__area')[0];
+    area.scrollLeft = 900;
+    area.dispatchEvent(new Event('scroll'));
+    await t.flush();
+    expect(heads()).toEqual([0, 1, 7, 8, 9, 10, 11]);
+    const cells = t.cells(0);
+    expect(cells.map((c) => c.textContent?.trim())).toEqual(['店0', '商品0', '7000', '8000', '9000%', '10000%', '11000']);
+    // Columns 2–6 (750 units) are space before column 7, in the title row and in every row.
+    expect([t.q('.bd-list__th')[2].style.marginLeft, cells[2].style.marginLeft, cells[3].style.marginLeft]).toEqual(['calc(var(--rpx) * 750)', 'calc(var(--rpx) * 750)', '']);
+    await t.tapTitle(8);
+    expect(t.cells(0)[3].textContent?.trim()).toBe('8199');
+  });
+
+  it('draws every column of a table of up to 100 rows', async () => {
+    const t = await table(TITLES, long().slice(0, 100));
+    expect(t.q('.bd-list__th')).toHaveLength(12);
+    expect(t.cells(99)).toHaveLength(12);
+  });
+});
+
 describe('bdList row taps', () => {
   const drillRow = (two: unknown[], extra: Partial<TableRow> = {}) => [{ dil: ['单据1', 100], dilTwo: two, ...extra }];
 

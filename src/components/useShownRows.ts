@@ -105,8 +105,8 @@ export function columnSpan(widths: readonly number[], frozen: number, lead: numb
   const n = widths.length;
   let x = lead;
   for (let c = 0; c < frozen && c < n; c++) x += widths[c];
-  // Content under the frozen columns is hidden by them.
-  const from = leftPx / unit + (x - lead) - MARGIN_UNITS;
+  // Content under the row numbers and the frozen columns is hidden by them.
+  const from = leftPx / unit + x - MARGIN_UNITS;
   const to = (leftPx + acrossPx) / unit + MARGIN_UNITS;
   let gap = 0;
   let start = Math.min(frozen, n);
