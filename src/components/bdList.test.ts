@@ -148,6 +148,25 @@ describe('bdList sorting', () => {
   });
 });
 
+describe('bdList spare rows', () => {
+  it.each([
+    { name: 'below the view after a scroll down', to: [100 * 1000], first: 999, last: (view: number) => 1000 + view + 3 },
+    { name: 'above the view after a scroll up', to: [100 * 1000, 100 * 500], first: 496, last: (view: number) => 500 + view },
+  ])('keeps four spare rows ahead of the scroll and one behind it: $name', async ({ to, first, last }) => {
+    const t = await table(['门店', '销售额'], rowsOf(Array.from({ length: 2000 }, (_, i) => [`店${i}`, i])));
+    const area = t.q('.bd-list__area')[0];
+    for (const top of to) {
+      area.scrollTop = top;
+      area.dispatchEvent(new Event('scroll'));
+      await t.flush();
+    }
+    const drawn = t.q('.bd-list__tr').map((r) => Number(r.dataset.row));
+    // One layout unit is one pixel on this test screen; a row is 100 units.
+    const view = Math.ceil(window.innerHeight / 100);
+    expect([Math.min(...drawn), Math.max(...drawn)]).toEqual([first, last(view)]);
+  });
+});
+
 describe('bdList long wide tables', () => {
   const TITLES = ['门店', '商品名称', '编码', '销售额', '毛利额', '毛利率', '来客数', '客单价', '目标', '目标完成率', '动销店数占比', '备注'];
   const long = () => rowsOf(Array.from({ length: 200 }, (_, i) => TITLES.map((_, c) => (c === 0 ? `店${i}` : c === 1 ? `商品${i}` : c * 1000 + i))));

@@ -4,9 +4,10 @@ import { computed, onBeforeUnmount, onMounted, ref, type Ref } from 'vue';
 
 /** Tables up to this many rows draw every row. */
 export const WINDOW_FROM_ROWS = 100;
-// A few spare rows above and below the view: enough for a fling's next frame, few enough that
-// a jump redraws quickly.
-const MARGIN_ROWS = 4;
+// Spare rows beside the view: enough ahead of the scroll for a fling's next frame, one behind it
+// for a change of direction; few enough that a jump redraws quickly.
+const AHEAD_ROWS = 4;
+const BEHIND_ROWS = 1;
 
 /** One layout unit in pixels: the screen is 750 units wide, at most 750 px. */
 export function rpx(): number {
@@ -22,9 +23,12 @@ export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, coun
   const viewport = ref(typeof window === 'undefined' ? 800 : window.innerHeight || 800);
   const across = ref(typeof window === 'undefined' ? 750 : window.innerWidth || 750);
   const rowPx = () => rowUnits * rpx();
+  // Which way the last scroll went: the spare rows go ahead of it.
+  const down = ref(true);
   const measure = () => {
     const el = scroller.value;
     if (!el) return;
+    if (el.scrollTop !== top.value) down.value = el.scrollTop > top.value;
     top.value = el.scrollTop;
     left.value = el.scrollLeft;
     if (el.clientHeight > 0) viewport.value = el.clientHeight;
@@ -34,12 +38,12 @@ export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, coun
   const start = computed(() => {
     const n = count();
     if (n <= WINDOW_FROM_ROWS) return 0;
-    return Math.max(0, Math.floor(top.value / rowPx()) - MARGIN_ROWS);
+    return Math.max(0, Math.floor(top.value / rowPx()) - (down.value ? BEHIND_ROWS : AHEAD_ROWS));
   });
   const end = computed(() => {
     const n = count();
     if (n <= WINDOW_FROM_ROWS) return n;
-    return Math.min(n, Math.ceil((top.value + viewport.value) / rowPx()) + MARGIN_ROWS);
+    return Math.min(n, Math.ceil((top.value + viewport.value) / rowPx()) + (down.value ? AHEAD_ROWS : BEHIND_ROWS));
   });
   const range = computed(() => {
     const n = count();
@@ -61,7 +65,7 @@ export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, coun
   });
   onBeforeUnmount(() => observer?.disconnect());
   /** The most rows a window of this box can hold: a stable count to recycle rows by. */
-  const capacity = computed(() => Math.ceil(viewport.value / rowPx()) + 2 * MARGIN_ROWS + 2);
+  const capacity = computed(() => Math.ceil(viewport.value / rowPx()) + AHEAD_ROWS + BEHIND_ROWS + 2);
   return { range, capacity, onScroll: measure, left, across };
 }
 
