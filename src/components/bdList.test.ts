@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
 import { uiJournal, isLoading } from '@/platform/ui';
 import { loggedIn } from '@test/harness';
 import type { TableRow } from '@/core/permissions';
@@ -164,6 +165,21 @@ describe('bdList spare rows', () => {
     // One layout unit is one pixel on this test screen; a row is 100 units.
     const view = Math.ceil(window.innerHeight / 100);
     expect([Math.min(...drawn), Math.max(...drawn)]).toEqual([first, last(view)]);
+  });
+});
+
+describe('bdList first frame', () => {
+  it('draws only the rows and columns in view in the first frame of a new list, and the spare ones after it', async () => {
+    const titles = Array.from({ length: 12 }, (_, c) => `列${c}`);
+    const t = await table(titles, []);
+    t.props.dill = rowsOf(Array.from({ length: 2000 }, (_, i) => titles.map((_, c) => i * 100 + c)));
+    await nextTick();
+    const drawn = () => [t.q('.bd-list__tr').length, t.q('.bd-list__th').length];
+    // The test screen: 1024 px wide, one layout unit a pixel, rows of 100 units.
+    const view = Math.ceil(window.innerHeight / 100);
+    expect(drawn()).toEqual([view, Math.ceil(1024 / 150)]);
+    await t.flush();
+    expect(drawn()).toEqual([view + 4, Math.ceil((1024 + 120) / 150)]);
   });
 });
 

@@ -1,6 +1,6 @@
 // Long report tables draw only the rows in view (plus a margin); the rows above and below
 // are stand-in space, so the sticky title row and frozen columns keep working.
-import { computed, onBeforeUnmount, onMounted, ref, type Ref } from 'vue';
+import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
 
 /** Tables up to this many rows draw every row. */
 export const WINDOW_FROM_ROWS = 100;
@@ -8,6 +8,12 @@ export const WINDOW_FROM_ROWS = 100;
 // for a change of direction; few enough that a jump redraws quickly.
 const AHEAD_ROWS = 4;
 const BEHIND_ROWS = 1;
+
+/** Runs `fn` once the next frame has been drawn (a timer alone may run before that frame). */
+function afterFrame(fn: () => void) {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
 
 /** One layout unit in pixels: the screen is 750 units wide, at most 750 px. */
 export function rpx(): number {
@@ -25,6 +31,10 @@ export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, coun
   const rowPx = () => rowUnits * rpx();
   // Which way the last scroll went: the spare rows go ahead of it.
   const down = ref(true);
+  // The first frame draws what is in view only; the spare rows and columns follow it.
+  const drawnOnce = ref(false);
+  const ahead = () => (drawnOnce.value ? AHEAD_ROWS : 0);
+  const behind = () => (drawnOnce.value ? BEHIND_ROWS : 0);
   const measure = () => {
     const el = scroller.value;
     if (!el) return;
@@ -38,12 +48,12 @@ export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, coun
   const start = computed(() => {
     const n = count();
     if (n <= WINDOW_FROM_ROWS) return 0;
-    return Math.max(0, Math.floor(top.value / rowPx()) - (down.value ? BEHIND_ROWS : AHEAD_ROWS));
+    return Math.max(0, Math.floor(top.value / rowPx()) - (down.value ? behind() : ahead()));
   });
   const end = computed(() => {
     const n = count();
     if (n <= WINDOW_FROM_ROWS) return n;
-    return Math.min(n, Math.ceil((top.value + viewport.value) / rowPx()) + (down.value ? AHEAD_ROWS : BEHIND_ROWS));
+    return Math.min(n, Math.ceil((top.value + viewport.value) / rowPx()) + (down.value ? ahead() : behind()));
   });
   const range = computed(() => {
     const n = count();
@@ -52,8 +62,18 @@ export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, coun
     const s = Math.min(start.value, e);
     return { start: s, end: e, before: s * h, after: (n - e) * h };
   });
+  let frames = 0;
+  /** A new list: its first frame, too, draws what is in view only. */
+  const firstFrame = () => {
+    const token = ++frames;
+    drawnOnce.value = false;
+    afterFrame(() => {
+      if (token === frames) drawnOnce.value = true;
+    });
+  };
   let observer: ResizeObserver | undefined;
   onMounted(() => {
+    firstFrame();
     const el = scroller.value;
     if (typeof ResizeObserver === 'undefined' || !el) return;
     // Called once the box is laid out, and whenever its size changes.
@@ -63,10 +83,13 @@ export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, coun
     });
     observer.observe(el);
   });
-  onBeforeUnmount(() => observer?.disconnect());
+  onBeforeUnmount(() => {
+    frames++;
+    observer?.disconnect();
+  });
   /** The most rows a window of this box can hold: a stable count to recycle rows by. */
   const capacity = computed(() => Math.ceil(viewport.value / rowPx()) + AHEAD_ROWS + BEHIND_ROWS + 2);
-  return { range, capacity, onScroll: measure, left, across };
+  return { range, capacity, onScroll: measure, left, across, drawnOnce, firstFrame };
 }
 
 /**
@@ -82,7 +105,8 @@ export function useShownRows<R>(list: () => R[] | undefined, scroller: Ref<HTMLE
     void version.value;
     return list() ?? [];
   });
-  const { range, capacity, onScroll, left, across } = useRowWindow(scroller, () => rows.value.length, rowUnits);
+  const { range, capacity, onScroll, left, across, drawnOnce, firstFrame } = useRowWindow(scroller, () => rows.value.length, rowUnits);
+  watch(list, firstFrame);
   const shown = computed(() => {
     const { start, end } = range.value;
     const all = rows.value;
@@ -91,7 +115,7 @@ export function useShownRows<R>(list: () => R[] | undefined, scroller: Ref<HTMLE
     for (let i = start; i < end; i++) out.push({ i, row: all[i], slot: i % len });
     return out;
   });
-  return { version, rows, range, onScroll, shown, left, across };
+  return { version, rows, range, onScroll, shown, left, across, drawnOnce };
 }
 
 // Spare width beside the view on each side, in layout units: about what a quick sideways
@@ -105,13 +129,13 @@ const MARGIN_UNITS = 120;
  * `lead` is the width before column 0 (a row-number column), `leftPx`/`acrossPx` the
  * scroll position and width of the box.
  */
-export function columnSpan(widths: readonly number[], frozen: number, lead: number, leftPx: number, acrossPx: number, unit = rpx()) {
+export function columnSpan(widths: readonly number[], frozen: number, lead: number, leftPx: number, acrossPx: number, unit = rpx(), margin = MARGIN_UNITS) {
   const n = widths.length;
   let x = lead;
   for (let c = 0; c < frozen && c < n; c++) x += widths[c];
   // Content under the row numbers and the frozen columns is hidden by them.
-  const from = leftPx / unit + x - MARGIN_UNITS;
-  const to = (leftPx + acrossPx) / unit + MARGIN_UNITS;
+  const from = leftPx / unit + x - margin;
+  const to = (leftPx + acrossPx) / unit + margin;
   let gap = 0;
   let start = Math.min(frozen, n);
   while (start < n - 1 && x + widths[start] <= from) {
@@ -135,14 +159,15 @@ export interface DrawnColumn {
  * that is wider than its box (`on`), the frozen columns and those in view sideways.
  */
 export function useShownColumns(
-  view: { left: Ref<number>; across: Ref<number> },
+  view: { left: Ref<number>; across: Ref<number>; drawnOnce?: Ref<boolean> },
   count: () => number,
   opts: { on: () => boolean; widths: () => readonly number[]; frozen: number; lead?: () => number },
 ) {
   const span = computed(() => {
     const n = count();
     if (!opts.on()) return { start: 0, end: n, gap: 0 };
-    return columnSpan(opts.widths(), opts.frozen, opts.lead?.() ?? 0, view.left.value, view.across.value);
+    const margin = !view.drawnOnce || view.drawnOnce.value ? MARGIN_UNITS : 0;
+    return columnSpan(opts.widths(), opts.frozen, opts.lead?.() ?? 0, view.left.value, view.across.value, rpx(), margin);
   });
   // Numbers, so a sideways scroll within the same columns changes nothing downstream.
   const start = computed(() => span.value.start);
