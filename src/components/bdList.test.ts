@@ -181,6 +181,23 @@ describe('bdList first frame', () => {
     await t.flush();
     expect(drawn()).toEqual([view + 4, Math.ceil((1024 + 120) / 150)]);
   });
+
+  it('after a jump further than the view draws the rows in view first; a step of a swipe keeps the spare rows', async () => {
+    const t = await table(['门店', '销售额'], rowsOf(Array.from({ length: 2000 }, (_, i) => [`店${i}`, i])));
+    const area = t.q('.bd-list__area')[0];
+    const view = Math.ceil(window.innerHeight / 100);
+    const scrollTo = async (top: number) => {
+      area.scrollTop = top;
+      area.dispatchEvent(new Event('scroll'));
+      await nextTick();
+      return t.q('.bd-list__tr').map((r) => Number(r.dataset.row));
+    };
+    const jumped = await scrollTo(100 * 1000);
+    expect([Math.min(...jumped), jumped.length]).toEqual([1000, view]);
+    await t.flush();
+    const stepped = await scrollTo(100 * 1003);
+    expect([Math.min(...stepped), stepped.length]).toEqual([1002, view + 5]);
+  });
 });
 
 describe('bdList long wide tables', () => {

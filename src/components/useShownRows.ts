@@ -35,10 +35,22 @@ export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, coun
   const drawnOnce = ref(false);
   const ahead = () => (drawnOnce.value ? AHEAD_ROWS : 0);
   const behind = () => (drawnOnce.value ? BEHIND_ROWS : 0);
+  let frames = 0;
+  /** A new list: its first frame, too, draws what is in view only. */
+  const firstFrame = () => {
+    const token = ++frames;
+    drawnOnce.value = false;
+    afterFrame(() => {
+      if (token === frames) drawnOnce.value = true;
+    });
+  };
   const measure = () => {
     const el = scroller.value;
     if (!el) return;
     if (el.scrollTop !== top.value) down.value = el.scrollTop > top.value;
+    // A jump further than the view (not a step of a swipe) draws, like a new list, what is in
+    // view first.
+    if (Math.abs(el.scrollTop - top.value) > viewport.value) firstFrame();
     top.value = el.scrollTop;
     left.value = el.scrollLeft;
     if (el.clientHeight > 0) viewport.value = el.clientHeight;
@@ -62,15 +74,6 @@ export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, coun
     const s = Math.min(start.value, e);
     return { start: s, end: e, before: s * h, after: (n - e) * h };
   });
-  let frames = 0;
-  /** A new list: its first frame, too, draws what is in view only. */
-  const firstFrame = () => {
-    const token = ++frames;
-    drawnOnce.value = false;
-    afterFrame(() => {
-      if (token === frames) drawnOnce.value = true;
-    });
-  };
   let observer: ResizeObserver | undefined;
   onMounted(() => {
     firstFrame();
