@@ -182,7 +182,7 @@ describe('bdList first frame', () => {
     expect(drawn()).toEqual([view + 4, Math.ceil((1024 + 120) / 150)]);
   });
 
-  it('after a sort and after a jump further than the view draws the rows in view first; a step of a swipe keeps the spare rows', async () => {
+  it('after a jump further than the view draws the rows in view first; a step of a swipe keeps the spare rows', async () => {
     const t = await table(['门店', '销售额'], rowsOf(Array.from({ length: 2000 }, (_, i) => [`店${i}`, i])));
     const area = t.q('.bd-list__area')[0];
     const view = Math.ceil(window.innerHeight / 100);
@@ -192,12 +192,6 @@ describe('bdList first frame', () => {
       await nextTick();
       return t.q('.bd-list__tr').map((r) => Number(r.dataset.row));
     };
-    tapEl(t.q('.bd-list__th[data-col="1"]')[0]);
-    await nextTick();
-    const sorted = t.q('.bd-list__tr').map((r) => Number(r.dataset.row));
-    expect([sorted.length, t.cells(0)[1].textContent]).toEqual([view, '1999']);
-    await t.flush();
-    expect(t.q('.bd-list__tr')).toHaveLength(view + 4);
     const jumped = await scrollTo(100 * 1000);
     expect([Math.min(...jumped), jumped.length]).toEqual([1000, view]);
     await t.flush();

@@ -261,8 +261,6 @@ export function useTableSort(
   list: () => TableRow[],
   redraw: { value: number },
   order: (rows: readonly TableRow[], col: number, ascending: boolean) => number[] = stableOrder,
-  /** Called after each sort, before the redraw. */
-  sorted?: () => void,
 ) {
   const sort = reactive(new SortState(titles));
   return {
@@ -272,7 +270,6 @@ export function useTableSort(
     paixu(c: number) {
       if (!sort.tap(c)) return;
       reorderByColumn(list(), c, sort.ascending, order);
-      sorted?.();
       redraw.value++;
     },
     arrowsOf: (c: number) => sort.arrows(c),

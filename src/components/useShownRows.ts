@@ -36,7 +36,7 @@ export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, coun
   const ahead = () => (drawnOnce.value ? AHEAD_ROWS : 0);
   const behind = () => (drawnOnce.value ? BEHIND_ROWS : 0);
   let frames = 0;
-  /** A new list or order: its first frame, too, draws what is in view only. */
+  /** A new list: its first frame, too, draws what is in view only. */
   const firstFrame = () => {
     const token = ++frames;
     drawnOnce.value = false;
@@ -118,7 +118,7 @@ export function useShownRows<R>(list: () => R[] | undefined, scroller: Ref<HTMLE
     for (let i = start; i < end; i++) out.push({ i, row: all[i], slot: i % len });
     return out;
   });
-  return { version, rows, range, onScroll, shown, left, across, drawnOnce, firstFrame };
+  return { version, rows, range, onScroll, shown, left, across, drawnOnce };
 }
 
 // Spare width beside the view on each side, in layout units: about what a quick sideways
