@@ -33,15 +33,21 @@ export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, coun
   const down = ref(true);
   // The first frame draws what is in view only; the spare rows and columns follow it.
   const drawnOnce = ref(false);
-  const ahead = () => (drawnOnce.value ? AHEAD_ROWS : 0);
-  const behind = () => (drawnOnce.value ? BEHIND_ROWS : 0);
+  // A jump's frame draws the rows in view only (the columns stay as they are).
+  const jumping = ref(false);
+  const spare = () => drawnOnce.value && !jumping.value;
+  const ahead = () => (spare() ? AHEAD_ROWS : 0);
+  const behind = () => (spare() ? BEHIND_ROWS : 0);
   let frames = 0;
   /** A new list: its first frame, too, draws what is in view only. */
-  const firstFrame = () => {
+  const firstFrame = (rowsOnly = false) => {
     const token = ++frames;
-    drawnOnce.value = false;
+    if (rowsOnly) jumping.value = true;
+    else drawnOnce.value = false;
     afterFrame(() => {
-      if (token === frames) drawnOnce.value = true;
+      if (token !== frames) return;
+      drawnOnce.value = true;
+      jumping.value = false;
     });
   };
   const measure = () => {
@@ -50,7 +56,7 @@ export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, coun
     if (el.scrollTop !== top.value) down.value = el.scrollTop > top.value;
     // A jump further than the view (not a step of a swipe) draws, like a new list, what is in
     // view first.
-    if (Math.abs(el.scrollTop - top.value) > viewport.value) firstFrame();
+    if (Math.abs(el.scrollTop - top.value) > viewport.value) firstFrame(true);
     top.value = el.scrollTop;
     left.value = el.scrollLeft;
     if (el.clientHeight > 0) viewport.value = el.clientHeight;
@@ -76,7 +82,7 @@ export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, coun
   });
   let observer: ResizeObserver | undefined;
   onMounted(() => {
-    firstFrame();
+    firstFrame(false);
     const el = scroller.value;
     if (typeof ResizeObserver === 'undefined' || !el) return;
     // Called once the box is laid out, and whenever its size changes.
@@ -109,7 +115,7 @@ export function useShownRows<R>(list: () => R[] | undefined, scroller: Ref<HTMLE
     return list() ?? [];
   });
   const { range, capacity, onScroll, left, across, drawnOnce, firstFrame } = useRowWindow(scroller, () => rows.value.length, rowUnits);
-  watch(list, firstFrame);
+  watch(list, () => firstFrame(false));
   const shown = computed(() => {
     const { start, end } = range.value;
     const all = rows.value;
