@@ -2,7 +2,8 @@
 // and bdListsERP: first paint of 10,000 rows, re-sort by a column, a jump of the scroll
 // position to a row far down, first paint of 100,000 rows, and the JS heap in use. Each run
 // opens the bench page afresh: "cold" is the first time in that page, "warm" the second.
-// Prints figures; never fails on time.
+// Prints figures; never fails on time. `BENCH_TABLES=bdList` (a list, comma-separated) measures only
+// those widgets; `BENCH_FONTS=1` also prints the part of each figure spent in font lookups.
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
@@ -45,8 +46,33 @@ function serve(): Promise<{ server: Server; url: string }> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}/` })));
 }
 
-const KINDS = ['bdList', 'bdListERP', 'bdListsERP'] as const;
-type Kind = (typeof KINDS)[number];
+const ALL_KINDS = ['bdList', 'bdListERP', 'bdListsERP'] as const;
+type Kind = (typeof ALL_KINDS)[number];
+/** `BENCH_TABLES=bdList,bdListERP` measures only those widgets. */
+const KINDS = ALL_KINDS.filter((k) => !process.env.BENCH_TABLES || process.env.BENCH_TABLES.split(',').includes(k));
+
+/**
+ * Time the page's main thread spent in font lookups during a span, from a trace of the "fonts"
+ * category: nested lookups counted once. A Chromium without CJK fonts asks the browser process
+ * for a fallback font for each new character of a text it lays out (the families named first,
+ * then one call per character), a cost a phone with its own CJK fonts does not pay.
+ */
+function fontLookupMs(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString()) as { traceEvents: { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; cat?: string; args?: { name?: string } }[] }).traceEvents;
+  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.dur && e.cat === 'fonts' && main.has(`${e.pid}:${e.tid}`))
+    .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const)
+    .sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [from, to] of spans) {
+    if (to <= end) continue;
+    total += to - Math.max(from, end);
+    end = to;
+  }
+  return total / 1000;
+}
 
 export interface TableFigures {
   paintCold: Spread;
@@ -57,7 +83,15 @@ export interface TableFigures {
   paint100kCold: Spread;
   paint100kWarm: Spread;
   rowsDrawn: number;
+  /** The part of each figure spent in font lookups, when traced. */
+  fonts?: Record<Figure, Spread>;
 }
+
+/** `BENCH_FONTS=1` traces each measured span for the time spent in font lookups. */
+const TRACE_FONTS = !!process.env.BENCH_FONTS;
+
+const FIGURES = ['paintCold', 'paintWarm', 'resortCold', 'resortWarm', 'jump', 'paint100kCold', 'paint100kWarm'] as const;
+type Figure = (typeof FIGURES)[number];
 
 export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, TableFigures>; heapUsedMB: number; rows: number; columns: number }> {
   await buildPage();
@@ -68,7 +102,8 @@ export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, T
     let heapUsedMB = 0;
     const tables = {} as Record<Kind, TableFigures>;
     for (const kind of KINDS) {
-      const t: Record<string, number[]> = { paintCold: [], paintWarm: [], resortCold: [], resortWarm: [], jump: [], paint100kCold: [], paint100kWarm: [] };
+      const t = Object.fromEntries(FIGURES.map((f) => [f, [] as number[]])) as Record<Figure, number[]>;
+      const fonts = Object.fromEntries(FIGURES.map((f) => [f, [] as number[]])) as Record<Figure, number[]>;
       let rowsDrawn = 0;
       for (let i = 0; i < runs; i++) {
         const page = await context.newPage();
@@ -78,14 +113,22 @@ export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, T
         // Texts, not functions: the script runner would wrap a function's inner names in a helper
         // the page does not have.
         const call = async (what: string) => Number(await page.evaluate(`window.bench.${what}`));
-        t.paintCold.push(await call(`show('${kind}')`));
-        t.paintWarm.push(await call(`show('${kind}')`));
+        // With BENCH_FONTS each figure also has the font lookups of its span, from a trace (the
+        // span's call also clears the table and makes the rows, which lay out no text).
+        const measure = async (figure: Figure, what: string) => {
+          if (!TRACE_FONTS) return void t[figure].push(await call(what));
+          await browser.startTracing(page, { categories: ['fonts'] });
+          t[figure].push(await call(what));
+          fonts[figure].push(fontLookupMs(await browser.stopTracing()));
+        };
+        await measure('paintCold', `show('${kind}')`);
+        await measure('paintWarm', `show('${kind}')`);
         rowsDrawn = await call('rowsDrawn()');
-        t.resortCold.push(await call('sort(4)'));
-        t.resortWarm.push(await call('sort(4)'));
-        t.jump.push(await call('jump(0.6)'));
-        t.paint100kCold.push(await call(`show('${kind}', 100000)`));
-        t.paint100kWarm.push(await call(`show('${kind}', 100000)`));
+        await measure('resortCold', 'sort(4)');
+        await measure('resortWarm', 'sort(4)');
+        await measure('jump', 'jump(0.6)');
+        await measure('paint100kCold', `show('${kind}', 100000)`);
+        await measure('paint100kWarm', `show('${kind}', 100000)`);
         if (kind === 'bdListERP' && i === 0) {
           await cdp.send('HeapProfiler.collectGarbage');
           const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -93,7 +136,11 @@ export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, T
         }
         await page.close();
       }
-      tables[kind] = Object.fromEntries([...Object.entries(t).map(([k, v]) => [k, spread(v)]), ['rowsDrawn', rowsDrawn]]) as unknown as TableFigures;
+      tables[kind] = {
+        ...(Object.fromEntries(FIGURES.map((f) => [f, spread(t[f])])) as Record<Figure, Spread>),
+        rowsDrawn,
+        fonts: TRACE_FONTS ? (Object.fromEntries(FIGURES.map((f) => [f, spread(fonts[f])])) as Record<Figure, Spread>) : undefined,
+      };
     }
     await context.close();
     return { tables, heapUsedMB, rows: 10000, columns: 12 };
@@ -107,16 +154,19 @@ export function printTables(r: Awaited<ReturnType<typeof benchTables>>) {
   console.log(`report tables, ${r.columns} columns, at 4x CPU slow-down:`);
   for (const kind of KINDS) {
     const f = r.tables[kind];
+    if (!f) continue;
     console.log(`  ${kind} (${f.rowsDrawn} rows drawn of ${r.rows}):`);
-    console.log(`    first paint of ${r.rows} rows, cold: ${said(f.paintCold, 100)}`);
-    console.log(`    first paint of ${r.rows} rows, warm: ${said(f.paintWarm, 100)}`);
-    console.log(`    re-sort, cold:                  ${said(f.resortCold, 50)}`);
-    console.log(`    re-sort, warm:                  ${said(f.resortWarm, 50)}`);
-    console.log(`    scroll jump to row 6,000:       ${said(f.jump, 50)}`);
-    console.log(`    first paint of 100,000 rows, cold: ${said(f.paint100kCold, 300)}`);
-    console.log(`    first paint of 100,000 rows, warm: ${said(f.paint100kWarm, 300)}`);
+    const line = (label: string, figure: Figure, goal: number) =>
+      console.log(`    ${label.padEnd(35)}${said(f[figure], goal)}${f.fonts ? `; font lookups in it ${said(f.fonts[figure])}` : ''}`);
+    line(`first paint of ${r.rows} rows, cold:`, 'paintCold', 100);
+    line(`first paint of ${r.rows} rows, warm:`, 'paintWarm', 100);
+    line('re-sort, cold:', 'resortCold', 50);
+    line('re-sort, warm:', 'resortWarm', 50);
+    line('scroll jump to row 6,000:', 'jump', 50);
+    line('first paint of 100,000 rows, cold:', 'paint100kCold', 300);
+    line('first paint of 100,000 rows, warm:', 'paint100kWarm', 300);
   }
-  console.log(`  JS heap used with ${r.rows} rows of a bdListERP: ${r.heapUsedMB} MB (goal ≤ 60)`);
+  if (r.tables.bdListERP) console.log(`  JS heap used with ${r.rows} rows of a bdListERP: ${r.heapUsedMB} MB (goal ≤ 60)`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) printTables(await benchTables());

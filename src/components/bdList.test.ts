@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
 import { uiJournal, isLoading } from '@/platform/ui';
 import { loggedIn } from '@test/harness';
 import type { TableRow } from '@/core/permissions';
@@ -145,6 +146,87 @@ describe('bdList sorting', () => {
     expect(drawn()).not.toContain(0);
     await t.tapTitle(1);
     expect(t.cells(1000)[1].textContent).toBe(String(999));
+  });
+});
+
+describe('bdList spare rows', () => {
+  it.each([
+    { name: 'below the view after a scroll down', to: [100 * 1000], first: 999, last: (view: number) => 1000 + view + 3 },
+    { name: 'above the view after a scroll up', to: [100 * 1000, 100 * 500], first: 496, last: (view: number) => 500 + view },
+  ])('keeps four spare rows ahead of the scroll and one behind it: $name', async ({ to, first, last }) => {
+    const t = await table(['门店', '销售额'], rowsOf(Array.from({ length: 2000 }, (_, i) => [`店${i}`, i])));
+    const area = t.q('.bd-list__area')[0];
+    for (const top of to) {
+      area.scrollTop = top;
+      area.dispatchEvent(new Event('scroll'));
+      await t.flush();
+    }
+    const drawn = t.q('.bd-list__tr').map((r) => Number(r.dataset.row));
+    // One layout unit is one pixel on this test screen; a row is 100 units.
+    const view = Math.ceil(window.innerHeight / 100);
+    expect([Math.min(...drawn), Math.max(...drawn)]).toEqual([first, last(view)]);
+  });
+});
+
+describe('bdList first frame', () => {
+  it('draws only the rows and columns in view in the first frame of a new list, and the spare ones after it', async () => {
+    const titles = Array.from({ length: 12 }, (_, c) => `列${c}`);
+    const t = await table(titles, []);
+    t.props.dill = rowsOf(Array.from({ length: 2000 }, (_, i) => titles.map((_, c) => i * 100 + c)));
+    await nextTick();
+    const drawn = () => [t.q('.bd-list__tr').length, t.q('.bd-list__th').length];
+    // The test screen: 1024 px wide, one layout unit a pixel, rows of 100 units.
+    const view = Math.ceil(window.innerHeight / 100);
+    expect(drawn()).toEqual([view, Math.ceil(1024 / 150)]);
+    await t.flush();
+    expect(drawn()).toEqual([view + 4, Math.ceil((1024 + 120) / 150)]);
+  });
+
+  it('after a jump further than the view draws the rows in view first; a step of a swipe keeps the spare rows', async () => {
+    const t = await table(['门店', '销售额'], rowsOf(Array.from({ length: 2000 }, (_, i) => [`店${i}`, i])));
+    const area = t.q('.bd-list__area')[0];
+    const view = Math.ceil(window.innerHeight / 100);
+    const scrollTo = async (top: number) => {
+      area.scrollTop = top;
+      area.dispatchEvent(new Event('scroll'));
+      await nextTick();
+      return t.q('.bd-list__tr').map((r) => Number(r.dataset.row));
+    };
+    const jumped = await scrollTo(100 * 1000);
+    expect([Math.min(...jumped), jumped.length]).toEqual([1000, view]);
+    await t.flush();
+    const stepped = await scrollTo(100 * 1003);
+    expect([Math.min(...stepped), stepped.length]).toEqual([1002, view + 5]);
+  });
+});
+
+describe('bdList long wide tables', () => {
+  const TITLES = ['门店', '商品名称', '编码', '销售额', '毛利额', '毛利率', '来客数', '客单价', '目标', '目标完成率', '动销店数占比', '备注'];
+  const long = () => rowsOf(Array.from({ length: 200 }, (_, i) => TITLES.map((_, c) => (c === 0 ? `店${i}` : c === 1 ? `商品${i}` : c * 1000 + i))));
+
+  it('draws the frozen columns and those in view sideways, each cell where it would be, and follows a sideways scroll', async () => {
+    const t = await table(TITLES, long());
+    const heads = () => t.q('.bd-list__th').map((e) => Number(e.dataset.col));
+    // This test screen is 1024 px wide, one layout unit a pixel: columns 2–7 are in view or next to it.
+    expect(heads()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(t.cells(0).map((c) => c.textContent?.trim())).toEqual(['店0', '商品0', '2000', '3000', '4000', '5000%', '6000', '7000']);
+    const area = t.q('.bd-list__area')[0];
+    area.scrollLeft = 900;
+    area.dispatchEvent(new Event('scroll'));
+    await t.flush();
+    expect(heads()).toEqual([0, 1, 7, 8, 9, 10, 11]);
+    const cells = t.cells(0);
+    expect(cells.map((c) => c.textContent?.trim())).toEqual(['店0', '商品0', '7000', '8000', '9000%', '10000%', '11000']);
+    // Columns 2–6 (750 units) are space before column 7, in the title row and in every row.
+    expect([t.q('.bd-list__th')[2].style.marginLeft, cells[2].style.marginLeft, cells[3].style.marginLeft]).toEqual(['calc(var(--rpx) * 750)', 'calc(var(--rpx) * 750)', '']);
+    await t.tapTitle(8);
+    expect(t.cells(0)[3].textContent?.trim()).toBe('8199');
+  });
+
+  it('draws every column of a table of up to 100 rows', async () => {
+    const t = await table(TITLES, long().slice(0, 100));
+    expect(t.q('.bd-list__th')).toHaveLength(12);
+    expect(t.cells(99)).toHaveLength(12);
   });
 });
 

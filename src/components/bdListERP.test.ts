@@ -124,6 +124,26 @@ describe('bdListERP taps', () => {
   });
 });
 
+describe('bdListERP long wide tables', () => {
+  it('draws the first column and those in view sideways, and a tap on a cell drawn after a sideways scroll opens its tooltip', async () => {
+    const titles = Array.from({ length: 12 }, (_, c) => `列${c}`);
+    const t = await table(titles, rowsOf(Array.from({ length: 300 }, (_, i) => titles.map((_, c) => `${i}-${c}`))));
+    const drawn = () => t.q('[data-row="0"] .erp__td[data-cell]').map((e) => Number(e.dataset.cell?.split('-')[1]));
+    expect(drawn()[0]).toBe(0);
+    expect(drawn()).not.toContain(11);
+    const box = t.q('.erp')[0];
+    box.scrollLeft = 1000;
+    box.dispatchEvent(new Event('scroll'));
+    await t.flush();
+    expect(drawn()).toContain(11);
+    expect(drawn()).not.toContain(2);
+    expect(t.q('.erp__th').map((e) => e.dataset.col).filter(Boolean)).toEqual(drawn().map(String));
+    await t.tap(0, 11, 250);
+    expect(t.open()).toEqual(['0-11']);
+    expect(t.q('.cell-tip__bubble')[0].textContent?.trim()).toBe('0-11');
+  });
+});
+
 describe('bdListERP sorting', () => {
   it.each([
     { taps: 1, cells: [12, 3, 'abc'], want: ['abc', 12, 3] },

@@ -47,6 +47,22 @@ export function columnUnits(titles: readonly string[], rows: readonly TableRow[]
 /** Rows read before the first frame; the rest are read in slices after it. */
 export const FIRST_SCAN_ROWS = 500;
 const SLICE_ROWS = 2000;
+/** Rows read between two looks at the time left of an idle period. */
+const IDLE_STEP_ROWS = 250;
+
+interface IdleTime {
+  timeRemaining(): number;
+}
+
+/**
+ * Runs `fn` when the page is idle (within a second at the latest), so the reading of the rest
+ * never delays a tap's sort or a scroll's frame; where the browser has no idle callbacks, after
+ * a timer.
+ */
+function whenIdle(fn: (idle?: IdleTime) => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback((idle) => fn(idle), { timeout: 1000 });
+  else setTimeout(() => fn(), 0);
+}
 
 /** Runs `fn` after the next frame has been drawn (a timer alone may run before that frame). */
 function afterFrame(fn: () => void) {
@@ -78,15 +94,18 @@ export function useColumnWidths(props: { titles: string[]; dill: TableRow[] }) {
       widths.value = units;
       if (n <= FIRST_SCAN_ROWS) return;
       let from = FIRST_SCAN_ROWS;
-      const next = () => {
+      const next = (idle?: IdleTime) => {
         if (token !== job) return;
-        const part = columnUnits(titles, list.slice(from, from + SLICE_ROWS));
-        units = units.map((u, c) => Math.max(u, part[c]));
-        from += SLICE_ROWS;
-        if (from < n) setTimeout(next, 0);
+        do {
+          const step = idle ? IDLE_STEP_ROWS : SLICE_ROWS;
+          const part = columnUnits(titles, list.slice(from, from + step));
+          units = units.map((u, c) => Math.max(u, part[c]));
+          from += step;
+        } while (idle && from < n && idle.timeRemaining() > 1);
+        if (from < n) whenIdle(next);
         else if (units.some((u, c) => u !== widths.value[c])) widths.value = units;
       };
-      afterFrame(next);
+      afterFrame(() => whenIdle(next));
     },
     { immediate: true },
   );

@@ -45,6 +45,23 @@ describe('stable sort of stored cells', () => {
     expect(sorted(cells, stableOrder, asc)).toEqual(want);
   });
 
+  it.each([
+    { name: 'numbers', pick: (r: () => number) => [0, -0, 3, 2.5, -1, NaN, Infinity, -Infinity, true, undefined, null][Math.floor(r() * 9)] },
+    { name: 'texts', pick: (r: () => number) => ['', 'b', 'a', 'ab', 'B', '10', '9', ' 7 ', '店'][Math.floor(r() * 9)] },
+    { name: 'numbers and texts', pick: (r: () => number) => [1, '1', 'x', 9, '10', '', undefined, -2][Math.floor(r() * 8)] },
+  ])('orders a column of $name as the pairwise comparison of cells does, ties in their order', ({ pick }) => {
+    let seed = 11;
+    const rand = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+    for (let round = 0; round < 40; round++) {
+      const cells = Array.from({ length: 1 + Math.floor(rand() * 50) }, () => pick(rand));
+      const rows: TableRow[] = cells.map((c) => ({ dil: [c as Cell] }));
+      for (const asc of [true, false]) {
+        const want = cells.map((_, i) => i).sort((i, j) => (asc ? compareCells(cells[i], cells[j]) : compareCells(cells[j], cells[i])) || i - j);
+        expect(stableOrder(rows, 0, asc)).toEqual(want);
+      }
+    }
+  });
+
   it.each([true, false])('keeps equal cells in their order (ascending=%s)', (asc) => {
     const rows = rowsOf([5, 1, 5, 1, 5]);
     const ids = stableOrder(rows, 0, asc).map((i) => rows[i].id);

@@ -33,22 +33,100 @@ export function compareCells(a: unknown, b: unknown): number {
   return rankNumbers(readDecimal(x), readDecimal(y));
 }
 
+/** The cell of a row at a column as compared: a missing cell reads as an empty text. */
+function cellAt(r: TableRow | undefined, col: number): unknown {
+  const v = Array.isArray(r?.dil) ? r.dil[col] : undefined;
+  return v === undefined || v === null ? '' : v;
+}
+
+/** Every row takes the next place of its key, from each key's first place: a stable order. */
+function placeRows<K>(keys: ArrayLike<K>, first: Map<K, number>): number[] {
+  const n = keys.length;
+  const order: number[] = new Array(n);
+  for (let i = 0; i < n; i++) {
+    const k = keys[i];
+    const at = first.get(k)!;
+    order[at] = i;
+    first.set(k, at + 1);
+  }
+  return order;
+}
+
+const same = (a: number, b: number) => a === b || (a !== a && b !== b);
+
+/**
+ * The stable order of rows by numbers. The engine's own sort of a typed array puts them in
+ * order (NaN last), so no comparison runs in script, which matters on a cold start.
+ */
+function orderNumbers(keys: Float64Array, ascending: boolean): number[] {
+  const n = keys.length;
+  const sorted = keys.slice().sort();
+  const first = new Map<number, number>();
+  if (ascending) {
+    for (let p = 0; p < n; p++) if (p === 0 || !same(sorted[p], sorted[p - 1])) first.set(sorted[p], p);
+  } else {
+    // Greatest first: a value's places start after every greater value's.
+    for (let p = n - 1; p >= 0; p--) if (p === n - 1 || !same(sorted[p], sorted[p + 1])) first.set(sorted[p], n - 1 - p);
+  }
+  return placeRows(keys, first);
+}
+
+/** The stable order of rows by texts, by UTF-16 code units (the engine's default sort order). */
+function orderTexts(texts: readonly string[], ascending: boolean): number[] {
+  const count = new Map<string, number>();
+  for (let i = 0; i < texts.length; i++) count.set(texts[i], (count.get(texts[i]) ?? 0) + 1);
+  const distinct = Array.from(count.keys()).sort();
+  if (!ascending) distinct.reverse();
+  const first = new Map<string, number>();
+  let p = 0;
+  for (const t of distinct) {
+    first.set(t, p);
+    p += count.get(t)!;
+  }
+  return placeRows(texts, first);
+}
+
+/** Numbers read for a sort: -0 and 0 are one value; the engine's typed sort puts NaN last. */
+function numberKeys(rows: readonly TableRow[], col: number): Float64Array {
+  const n = rows.length;
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const v = readDecimal(cellAt(rows[i], col));
+    keys[i] = v === 0 ? 0 : v;
+  }
+  return keys;
+}
+
 /** Positions of the rows in their new order: a stable sort by the cells of one column. */
 export function stableOrder(rows: readonly TableRow[], col: number, ascending: boolean): number[] {
   const n = rows.length;
-  // Each cell read once: the comparison then needs no number parsing (as compareCells).
-  const texts: (string | undefined)[] = new Array(n);
+  const cells: unknown[] = new Array(n);
+  let texts = 0;
+  for (let i = 0; i < n; i++) {
+    const x = cellAt(rows[i], col);
+    cells[i] = x;
+    if (typeof x === 'string') texts++;
+  }
+  // A column of texts only or of no texts has one consistent order: ranks, then one native sort.
+  // A column of texts only or of no texts has one consistent order, which the engine's own
+  // sort gives (texts by UTF-16 code units, numbers by value with NaN last).
+  if (texts === n) {
+    return orderTexts(cells as string[], ascending);
+  }
+  if (texts === 0) {
+    return orderNumbers(numberKeys(rows, col), ascending);
+  }
+  // Texts and numbers mixed: compared pairwise, as compareCells does.
+  const strs: (string | undefined)[] = new Array(n);
   const numbers = new Float64Array(n);
   for (let i = 0; i < n; i++) {
-    const r = rows[i];
-    const v = Array.isArray(r?.dil) ? r.dil[col] : undefined;
-    const x = v === undefined || v === null ? '' : v;
-    texts[i] = typeof x === 'string' ? x : undefined;
+    const x = cells[i];
+    strs[i] = typeof x === 'string' ? x : undefined;
     numbers[i] = readDecimal(x);
   }
   const compare = (i: number, j: number) => {
-    const a = texts[i];
-    const b = texts[j];
+    const a = strs[i];
+    const b = strs[j];
     if (a !== undefined && b !== undefined) return a < b ? -1 : a > b ? 1 : 0;
     return rankNumbers(numbers[i], numbers[j]);
   };
@@ -62,74 +140,45 @@ export function stableOrder(rows: readonly TableRow[], col: number, ascending: b
  * Positions of the rows in their new order after a selection sort by numeric value: for
  * each position, the first row of the rest holding the smallest (ascending) or greatest
  * (descending) value changes places with it. Equal values may thus change their order.
- * The values are first turned into ranks (equal values one rank, a text that is not a number
- * above every number); a tournament tree over the slots then names the leftmost best slot of
- * the rest, so ten thousand rows sort in a few milliseconds.
+ * A text that is not a number ranks above every number. The swaps need no search: the
+ * values are taken best first (one engine sort); the k rows of one value, at their slots
+ * s1 < … < sk at that moment, go to the next k positions p, p+1, …, each by a swap of
+ * position p+j with slot s(j+1), since no earlier swap of the same value touches those slots.
  */
 export function selectionOrder(rows: readonly TableRow[], col: number, ascending: boolean): number[] {
   const n = rows.length;
   const order: number[] = new Array(n);
   for (let i = 0; i < n; i++) order[i] = i;
   if (n < 2) return order;
-  const keys = new Float64Array(n);
-  for (let i = 0; i < n; i++) {
-    const r = rows[i];
-    const v = readDecimal(Array.isArray(r?.dil) ? r.dil[col] : undefined);
-    keys[i] = v === 0 ? 0 : v; // -0 and 0 are one value
-  }
-  // Ascending sort of a typed array puts NaN last: its rank is one above the greatest number.
-  const sorted = keys.slice().sort();
-  let distinct = 0;
-  for (let i = 0; i < n; i++) if (!Number.isNaN(sorted[i]) && (distinct === 0 || sorted[i] !== sorted[distinct - 1])) sorted[distinct++] = sorted[i];
-  const top = distinct;
-  const done = top + 1;
-  // value[slot]: rank of the row now at that slot, lower is better; slot n pads the tree.
-  const value = new Int32Array(n + 1);
-  for (let i = 0; i < n; i++) {
-    const k = keys[i];
-    let rank = top;
-    if (!Number.isNaN(k)) {
-      let lo = 0;
-      let hi = distinct - 1;
-      while (lo < hi) {
-        const mid = (lo + hi) >> 1;
-        if (sorted[mid] < k) lo = mid + 1;
-        else hi = mid;
-      }
-      rank = lo;
-    }
-    value[i] = ascending ? rank : top - rank;
-  }
-  value[n] = done;
-  let size = 1;
-  while (size < n) size <<= 1;
-  const tree = new Int32Array(2 * size).fill(n);
-  for (let i = 0; i < n; i++) tree[size + i] = i;
-  // The left slot wins ties, so the root is the leftmost best slot.
-  for (let k = size - 1; k >= 1; k--) {
-    const l = tree[2 * k];
-    const r = tree[2 * k + 1];
-    tree[k] = value[r] < value[l] ? r : l;
-  }
-  const update = (slot: number) => {
-    for (let k = (slot + size) >> 1; k >= 1; k >>= 1) {
-      const l = tree[2 * k];
-      const r = tree[2 * k + 1];
-      tree[k] = value[r] < value[l] ? r : l;
-    }
+  const keys = numberKeys(rows, col);
+  // Rows best value first; rows of one value are neighbours.
+  const best = orderNumbers(keys, ascending);
+  // slotOf[row]: the position the row is at now.
+  const slotOf = new Int32Array(n);
+  for (let i = 0; i < n; i++) slotOf[i] = i;
+  const swap = (a: number, b: number) => {
+    if (a === b) return;
+    const x = order[a];
+    const y = order[b];
+    order[a] = y;
+    order[b] = x;
+    slotOf[y] = a;
+    slotOf[x] = b;
   };
-  for (let p = 0; p < n - 1; p++) {
-    const at = tree[1];
-    if (at !== p) {
-      const t = order[p];
-      order[p] = order[at];
-      order[at] = t;
-      value[at] = value[p];
+  let p = 0;
+  for (let g = 0; g < n; ) {
+    let end = g + 1;
+    while (end < n && same(keys[best[end]], keys[best[g]])) end++;
+    if (end - g === 1) {
+      swap(p, slotOf[best[g]]);
+    } else {
+      const slots = new Int32Array(end - g);
+      for (let j = g; j < end; j++) slots[j - g] = slotOf[best[j]];
+      slots.sort();
+      for (let j = 0; j < slots.length; j++) swap(p + j, slots[j]);
     }
-    // Placed: slot p leaves the tournament.
-    value[p] = done;
-    update(p);
-    if (at !== p) update(at);
+    p += end - g;
+    g = end;
   }
   return order;
 }
@@ -184,7 +233,14 @@ export class SortState {
 
 /** Puts the rows of a list in the given order, in place, so the page's own list is reordered. */
 export function applyOrder<R>(list: R[], raw: readonly R[], order: readonly number[]) {
-  const next = order.map((i) => raw[i]);
+  const next: R[] = new Array(order.length);
+  for (let i = 0; i < order.length; i++) next[i] = raw[order[i]];
+  if (toRaw(list) === list) {
+    // A plain list: written in place, with no argument list as long as the table.
+    for (let i = 0; i < next.length; i++) list[i] = next[i];
+    list.length = next.length;
+    return;
+  }
   list.splice(0, list.length, ...next);
 }
 

@@ -1,12 +1,19 @@
 // Long report tables draw only the rows in view (plus a margin); the rows above and below
 // are stand-in space, so the sticky title row and frozen columns keep working.
-import { computed, onBeforeUnmount, onMounted, ref, type Ref } from 'vue';
+import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
 
 /** Tables up to this many rows draw every row. */
 export const WINDOW_FROM_ROWS = 100;
-// A few spare rows above and below the view: enough for a fling's next frame, few enough that
-// a jump redraws quickly.
-const MARGIN_ROWS = 4;
+// Spare rows beside the view: enough ahead of the scroll for a fling's next frame, one behind it
+// for a change of direction; few enough that a jump redraws quickly.
+const AHEAD_ROWS = 4;
+const BEHIND_ROWS = 1;
+
+/** Runs `fn` once the next frame has been drawn (a timer alone may run before that frame). */
+function afterFrame(fn: () => void) {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
 
 /** One layout unit in pixels: the screen is 750 units wide, at most 750 px. */
 export function rpx(): number {
@@ -16,26 +23,55 @@ export function rpx(): number {
 
 export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, count: () => number, rowUnits = 100) {
   const top = ref(0);
-  // Until the box has been laid out, the window's height stands in for the box's: reading the
+  const left = ref(0);
+  // Until the box has been laid out, the window's size stands in for the box's: reading the
   // box while it is being mounted would force a layout of its own before the first frame.
   const viewport = ref(typeof window === 'undefined' ? 800 : window.innerHeight || 800);
+  const across = ref(typeof window === 'undefined' ? 750 : window.innerWidth || 750);
   const rowPx = () => rowUnits * rpx();
+  // Which way the last scroll went: the spare rows go ahead of it.
+  const down = ref(true);
+  // The first frame draws what is in view only; the spare rows and columns follow it.
+  const drawnOnce = ref(false);
+  // A jump's frame draws the rows in view only (the columns stay as they are).
+  const jumping = ref(false);
+  const spare = () => drawnOnce.value && !jumping.value;
+  const ahead = () => (spare() ? AHEAD_ROWS : 0);
+  const behind = () => (spare() ? BEHIND_ROWS : 0);
+  let frames = 0;
+  /** A new list: its first frame, too, draws what is in view only. */
+  const firstFrame = (rowsOnly = false) => {
+    const token = ++frames;
+    if (rowsOnly) jumping.value = true;
+    else drawnOnce.value = false;
+    afterFrame(() => {
+      if (token !== frames) return;
+      drawnOnce.value = true;
+      jumping.value = false;
+    });
+  };
   const measure = () => {
     const el = scroller.value;
     if (!el) return;
+    if (el.scrollTop !== top.value) down.value = el.scrollTop > top.value;
+    // A jump further than the view (not a step of a swipe) draws, like a new list, what is in
+    // view first.
+    if (Math.abs(el.scrollTop - top.value) > viewport.value) firstFrame(true);
     top.value = el.scrollTop;
+    left.value = el.scrollLeft;
     if (el.clientHeight > 0) viewport.value = el.clientHeight;
+    if (el.clientWidth > 0) across.value = el.clientWidth;
   };
   // Numbers, so a scroll within the same rows changes nothing downstream.
   const start = computed(() => {
     const n = count();
     if (n <= WINDOW_FROM_ROWS) return 0;
-    return Math.max(0, Math.floor(top.value / rowPx()) - MARGIN_ROWS);
+    return Math.max(0, Math.floor(top.value / rowPx()) - (down.value ? behind() : ahead()));
   });
   const end = computed(() => {
     const n = count();
     if (n <= WINDOW_FROM_ROWS) return n;
-    return Math.min(n, Math.ceil((top.value + viewport.value) / rowPx()) + MARGIN_ROWS);
+    return Math.min(n, Math.ceil((top.value + viewport.value) / rowPx()) + (down.value ? ahead() : behind()));
   });
   const range = computed(() => {
     const n = count();
@@ -46,18 +82,23 @@ export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, coun
   });
   let observer: ResizeObserver | undefined;
   onMounted(() => {
+    firstFrame(false);
     const el = scroller.value;
     if (typeof ResizeObserver === 'undefined' || !el) return;
     // Called once the box is laid out, and whenever its size changes.
     observer = new ResizeObserver(() => {
       if (el.clientHeight > 0) viewport.value = el.clientHeight;
+      if (el.clientWidth > 0) across.value = el.clientWidth;
     });
     observer.observe(el);
   });
-  onBeforeUnmount(() => observer?.disconnect());
+  onBeforeUnmount(() => {
+    frames++;
+    observer?.disconnect();
+  });
   /** The most rows a window of this box can hold: a stable count to recycle rows by. */
-  const capacity = computed(() => Math.ceil(viewport.value / rowPx()) + 2 * MARGIN_ROWS + 2);
-  return { range, capacity, onScroll: measure };
+  const capacity = computed(() => Math.ceil(viewport.value / rowPx()) + AHEAD_ROWS + BEHIND_ROWS + 2);
+  return { range, capacity, onScroll: measure, left, across, drawnOnce, firstFrame };
 }
 
 /**
@@ -73,7 +114,8 @@ export function useShownRows<R>(list: () => R[] | undefined, scroller: Ref<HTMLE
     void version.value;
     return list() ?? [];
   });
-  const { range, capacity, onScroll } = useRowWindow(scroller, () => rows.value.length, rowUnits);
+  const { range, capacity, onScroll, left, across, drawnOnce, firstFrame } = useRowWindow(scroller, () => rows.value.length, rowUnits);
+  watch(list, () => firstFrame(false));
   const shown = computed(() => {
     const { start, end } = range.value;
     const all = rows.value;
@@ -82,5 +124,70 @@ export function useShownRows<R>(list: () => R[] | undefined, scroller: Ref<HTMLE
     for (let i = start; i < end; i++) out.push({ i, row: all[i], slot: i % len });
     return out;
   });
-  return { version, rows, range, onScroll, shown };
+  return { version, rows, range, onScroll, shown, left, across, drawnOnce };
+}
+
+// Spare width beside the view on each side, in layout units: about what a quick sideways
+// swipe moves in one frame.
+const MARGIN_UNITS = 120;
+
+/**
+ * The columns a long, wide table draws: the frozen ones, then those in view sideways. `gap` is
+ * the width of the columns left out between them, in layout units, kept as space before the
+ * first drawn column after the frozen ones, so every drawn cell sits where it would.
+ * `lead` is the width before column 0 (a row-number column), `leftPx`/`acrossPx` the
+ * scroll position and width of the box.
+ */
+export function columnSpan(widths: readonly number[], frozen: number, lead: number, leftPx: number, acrossPx: number, unit = rpx(), margin = MARGIN_UNITS) {
+  const n = widths.length;
+  let x = lead;
+  for (let c = 0; c < frozen && c < n; c++) x += widths[c];
+  // Content under the row numbers and the frozen columns is hidden by them.
+  const from = leftPx / unit + x - margin;
+  const to = (leftPx + acrossPx) / unit + margin;
+  let gap = 0;
+  let start = Math.min(frozen, n);
+  while (start < n - 1 && x + widths[start] <= from) {
+    x += widths[start];
+    gap += widths[start];
+    start++;
+  }
+  let end = start;
+  while (end < n && x < to) x += widths[end++];
+  return { start, end: Math.max(end, Math.min(start + 1, n)), gap };
+}
+
+export interface DrawnColumn {
+  c: number;
+  /** Space before this cell, in layout units: the columns left out before it. */
+  gap: number;
+}
+
+/**
+ * The columns to draw: every column, or for a table of more than `WINDOW_FROM_ROWS` rows
+ * that is wider than its box (`on`), the frozen columns and those in view sideways.
+ */
+export function useShownColumns(
+  view: { left: Ref<number>; across: Ref<number>; drawnOnce?: Ref<boolean> },
+  count: () => number,
+  opts: { on: () => boolean; widths: () => readonly number[]; frozen: number; lead?: () => number },
+) {
+  const span = computed(() => {
+    const n = count();
+    if (!opts.on()) return { start: 0, end: n, gap: 0 };
+    const margin = !view.drawnOnce || view.drawnOnce.value ? MARGIN_UNITS : 0;
+    return columnSpan(opts.widths(), opts.frozen, opts.lead?.() ?? 0, view.left.value, view.across.value, rpx(), margin);
+  });
+  // Numbers, so a sideways scroll within the same columns changes nothing downstream.
+  const start = computed(() => span.value.start);
+  const end = computed(() => span.value.end);
+  const gap = computed(() => span.value.gap);
+  return computed<DrawnColumn[]>(() => {
+    const n = count();
+    const s = start.value;
+    const out: DrawnColumn[] = [];
+    for (let c = 0; c < Math.min(opts.frozen, n, s); c++) out.push({ c, gap: 0 });
+    for (let c = s; c < end.value; c++) out.push({ c, gap: c === s ? gap.value : 0 });
+    return out;
+  });
 }
