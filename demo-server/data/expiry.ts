@@ -8,7 +8,7 @@ import type { ChainBase, Grant } from './chain';
 import { docsIn, type GoodsItem, type SalesData } from './sales';
 import { addDays, dayText, daysOf, normaliseDay } from './calendar';
 import { rng } from './random';
-import { FIXED_WINDOWS, timeCount } from '../../src/core/expiryWindows';
+import { FIXED_WINDOWS, timeCount } from '../../src/core/periods';
 
 export interface Holder {
   ent: string;

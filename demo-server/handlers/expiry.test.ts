@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoServer } from '../app';
 import { procedureParams, requestSignature, DEFAULT_APP_ID, DEFAULT_APP_KEY } from '../../src/core/wire';
-import { timeCount } from '../../src/core/expiryWindows';
+import { timeCount } from '../../src/core/periods';
 import { hubExpiryFigures, hubNewGoodsFigures } from '../data/expiry';
 
 const today = new Date(2024, 2, 20, 10);

@@ -2,7 +2,8 @@
 // week, month and year lists with their chosen entries. After every choice the board asks
 // again through `fanOut`. The lists and ranges come from the pure rules of core/boards.
 import { reactive } from 'vue';
-import { boardToday, boardYesterday, monthList, pickMonth, pickWeek, pickYear, weekList, yearList, type WeekEntry, type YearEntry } from '@/core/boards';
+import { monthList, pickMonth, pickWeek, pickYear, weekList, yearList, type WeekEntry, type YearEntry } from '@/core/boards';
+import { todayPadded, yesterdayPadded } from '@/core/periods';
 
 export const BOARD_PERIODS = ['实时', '日', '周', '月', '年'] as const;
 
@@ -36,7 +37,7 @@ export interface PickedColumn {
 }
 
 export function newPeriodState(now: Date = new Date()): BoardPeriodState {
-  const today = boardToday(now);
+  const today = todayPadded(now);
   return {
     titleBt: BOARD_PERIODS.map((name, k) => ({ name, ifShow: k === 0 })),
     titleBtRyz: '实时',
@@ -62,12 +63,12 @@ export function useBoardPeriod(fanOut: (after: 'tab' | 'pick') => void, closeOth
   const state = reactive(newPeriodState()) as BoardPeriodState;
 
   function tiemdataSs() {
-    state.single = boardToday();
+    state.single = todayPadded();
     state.range = [state.single, state.single];
   }
 
   function tiemdata() {
-    const y = boardYesterday();
+    const y = yesterdayPadded();
     state.single = y;
     state.endDates = y;
     state.range = [y, y];

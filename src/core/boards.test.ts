@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setStorageSync } from '@/platform/storage';
-import {
-  boardValues,
-  boardYesterday,
-  dayOfYear,
-  memberRing,
-  moneyRing,
-  monthList,
-  pickMonth,
-  pickWeek,
-  pickYear,
-  weekCount,
-  weekList,
-  yearList,
-} from './boards';
+import { boardValues, dateOfDay, memberRing, moneyRing, monthList, pickMonth, pickWeek, pickYear, weekCount, weekList, yearList } from './boards';
+import { yesterdayPadded } from './periods';
 
 describe('board calendar', () => {
   it.each([
@@ -23,11 +11,11 @@ describe('board calendar', () => {
     ['1 May', new Date(2025, 4, 1), '2025-04-30'],
     ['an ordinary day', new Date(2025, 2, 11), '2025-03-10'],
   ])('yesterday on %s', (_what, now, day) => {
-    expect(boardYesterday(now)).toBe(day);
+    expect(yesterdayPadded(now)).toBe(day);
   });
 
   it('runs day numbers past the year end into the next year', () => {
-    expect([dayOfYear(2024, 1), dayOfYear(2024, 60), dayOfYear(2024, 371)]).toEqual(['2024-01-01', '2024-02-29', '2025-01-05']);
+    expect([dateOfDay(2024, 1), dateOfDay(2024, 60), dateOfDay(2024, 371)]).toEqual(['2024-01-01', '2024-02-29', '2025-01-05']);
   });
 
   it.each([
@@ -89,7 +77,7 @@ describe('board calendar', () => {
   });
 
   it('on 1 January works in the year before', () => {
-    const base = boardYesterday(new Date(2025, 0, 1));
+    const base = yesterdayPadded(new Date(2025, 0, 1));
     expect(weekList(base).list).toHaveLength(53);
     expect(monthList(base).list.map((y) => y.label)).toEqual(['2022年', '2023年', '2024年']);
     expect(monthList(base).list[2].children!.filter((c) => c.ifShow).map((c) => c.label)).toEqual(['12月']);

@@ -3,6 +3,7 @@
 import { procedureCall, type Reply } from './transports';
 import { loginRecord, records } from './records';
 import { round, round2, roundHalfAway } from './numbers';
+import { monthLength, paddedText } from './periods';
 
 // --- the board procedure call -------------------------------------------------------------
 
@@ -71,43 +72,15 @@ export const BOARD_TILES = [
 
 // --- calendar of the period selector --------------------------------------------------------
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const text = (y: number, m: number, d: number) => `${y}-${pad2(m)}-${pad2(d)}`;
-
-/** Month lengths of the selector: February has 29 days in every year divisible by 4. */
-export function boardMonthLength(y: number, m: number): number {
-  if (m === 2) return y % 4 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(m) ? 30 : 31;
-}
+const text = (year: number, month: number, day: number) => paddedText({ year, month, day });
 
 function parts(date: string): [number, number, number] {
   const [y, m, d] = date.split('-').map(Number);
   return [y, m, d];
 }
 
-/** Today as "2024-03-05". */
-export function boardToday(now: Date = new Date()): string {
-  return text(now.getFullYear(), now.getMonth() + 1, now.getDate());
-}
-
-/** The day before today; the 1st steps back to the last day of the month before. */
-export function boardYesterday(now: Date = new Date()): string {
-  let y = now.getFullYear();
-  let m = now.getMonth() + 1;
-  let d = now.getDate() - 1;
-  if (d === 0) {
-    m -= 1;
-    if (m === 0) {
-      m = 12;
-      y -= 1;
-    }
-    d = boardMonthLength(y, m);
-  }
-  return text(y, m, d);
-}
-
 /** The date of day `n` of a year (1 January is day 1); days past its end run on into the next year. */
-export function dayOfYear(year: number, n: number): string {
+export function dateOfDay(year: number, n: number): string {
   const d = new Date(Date.UTC(year, 0, n));
   return text(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
 }
@@ -167,7 +140,7 @@ export function weekList(base: string): { list: WeekEntry[]; chosen: number; ran
   }
   const list: WeekEntry[] = [];
   for (let n = 1; n <= u; n++) {
-    list.push({ label: `第${n}周`, value: n, ifShow: n === u, timZ: [dayOfYear(y, 7 * (n - 1) + 1), dayOfYear(y, 7 * n)] });
+    list.push({ label: `第${n}周`, value: n, ifShow: n === u, timZ: [dateOfDay(y, 7 * (n - 1) + 1), dateOfDay(y, 7 * n)] });
   }
   return { list, chosen: u - 1, range: [list[u - 1].timZ[0], base] };
 }
@@ -188,7 +161,7 @@ export function monthsOf(date: string): MonthEntry[] {
     label: `${k + 1}月`,
     value: k + 1,
     ifShow: false,
-    timZ: [text(y, k + 1, 1), text(y, k + 1, boardMonthLength(y, k + 1))] as [string, string],
+    timZ: [text(y, k + 1, 1), text(y, k + 1, monthLength(y, k + 1))] as [string, string],
   }));
 }
 

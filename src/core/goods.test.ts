@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { businessDay, pageFromBox, timeBdpd } from './goods';
+import { pageFromBox } from './goods';
+import { yesterdayPadded, timeBdpd } from './periods';
 
 describe('business day of the goods pages', () => {
   it.each([
@@ -11,7 +12,7 @@ describe('business day of the goods pages', () => {
     ['1 March of a plain year', new Date(2023, 2, 1), '2023-02-28'],
     ['the 10th keeps two digits', new Date(2024, 9, 10), '2024-10-09'],
   ])('%s', (_, now, day) => {
-    expect(businessDay(now)).toBe(day);
+    expect(yesterdayPadded(now)).toBe(day);
   });
 });
 

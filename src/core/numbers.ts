@@ -62,3 +62,29 @@ export function twoDecimals(v: unknown, missing?: number | string): number | str
   const n = toNumber(v);
   return Number.isFinite(n) ? round2(n) : textOf(v);
 }
+
+/** Fixed to `digits` decimals, halves upward (-2.5 gives -2): the store boards' own rounding. */
+export function halfUp(x: number, digits = 0): number {
+  const f = 10 ** digits;
+  const r = Math.floor(x * f + 0.5 + 1e-9) / f;
+  return Object.is(r, -0) ? 0 : r;
+}
+
+// Amount texts of the summary cards: large amounts in ten-thousands, the rest as received.
+const inTenThousands = (n: number) => String(roundHalfAway(n / 100) / 100);
+const large = (v: unknown) => {
+  const n = toNumber(v);
+  return Number.isFinite(n) && n > 100000 ? n : undefined;
+};
+
+/** An amount with its unit: above 100000 in ten-thousands ("12.35万元"), else as received with "元". */
+export function amountText(v: unknown): string {
+  const n = large(v);
+  return n === undefined ? `${textOf(v)}元` : `${inTenThousands(n)}万元`;
+}
+
+/** A card's amount figure: above 100000 in ten-thousands with "万" ("123.46万"), else as received. */
+export function tenThousandFigure(v: unknown): string {
+  const n = large(v);
+  return n === undefined ? textOf(v) : `${inTenThousands(n)}万`;
+}

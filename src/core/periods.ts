@@ -140,3 +140,230 @@ export function previousMonthRange(text: string): Range | null {
   return [paddedText({ ...prev, day: 1 }), paddedText({ ...prev, day: last })];
 }
 
+// --- yesterday: the business day of the goods hubs and of the boards ----------------------
+
+/**
+ * Yesterday on the phone's calendar, written with a
+ * two-digit month and day. The 1st steps back to the last day of the month before.
+ */
+export function yesterdayPadded(now: Date = new Date()): string {
+  const d = today(now);
+  if (d.day > 1) return paddedText({ ...d, day: d.day - 1 });
+  const prev = monthBefore(d.year, d.month);
+  return paddedText({ ...prev, day: monthLength(prev.year, prev.month) });
+}
+
+// --- the movement tabs' windows -----------------------------------------------------------
+
+/** Days each movement tab looks back from the base day. */
+export const MOVEMENT_DAYS: Record<string, number> = { 品类月动销分析: 30, '30天不动销': 30, '90天不动销': 90, '180天不动销': 180 };
+
+/**
+ * The window of a movement tab: from the day N days before the base day (month and day with
+ * two digits) to the base day as it came; both ends count, so 30 days span 31.
+ */
+export function timeBdpd(base: string, tab: string): Range {
+  const d = parseDay(base);
+  const n = MOVEMENT_DAYS[tab] ?? 30;
+  if (!d) return [base, base];
+  let { year, month } = d;
+  let day = d.day - n;
+  for (let i = 0; i < 6 && day < 1; i++) {
+    ({ year, month } = monthBefore(year, month));
+    day += monthLength(year, month);
+  }
+  return [paddedText({ year, month, day }), base];
+}
+
+// --- weeks, quarters and periods to date ----------------------------------------------------
+
+// The calendar periods of the data overview and the usage screens: the Monday-week number of
+// the year, quarter and year ranges, and windows reaching a number of days back. The week
+// number here counts Monday weeks from the year's first Monday (the days before it are week
+// 0); the boards' week list is another reckoning and lives apart from this one.
+/** Day of the year: 1 for 1 January. */
+export function dayOfYear(d: CalendarDay): number {
+  let n = d.day;
+  for (let m = 1; m < d.month; m++) n += monthLength(d.year, m);
+  return n;
+}
+
+/** Weekday with Monday 1 … Sunday 7. */
+const isoWeekday = (d: CalendarDay) => weekday(d) || 7;
+
+/**
+ * The Monday-week number: week 1 begins on the year's first Monday (1 January when that is a
+ * Monday) and the days before it are week 0. 31 December 2024 is in week 53.
+ */
+export function mondayWeekNumber(d: CalendarDay): number {
+  const n = dayOfYear(d);
+  const w = isoWeekday(d);
+  const j = isoWeekday({ year: d.year, month: 1, day: 1 });
+  return j === 1 ? (n - w) / 7 + 1 : (n - (8 - j) - w) / 7 + 1;
+}
+
+/** The quarter of a month: 1 to 4. */
+export const quarterOf = (month: number) => Math.floor((month - 1) / 3) + 1;
+
+/** The periods to date of a day: week from its Monday, month, quarter and year, all ending on the day. */
+export interface PeriodsToDate {
+  week: Range;
+  month: Range;
+  quarter: Range;
+  year: Range;
+  weekNumber: number;
+  monthNumber: number;
+  quarterNumber: number;
+}
+
+/** The periods to date of a date text, written with two-digit months and days; null for no date. */
+export function periodsToDate(text: string): PeriodsToDate | null {
+  const d = parseDay(text);
+  if (!d) return null;
+  const end = paddedText(d);
+  const q = quarterOf(d.month);
+  return {
+    week: [paddedText(weekStart(d)), end],
+    month: [paddedText({ ...d, day: 1 }), end],
+    quarter: [paddedText({ year: d.year, month: q * 3 - 2, day: 1 }), end],
+    year: [paddedText({ year: d.year, month: 1, day: 1 }), end],
+    weekNumber: mondayWeekNumber(d),
+    monthNumber: d.month,
+    quarterNumber: q,
+  };
+}
+
+/** The calendar day `n` days before a date text, across month and year ends, as "2024-02-10". */
+export function daysBack(text: string, n: number): string {
+  const d = parseDay(text);
+  if (!d) return text;
+  let { year, month, day } = d;
+  day -= n;
+  while (day < 1) {
+    month -= 1;
+    if (month < 1) {
+      month = 12;
+      year -= 1;
+    }
+    day += monthLength(year, month);
+  }
+  return paddedText({ year, month, day });
+}
+
+/** A usage window: from `back` days before the date to the date (6 for the last 7 days, 29 for 30). */
+export function usageWindow(text: string, back: 6 | 29): Range {
+  const d = parseDay(text);
+  return [daysBack(text, back), d ? paddedText(d) : text];
+}
+
+// --- the member pages' months ---------------------------------------------------------------
+
+// The member pages' date rules: the comparison month, the first of the month before, a date
+// moved back six months, and the card-opening month of a repurchase list. Dates are local
+// calendar days written with two-digit months and days.
+/** The whole calendar month before the month of a date. */
+export function comparisonMonth(text: string): Range {
+  return previousMonthRange(text) ?? [text, text];
+}
+
+/** The first day of the month before the month of a date ("2024-01-15" gives "2023-12-01"). */
+export function firstOfMonthBefore(text: string): string {
+  const d = parseDay(text);
+  if (!d) return text;
+  const p = monthBefore(d.year, d.month);
+  return paddedText({ ...p, day: 1 });
+}
+
+/**
+ * A date moved back `months` months. A day the earlier month does not have becomes that
+ * month's last day (2024-03-31 gives 2023-09-30, 2024-08-31 gives 2024-02-29).
+ */
+export function monthsBack(text: string, months: number): string {
+  const d = parseDay(text);
+  if (!d) return text;
+  let month = d.month - months;
+  let year = d.year;
+  while (month < 1) {
+    month += 12;
+    year -= 1;
+  }
+  return paddedText({ year, month, day: Math.min(d.day, monthLength(year, month)) });
+}
+
+/**
+ * The card-opening month M seen from a date D: the whole month (in the year before when M is
+ * later in the year than D's month), and the sales range from its first day to D as received.
+ */
+export function cardMonthRanges(month: number, dateText: string): { range: Range; ranges: Range } {
+  const d = parseDay(dateText);
+  const m = Math.min(12, Math.max(1, Math.trunc(month) || 1));
+  let year = d ? d.year : new Date().getFullYear();
+  if (d && d.month < m) year -= 1;
+  const first = paddedText({ year, month: m, day: 1 });
+  const last = paddedText({ year, month: m, day: monthLength(year, m) });
+  return { range: [first, last], ranges: [first, dateText] };
+}
+
+// --- the near-expiry windows ----------------------------------------------------------------
+
+// The date windows of the near-expiry lists, counted from a base date: within 3 months, 3 to 6
+// months on, 6 to 12 months on, and the first 30 days of the custom list. The goods hub's
+// near-expiry figures are counted over the same windows, so a card and the list it opens agree.
+export type ExpiryWindow = '3个月内' | '3-6个月' | '6-12个月' | 'custom';
+
+/** Month `month + k` of `year`, carried into the next year past December (k at most 12). */
+function monthOn(d: CalendarDay, k: number): { year: number; month: number } {
+  const m = d.month + k;
+  return m > 12 ? { year: d.year + 1, month: m - 12 } : { year: d.year, month: m };
+}
+
+/**
+ * The end k months on: the day before day D of month M + k; for D = 1 the last day of the month
+ * before; a day the end month lacks is lowered to its last day.
+ */
+export function endMonthsOn(d: CalendarDay, k: number): CalendarDay {
+  const { year, month } = monthOn(d, k);
+  if (d.day === 1) {
+    const before = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
+    return { ...before, day: monthLength(before.year, before.month) };
+  }
+  return { year, month, day: Math.min(d.day - 1, monthLength(year, month)) };
+}
+
+/** The calendar day after d, across month and year ends. */
+export function dayAfter(d: CalendarDay): CalendarDay {
+  if (d.day < monthLength(d.year, d.month)) return { ...d, day: d.day + 1 };
+  return d.month === 12 ? { year: d.year + 1, month: 1, day: 1 } : { year: d.year, month: d.month + 1, day: 1 };
+}
+
+/** d plus n calendar days (n ≥ 0). */
+export function daysOn(d: CalendarDay, n: number): CalendarDay {
+  let x = d;
+  for (let i = 0; i < n; i++) x = dayAfter(x);
+  return x;
+}
+
+/**
+ * The window of a list for a base date text. A later window starts the day after the earlier
+ * window ends: that is day D of month M + k wherever the month has that day, and the first of
+ * the next month where it has not (base 2022-11-30 gives "3-6个月" from 2023-03-01), so no start
+ * names a day that does not exist and no day falls between two windows. The first and the custom
+ * window start on the base text as given. A text that is no date gives [text, text].
+ */
+export function timeCount(base: string, window: ExpiryWindow): Range {
+  const d = parseDay(base);
+  if (!d) return [base, base];
+  switch (window) {
+    case '3个月内':
+      return [base, paddedText(endMonthsOn(d, 3))];
+    case '3-6个月':
+      return [paddedText(dayAfter(endMonthsOn(d, 3))), paddedText(endMonthsOn(d, 6))];
+    case '6-12个月':
+      return [paddedText(dayAfter(endMonthsOn(d, 6))), paddedText(endMonthsOn(d, 12))];
+    default:
+      return [base, paddedText(daysOn(d, 30))];
+  }
+}
+
+/** The three fixed windows in the order of the goods hub's cards. */
+export const FIXED_WINDOWS: readonly ExpiryWindow[] = ['3个月内', '3-6个月', '6-12个月'];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultOrg, grossCompletion, halfUp, memberCompletion, overviewOf, salesRing, shopLineOf, staffCard } from './shopBoard';
+import { defaultOrg, grossCompletion, memberCompletion, overviewOf, salesRing, shopLineOf, staffCard } from './shopBoard';
+import { halfUp } from './numbers';
 
 const org = (ORGNAME: string, CatCode: string, ORGID = `O${CatCode}`) => ({ ORGNAME, CatCode, ORGID, DEPARTMENT: '', DEPTID: '' });
 

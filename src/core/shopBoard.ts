@@ -1,7 +1,7 @@
 // What the store-manager and district boards make of their organisation list and their
 // section replies: the default organisation, the overview with its ring and bars, the line
 // of the chosen indicator, the staff cards and the goods rows. Pure; the boards hold state.
-import { cellOf, textOf, toNumber } from './numbers';
+import { cellOf, halfUp, textOf, toNumber } from './numbers';
 import type { Cell, TableRow } from './permissions';
 import type { Organisation } from './records';
 
@@ -42,14 +42,6 @@ export function defaultOrg(list: readonly Organisation[] | undefined, scopeOrgId
   return mine.length ? pick(mine[mine.length - 1]) : undefined;
 }
 
-// --- rounding: halves upward, as the boards have always rounded --------------------------------
-
-/** Fixed to `digits` decimals, halves upward (-2.5 gives -2). */
-export function halfUp(x: number, digits = 0): number {
-  const f = 10 ** digits;
-  const r = Math.floor(x * f + 0.5 + 1e-9) / f;
-  return Object.is(r, -0) ? 0 : r;
-}
 
 // --- the overview ---------------------------------------------------------------------------
 

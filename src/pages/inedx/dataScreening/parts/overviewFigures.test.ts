@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { completion, filled, freshCards, growthPercent } from './overviewFigures';
-import { periodsToDate } from '@/core/calendarPeriods';
+import { periodsToDate } from '@/core/periods';
 
 describe('data overview figures', () => {
   it.each([

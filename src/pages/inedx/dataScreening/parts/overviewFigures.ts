@@ -1,6 +1,6 @@
 // The data overview's five period cards: their titles and labels, and what a reply writes.
 import { cellOf, roundHalfAway, toNumber } from '@/core/numbers';
-import type { PeriodsToDate } from '@/core/calendarPeriods';
+import type { PeriodsToDate } from '@/core/periods';
 import type { Cell } from '@/core/permissions';
 
 export type Form = '销售数据' | '毛利数据';

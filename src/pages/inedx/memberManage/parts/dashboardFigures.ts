@@ -2,7 +2,7 @@
 // the old-member counts, and which column of the repurchase chart a tap lies in.
 import { figureOf, round, textOf } from '@/core/numbers';
 import { periodRange, paddedText, parseDay, type Range } from '@/core/periods';
-import { comparisonMonth } from '@/core/memberPeriods';
+import { comparisonMonth } from '@/core/periods';
 
 /** A share from 0 to 1 as the ring's centre text: two decimals, times 100, no decimals ("72%"). */
 export function ringText(share: unknown): string {

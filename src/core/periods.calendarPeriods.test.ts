@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mondayWeekNumber, periodsToDate, usageWindow } from './calendarPeriods';
+import { mondayWeekNumber, periodsToDate, usageWindow } from './periods';
 import { parseDay } from './periods';
 
 describe('calendar periods', () => {

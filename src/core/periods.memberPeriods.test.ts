@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardMonthRanges, comparisonMonth, firstOfMonthBefore, monthsBack } from './memberPeriods';
+import { cardMonthRanges, comparisonMonth, firstOfMonthBefore, monthsBack } from './periods';
 
 describe('member date rules', () => {
   it.each([

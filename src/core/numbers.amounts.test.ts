@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, tenThousandFigure } from './amounts';
+import { amountText, tenThousandFigure } from './numbers';
 
 describe('amount texts', () => {
   it.each([

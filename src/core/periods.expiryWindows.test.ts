@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { timeCount, type ExpiryWindow } from './expiryWindows';
+import { timeCount, type ExpiryWindow } from './periods';
 
 const W: ExpiryWindow[] = ['3个月内', '3-6个月', '6-12个月', 'custom'];
 
