@@ -66,3 +66,21 @@ export function gridRect(chart: ChartHandle): { x: number; y: number; width: num
   const grid = model?.getComponent?.('grid', 0);
   return grid?.coordinateSystem?.getRect?.();
 }
+
+/**
+ * Draws the common kinds of chart once, off screen, and throws them away. The first drawing of
+ * a chart in a session costs far more than later ones (code paths, glyphs of Chinese labels),
+ * so the home grid has it done while idle, before any page needs a chart.
+ */
+export function warmUp(option: (type: string) => Record<string, unknown>) {
+  const el = document.createElement('div');
+  el.style.cssText = 'position:fixed;left:-10000px;top:0;width:300px;height:200px;';
+  document.body.appendChild(el);
+  try {
+    const chart = createChart(el);
+    for (const type of ['column', 'line', 'arcbar']) chart.setOption(option(type), { notMerge: true });
+    chart.dispose();
+  } finally {
+    el.remove();
+  }
+}
