@@ -5,49 +5,12 @@
 // page's code still to load), warm the opening after going back. Medians and ranges of 5
 // runs; goal ≤ 100 ms each. Prints figures; never fails on time.
 // Run `npx vite build` first (as for the other benchmarks); then `npx tsx bench/goods.ts`.
-import { createServer, type Server } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import vue from '@vitejs/plugin-vue';
-import Components from 'unplugin-vue-components/vite';
-import { VantResolver } from '@vant/auto-import-resolver';
 import type { Page } from 'playwright-core';
+import { buildBenchPage, serveFolder } from './benchPage';
 import { launchChromium } from '../e2e/chromium';
 
 const GOAL_MS = 100;
 const RUNS = 5;
-const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
-const OUT = here('./out/goodsSales/');
-
-async function buildPage() {
-  await build({
-    configFile: false,
-    root: here('./goodsSales/'),
-    base: './',
-    logLevel: 'warn',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
-    resolve: { alias: { '@': here('../src/') } },
-    build: { outDir: OUT, emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 2000, assetsInlineLimit: 0 },
-  });
-}
-
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' };
-
-function serve(): Promise<{ server: Server; url: string }> {
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^([/\\])+/, '');
-    if (path.startsWith('..')) return void res.writeHead(403).end();
-    try {
-      const body = await readFile(join(OUT, path || 'index.html'));
-      res.writeHead(200, { 'content-type': TYPES[extname(path || 'index.html')] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}/` })));
-}
 
 type Step = 'goods list, cold' | 'goods list, warm' | 'search, warm' | 'class picker, cold' | 'class picker, warm' | 'picker level down';
 const STEPS: Step[] = ['goods list, cold', 'goods list, warm', 'search, warm', 'class picker, cold', 'class picker, warm', 'picker level down'];
@@ -56,8 +19,7 @@ const call = (page: Page, fn: string, arg?: string) =>
   page.evaluate(({ fn, arg }) => (window as unknown as { bench: Record<string, (a?: string) => Promise<{ ms: number; rowsDrawn?: number }>> }).bench[fn](arg), { fn, arg });
 
 export async function benchGoods(runs = RUNS) {
-  await buildPage();
-  const { server, url } = await serve();
+  const { server, url } = await serveFolder(await buildBenchPage('goodsSales', { assetsInlineLimit: 0 }));
   const browser = await launchChromium();
   const times: Record<Step, number[]> = Object.fromEntries(STEPS.map((s) => [s, []])) as unknown as Record<Step, number[]>;
   let rowsDrawn = 0;

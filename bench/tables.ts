@@ -4,47 +4,10 @@
 // opens the bench page afresh: "cold" is the first time in that page, "warm" the second.
 // Prints figures; never fails on time. `BENCH_TABLES=bdList` (a list, comma-separated) measures only
 // those widgets; `BENCH_FONTS=1` also prints the part of each figure spent in font lookups.
-import { createServer, type Server } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import vue from '@vitejs/plugin-vue';
-import Components from 'unplugin-vue-components/vite';
-import { VantResolver } from '@vant/auto-import-resolver';
+import { buildBenchPage, serveFolder } from './benchPage';
 import { launchChromium } from '../e2e/chromium';
 import { RUNS, said, slowDown, spread, type Spread } from './figures';
 
-const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
-const OUT = here('./out/tables/');
-
-async function buildPage() {
-  await build({
-    configFile: false,
-    root: here('./tables/'),
-    base: './',
-    logLevel: 'warn',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
-    resolve: { alias: { '@': here('../src/') } },
-    build: { outDir: OUT, emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 2000 },
-  });
-}
-
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' };
-
-function serve(): Promise<{ server: Server; url: string }> {
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^([/\\])+/, '');
-    if (path.startsWith('..')) return void res.writeHead(403).end();
-    try {
-      const body = await readFile(join(OUT, path || 'index.html'));
-      res.writeHead(200, { 'content-type': TYPES[extname(path || 'index.html')] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}/` })));
-}
 
 const ALL_KINDS = ['bdList', 'bdListERP', 'bdListsERP'] as const;
 type Kind = (typeof ALL_KINDS)[number];
@@ -94,8 +57,7 @@ const FIGURES = ['paintCold', 'paintWarm', 'resortCold', 'resortWarm', 'jump', '
 type Figure = (typeof FIGURES)[number];
 
 export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, TableFigures>; heapUsedMB: number; rows: number; columns: number }> {
-  await buildPage();
-  const { server, url } = await serve();
+  const { server, url } = await serveFolder(await buildBenchPage('tables'));
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
