@@ -8,6 +8,8 @@ import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { firstLetters } from '../tools/firstLetters.mjs';
+import { iconFontFile } from '../tools/iconFont.mjs';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -19,7 +21,8 @@ export async function buildBenchPage(name: string, extra: { assetsInlineLimit?: 
     root: here(`./${name}/`),
     base: './',
     logLevel: 'warn',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+    // The app's own build plugins: the route table reaches pages that import what they make.
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), firstLetters(), iconFontFile(here('../node_modules/.cache/icon-font'))],
     resolve: { alias: { '@': here('../src/') } },
     build: { outDir: out, emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 2000, ...extra },
   });

@@ -40,6 +40,8 @@ async function timed(page: Page, route: string, tap: () => Promise<unknown>, lab
       if (w.__tapAt === undefined) return false;
       if (location.hash.replace(/^#\/?/, '').split('?')[0] !== route) return false;
       if (document.querySelector('.app-veil')) return false;
+      // A chart still to draw its data is not on screen yet.
+      if (document.querySelector('[data-chart-waiting]')) return false;
       const pages = document.querySelectorAll('[data-page]');
       const board = pages[pages.length - 1];
       const sales = board?.querySelector('[data-figure="salesVol"]')?.textContent?.trim();

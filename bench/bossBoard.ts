@@ -39,6 +39,8 @@ async function timedTab(page: Page, name: string, calls: number): Promise<number
       if (![...on].some((b) => b.textContent === name)) return false;
       const done = performance.getEntriesByType('resource').filter((e) => e.name.includes('/vq/execProcedure')).length - (w.__seen ?? 0);
       if (done < calls || document.querySelector('.app-veil')) return false;
+      // A chart still to draw its data is not on screen yet.
+      if (document.querySelector('[data-chart-waiting]')) return false;
       return performance.now() - w.__tapAt;
     },
     { name, calls },

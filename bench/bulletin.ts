@@ -46,6 +46,8 @@ async function measure(page: Page, needReplies: string[]): Promise<number> {
       if (window.__tapAt === undefined) return false;
       if (location.hash.replace(/^#\\/?/, '').split('?')[0] !== route) return false;
       if (document.querySelector('.app-veil')) return false;
+      // A chart still to draw its data is not on screen yet.
+      if (document.querySelector('[data-chart-waiting]')) return false;
       if (!needReplies.every((n) => window.__answered.has(n))) return false;
       const pages = document.querySelectorAll('[data-page]');
       const p = pages[pages.length - 1];

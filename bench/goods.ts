@@ -48,6 +48,8 @@ async function timeStep(page: Page, step: Step): Promise<number> {
       if (w.__tapAt === undefined) return false;
       if (location.hash.replace(/^#\/?/, '').split('?')[0] !== route) return false;
       if (document.querySelector('.app-veil')) return false;
+      // A chart still to draw its data is not on screen yet.
+      if (document.querySelector('[data-chart-waiting]')) return false;
       const pages = document.querySelectorAll('[data-page]');
       const topPage = pages[pages.length - 1];
       if (!topPage) return false;

@@ -24,8 +24,9 @@ async function timeTap(page: Page): Promise<number> {
       const topPage = pages[pages.length - 1];
       const rings = [...(topPage?.querySelectorAll('[data-ring-text]') ?? [])];
       if (!rings.length || rings.every((r) => r.textContent === '0%')) return false;
-      const charts = [...topPage.querySelectorAll('[data-chart-type]')];
-      return charts.length >= 5 && charts.every((c) => c.querySelector('canvas')) ? performance.now() - w.__tapAt : false;
+      // Its five charts, none still to draw its data.
+      const charts = topPage.querySelectorAll('[data-chart-type]');
+      return charts.length >= 5 && !topPage.querySelector('[data-chart-waiting]') ? performance.now() - w.__tapAt : false;
     },
     ROUTE,
     { polling: 'raf', timeout: 20000 },

@@ -17,7 +17,10 @@ const engine = vi.hoisted(() => {
         on: (name: string, fn: (e: any) => void) => (on[name] = fn),
         handlers: on,
         setOption: (o: any) => c.options.push(o),
+        size: [0, 0],
         resize: vi.fn(),
+        getWidth: () => c.size[0],
+        getHeight: () => c.size[1],
         dispose: () => (c.disposed = true),
         getZr: () => ({ on: (name: string, fn: (e: any) => void) => (zr[name] = fn) }),
         convertFromPixel: (_f: unknown, [x]: number[]) => [(x - 40) / 100 - 0.5, 0],
@@ -109,6 +112,52 @@ describe('chart view', () => {
         seen.forEach((fn) => fn());
         expect(c.resize, `${width} × ${height}`).toHaveBeenCalledTimes(resized);
       }
+      w.unmount();
+    } finally {
+      globalThis.ResizeObserver = Real;
+    }
+  });
+
+  it('makes an empty chart only when the page is idle, and a chart whose data came first once, with its data', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    try {
+      const w = mount(ChartView, { props: { type: 'column', chartData: null } });
+      await settle();
+      expect(engine.made).toHaveLength(0);
+      await w.setProps({ chartData: data });
+      await settle();
+      const c = engine.made[0];
+      expect(c.options).toHaveLength(1);
+      expect(c.options[0].xAxis.data).toEqual(['1月', '2月', '3月']);
+      idle.forEach((fn) => fn());
+      expect(engine.made).toHaveLength(1);
+      expect(c.options).toHaveLength(1);
+      w.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('does not draw again when the box reports the size the chart already has', async () => {
+    const seen: (() => void)[] = [];
+    const Real = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(fn: () => void) {
+        seen.push(fn);
+      }
+      observe() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    try {
+      const w = mount(ChartView, { props: { type: 'line', chartData: data } });
+      await settle();
+      const c = engine.made[0];
+      c.size = [390, 250];
+      Object.defineProperty(w.element, 'clientWidth', { value: 390, configurable: true });
+      Object.defineProperty(w.element, 'clientHeight', { value: 250, configurable: true });
+      seen.forEach((fn) => fn());
+      expect(c.resize).not.toHaveBeenCalled();
       w.unmount();
     } finally {
       globalThis.ResizeObserver = Real;

@@ -54,6 +54,7 @@ export interface ChartHandle {
   convertFromPixel(finder: Record<string, number>, point: number[]): number[] | number;
   convertToPixel(finder: Record<string, number>, value: unknown): number[] | number;
   getWidth(): number;
+  getHeight(): number;
 }
 
 export function createChart(el: HTMLElement): ChartHandle {
