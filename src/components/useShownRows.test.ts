@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { columnSpan } from './useShownRows';
+import { columnSpan, rpx } from './useShownRows';
 
 const even = Array(12).fill(150);
 const erp = [250, 160, 200, 160, 160, 250, 160, 160, 160, 160, 160, 160];
@@ -25,5 +25,15 @@ describe('columns drawn sideways', () => {
       expect(x).toBeLessThanOrEqual(left + 300);
       expect(150 * end).toBeGreaterThanOrEqual(Math.min(1800, left + 390));
     }
+  });
+});
+
+describe('layout unit', () => {
+  it('is read once and read again after the window is resized', () => {
+    const w = window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } };
+    w.happyDOM.setViewport({ width: 375, height: 800 });
+    expect(rpx()).toBeCloseTo(0.5);
+    w.happyDOM.setViewport({ width: 1024, height: 800 });
+    expect(rpx()).toBe(1);
   });
 });

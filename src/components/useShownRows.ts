@@ -15,10 +15,21 @@ function afterFrame(fn: () => void) {
   else setTimeout(fn, 0);
 }
 
+// The window's size, read once and again after a resize: read while a page is being mounted,
+// it forces a layout of the half-built page, and the tables read it in every computation.
+let windowSize: { width: number; height: number } | undefined;
+function screenSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 750, height: 800 };
+  if (!windowSize) {
+    windowSize = { width: window.innerWidth || 750, height: window.innerHeight || 800 };
+    window.addEventListener('resize', () => (windowSize = undefined), { once: true });
+  }
+  return windowSize;
+}
+
 /** One layout unit in pixels: the screen is 750 units wide, at most 750 px. */
 export function rpx(): number {
-  const w = typeof window === 'undefined' ? 750 : window.innerWidth || 750;
-  return Math.min(w, 750) / 750;
+  return Math.min(screenSize().width, 750) / 750;
 }
 
 export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, count: () => number, rowUnits = 100) {
@@ -26,8 +37,8 @@ export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, coun
   const left = ref(0);
   // Until the box has been laid out, the window's size stands in for the box's: reading the
   // box while it is being mounted would force a layout of its own before the first frame.
-  const viewport = ref(typeof window === 'undefined' ? 800 : window.innerHeight || 800);
-  const across = ref(typeof window === 'undefined' ? 750 : window.innerWidth || 750);
+  const viewport = ref(screenSize().height);
+  const across = ref(screenSize().width);
   const rowPx = () => rowUnits * rpx();
   // Which way the last scroll went: the spare rows go ahead of it.
   const down = ref(true);
