@@ -139,6 +139,17 @@ describe('chart view', () => {
     }
   });
 
+  it('draws a made chart once for data that changed several times before the next frame', async () => {
+    const w = mount(ChartView, { props: { type: 'column', chartData: data } });
+    await settle();
+    await w.setProps({ chartData: { ...data, categories: ['4月', '5月', '6月'] } });
+    await w.setProps({ chartData: { ...data, categories: ['7月', '8月', '9月'] } });
+    await settle();
+    const c = engine.made[0];
+    expect(c.options.map((o: any) => o.xAxis.data[0])).toEqual(['1月', '7月']);
+    w.unmount();
+  });
+
   it('does not draw again when the box reports the size the chart already has', async () => {
     const seen: (() => void)[] = [];
     const Real = globalThis.ResizeObserver;
