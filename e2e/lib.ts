@@ -38,11 +38,15 @@ async function waitFor(url: string, child: ChildProcess, ms = 20000) {
   throw new Error(`demo server did not answer at ${url}`);
 }
 
+// The chain's time zone, for the server and the phone alike, so both agree on today. Just after
+// the chain's midnight today has no sales yet; `PHONE_TZ` moves both to another zone.
+const ZONE = process.env.PHONE_TZ || 'Asia/Shanghai';
+
 /** Starts `demo-server/main.ts` over the already built dist/ and a browser. */
 export async function start(): Promise<Running> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: String(port), TZ: ZONE },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';
@@ -64,7 +68,7 @@ export async function start(): Promise<Running> {
       child.kill();
     },
     async newPhone() {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: ZONE });
       const page = await context.newPage();
       return { context, page };
     },

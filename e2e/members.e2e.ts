@@ -60,8 +60,10 @@ describe('member road', () => {
         const pages = document.querySelectorAll('[data-page]');
         return [...(pages[pages.length - 1]?.querySelectorAll('[data-ring-text]') ?? [])].some((e) => e.textContent !== '0%');
       });
-      // The charts draw once the chart engine's code is in, which may come after the figures.
-      await expect.poll(() => top(page).locator('canvas').count(), { timeout: 15000 }).toBeGreaterThanOrEqual(4);
+      // The charts draw once the chart engine's code is in, which may come after the figures:
+      // the two rings and the three charts, none still to draw.
+      await expect.poll(() => top(page).locator('svg, canvas').count(), { timeout: 15000 }).toBeGreaterThanOrEqual(5);
+      await expect.poll(() => top(page).locator('[data-chart-waiting]').count(), { timeout: 15000 }).toBe(0);
       const risk = await count(page, '高风险会员');
       expect(risk).toBeGreaterThan(0);
 

@@ -175,6 +175,41 @@ describe('chart view', () => {
     }
   });
 
+  it('draws a completion ring without the engine, once its box has a size, and reports a tap on it', async () => {
+    const seen: (() => void)[] = [];
+    const Real = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(fn: () => void) {
+        seen.push(fn);
+      }
+      observe() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    try {
+      const opts = { title: { name: '72%', fontSize: 14, color: '#19be6d' }, subtitle: { name: '' }, extra: { arcbar: { type: 'circle', width: 8, startAngle: 1.5, endAngle: 0.25 } } };
+      const w = mount(ChartView, { props: { type: 'arcbar', chartData: { series: [{ name: '达成率', data: 0.25, color: '#19be6d' }] }, opts } });
+      await settle();
+      expect(w.find('svg').exists()).toBe(false);
+      expect(w.attributes('data-chart-waiting')).toBe('');
+      Object.defineProperty(w.element, 'clientWidth', { value: 100, configurable: true });
+      Object.defineProperty(w.element, 'clientHeight', { value: 100, configurable: true });
+      seen.forEach((fn) => fn());
+      await nextTick();
+      expect(w.attributes('data-chart-waiting')).toBeUndefined();
+      // A quarter of the circle, clockwise from the top.
+      expect(w.find('[data-ring-arc]').attributes('d')).toBe('M 50 14 A 36 36 0 0 1 86 50');
+      expect(w.find('text').text()).toBe('72%');
+      await w.find('g').trigger('click');
+      expect(w.emitted('tap')?.[0][0]).toMatchObject({ index: 0, value: 0.25, seriesIndex: 0 });
+      await w.setProps({ chartData: { series: [{ name: '达成率', data: 0, color: '#19be6d' }] } });
+      expect(w.find('[data-ring-arc]').exists()).toBe(false);
+      expect(engine.made).toHaveLength(0);
+      w.unmount();
+    } finally {
+      globalThis.ResizeObserver = Real;
+    }
+  });
+
   it('draws nothing when taken down before the engine arrived', async () => {
     const w = mount(ChartView, { props: { type: 'line', chartData: data } });
     w.unmount();

@@ -79,7 +79,7 @@ export function warmUp(option: (type: string) => Record<string, unknown>) {
   document.body.appendChild(el);
   try {
     const chart = createChart(el);
-    for (const type of ['column', 'line', 'arcbar']) chart.setOption(option(type), { notMerge: true });
+    for (const type of ['column', 'line']) chart.setOption(option(type), { notMerge: true });
     chart.dispose();
   } finally {
     el.remove();

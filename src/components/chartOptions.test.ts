@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildOption, endBelow, tapAt, toDegrees } from './chartOptions';
+import { buildOption, endBelow, tapAt, toDegrees, arcPath, ringFigure } from './chartOptions';
 
 const trend = {
   categories: ['07', '08', '09'],
@@ -106,5 +106,40 @@ describe('chart taps', () => {
   it('reports the column, its label and the values of every series there', () => {
     expect(tapAt(trend, 2, 180, 300)).toEqual({ index: 2, category: '09', value: 30, values: [30, 40], x: 180, xAxisEnd: 300, seriesIndex: undefined });
     expect(tapAt(trend, 1, 5, 0, 1).value).toBe(18);
+  });
+});
+
+describe('completion ring figure', () => {
+  const ring = (data: number, extra: Record<string, unknown> = { type: 'circle', width: 10, backgroundColor: '#E9E9E9', startAngle: 1.5, endAngle: 0.25, gap: 2 }) =>
+    ringFigure(buildOption({ type: 'arcbar', chartData: { series: [{ name: '达成率', data, color: '#19be6d' }] }, opts: { title: { name: '72%', fontSize: 14, color: '#19be6d' }, subtitle: { name: '' }, extra: { arcbar: extra } } }), { width: 200, height: 100 });
+
+  it.each([
+    { name: 'a full circle from the top, 71.6 % of it filled', data: 0.716, from: 270, span: 360, sweep: 257.76 },
+    { name: 'nothing filled at 0', data: 0, from: 270, span: 360, sweep: 0 },
+    { name: 'never more than the whole track', data: 1.4, from: 270, span: 360, sweep: 360 },
+    { name: 'never less than none', data: -0.2, from: 270, span: 360, sweep: 0 },
+  ])('$name', ({ data, from, span, sweep }) => {
+    const [a] = ring(data).arcs;
+    expect([a.from, a.span, +a.sweep.toFixed(2), a.track, a.color]).toEqual([from, span, sweep, '#E9E9E9', '#19be6d']);
+  });
+
+  it('lays the arc inside the radius of the shorter side and centres the title', () => {
+    const f = ring(0.5);
+    // 80 % of half the 100 px height, the 10 px stroke inside it.
+    expect([f.cx, f.cy, f.arcs[0].radius, f.arcs[0].width]).toEqual([100, 50, 35, 10]);
+    expect(f.texts).toEqual([{ text: '72%', fontSize: 14, color: '#19be6d', y: 50 }]);
+  });
+
+  it('runs the default arc from bottom left over the top to bottom right', () => {
+    const [a] = ringFigure(buildOption({ type: 'arcbar', chartData: { series: [{ name: 'x', data: 0.5 }] } }), { width: 100, height: 100 }).arcs;
+    expect([a.from, a.span, a.sweep]).toEqual([135, 270, 135]);
+  });
+
+  it.each([
+    { sweep: 90, want: 'M 60 50 A 10 10 0 0 1 50 60' },
+    { sweep: 270, want: 'M 60 50 A 10 10 0 1 1 50 40' },
+    { sweep: 360, want: 'M 60 50 A 10 10 0 1 1 40 50 A 10 10 0 1 1 60 50' },
+  ])('draws an arc of $sweep degrees', ({ sweep, want }) => {
+    expect(arcPath(50, 50, 10, 0, sweep)).toBe(want);
   });
 });

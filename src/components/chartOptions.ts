@@ -557,3 +557,82 @@ export function tapAt(data: ChartData | null | undefined, index: number, x: numb
   const value = seriesIndex !== undefined ? pick(series[seriesIndex]) : values[0];
   return { index, category: valueText(data?.categories?.[index]), value, values, x, xAxisEnd, seriesIndex };
 }
+
+export interface RingArc {
+  /** Radius of the arc's centre line and its width, in pixels. */
+  radius: number;
+  width: number;
+  /** Where the arc starts, in degrees clockwise from 3 o'clock, and how far the track and the value run. */
+  from: number;
+  span: number;
+  sweep: number;
+  track: string;
+  color: string;
+}
+
+export interface RingText {
+  text: string;
+  fontSize: number;
+  color: string;
+  /** The line's vertical centre in pixels. */
+  y: number;
+}
+
+export interface RingFigure {
+  cx: number;
+  cy: number;
+  arcs: RingArc[];
+  texts: RingText[];
+}
+
+/**
+ * The completion ring of an arcbar option (`buildOption`), laid out in a box of `size`: each
+ * series a track and a value arc whose outer edge lies at its radius, as the gauge draws them,
+ * and the centre title over its subtitle.
+ */
+export function ringFigure(option: Rec, size: { width: number; height: number }): RingFigure {
+  const cx = size.width / 2;
+  const cy = size.height / 2;
+  const base = Math.min(size.width, size.height) / 2;
+  const arcs: RingArc[] = (option.series ?? []).map((s: Rec) => {
+    const width = num(s.progress?.width, 12);
+    const outer = (num(parseFloat(s.radius), 80) / 100) * base;
+    const min = num(s.min, 0);
+    const max = num(s.max, 1);
+    const value = num(s.data?.[0]?.value, min);
+    const share = max > min ? Math.min(1, Math.max(0, (value - min) / (max - min))) : 0;
+    const span = num(s.startAngle, 225) - num(s.endAngle, -45);
+    return {
+      radius: Math.max(0, outer - width / 2),
+      width,
+      from: (((-num(s.startAngle, 225)) % 360) + 360) % 360,
+      span,
+      sweep: span * share,
+      track: String(s.axisLine?.lineStyle?.color?.[0]?.[1] ?? '#E9E9E9'),
+      color: String(s.progress?.itemStyle?.color ?? PALETTE[0]),
+    };
+  });
+  const t: Rec | undefined = option.title;
+  const lines: Omit<RingText, 'y'>[] = [];
+  if (t?.text) lines.push({ text: String(t.text), fontSize: num(t.textStyle?.fontSize, 15), color: String(t.textStyle?.color ?? '#666666') });
+  if (t?.subtext) lines.push({ text: String(t.subtext), fontSize: num(t.subtextStyle?.fontSize, 15), color: String(t.subtextStyle?.color ?? '#666666') });
+  const gap = num(t?.itemGap, 4);
+  const height = lines.reduce((h, l) => h + l.fontSize, 0) + (lines.length > 1 ? gap : 0);
+  let top = cy - height / 2;
+  const texts = lines.map((l) => {
+    const y = top + l.fontSize / 2;
+    top += l.fontSize + gap;
+    return { ...l, y };
+  });
+  return { cx, cy, arcs, texts };
+}
+
+/** The SVG path of an arc of `sweep` degrees clockwise from `from` (degrees from 3 o'clock). */
+export function arcPath(cx: number, cy: number, r: number, from: number, sweep: number): string {
+  const at = (deg: number) => {
+    const a = (deg * Math.PI) / 180;
+    return `${+(cx + r * Math.cos(a)).toFixed(2)} ${+(cy + r * Math.sin(a)).toFixed(2)}`;
+  };
+  if (sweep >= 359.99) return `M ${at(from)} A ${r} ${r} 0 1 1 ${at(from + 180)} A ${r} ${r} 0 1 1 ${at(from)}`;
+  return `M ${at(from)} A ${r} ${r} 0 ${sweep > 180 ? 1 : 0} 1 ${at(from + sweep)}`;
+}

@@ -9,6 +9,7 @@ import { orgLevel, records, type ScopeRecord } from '@/core/records';
 import { heldCodes } from '@/core/permissions';
 import { requestGoBdqx, requestGoggGl, requestGoTx, type GridKind } from './gridRequests';
 import { useNoticeBoard } from './noticeBoard';
+import { warmDateField } from '@/components/dateField';
 import { NEW_ITEMS, OLD_ITEMS } from './gridItems';
 
 const PICKER = '/pages/index/institutionSelection/institutionSelection';
@@ -23,7 +24,7 @@ const WARM_DATA: ChartData = { categories: ['1月', '2月'], series: [{ name: '�
 async function warmChart(engine: typeof import('@/components/chartEngine')) {
   const { buildOption } = await import('@/components/chartOptions');
   const option = (type: string) =>
-    buildOption({ type, chartData: type === 'arcbar' ? { series: [{ name: '会员', data: 0.5 }] } : WARM_DATA, opts: { dataLabel: true }, size: { width: 300, height: 200 } });
+    buildOption({ type, chartData: WARM_DATA, opts: { dataLabel: true }, size: { width: 300, height: 200 } });
   try {
     engine.warmUp(option);
   } catch {
@@ -33,7 +34,8 @@ async function warmChart(engine: typeof import('@/components/chartEngine')) {
 
 /**
  * Once the grid is idle, fetches the code of the pages its held items open, and the chart
- * engine the sales pages draw with: a quick tap on an item then waits for neither.
+ * engine the sales pages draw with: a quick tap on an item then waits for neither. The first
+ * date field is built then as well.
  */
 function warmTargets(kind: GridKind, held: ReadonlySet<string>) {
   const idle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 300));
@@ -41,6 +43,7 @@ function warmTargets(kind: GridKind, held: ReadonlySet<string>) {
     for (const item of kind === 'old' ? OLD_ITEMS : NEW_ITEMS) {
       if (item.url && held.has(item.code)) currentStack.value.preload(item.url);
     }
+    globalThis.requestIdleCallback?.(warmDateField);
     void import('@/components/chartEngine').then(
       // Where the browser tells idle time, the first chart is drawn once off screen as well.
       (engine) => globalThis.requestIdleCallback?.(() => void warmChart(engine)),
