@@ -12,7 +12,7 @@ describe('loading veil', () => {
     await nextTick();
     expect(isLoading().on).toBe(false);
     expect(document.querySelector('[data-veil]')).toBeNull();
-    expect(document.body.textContent).toContain('网络或服务器响应失败');
+    await expect.poll(() => document.body.textContent).toContain('网络或服务器响应失败');
     expect(uiJournal.at(-1)).toMatchObject({ kind: 'toast', icon: 'none' });
   });
 });

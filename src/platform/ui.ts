@@ -1,9 +1,9 @@
 // Toast, modal, action sheet and the loading veil.
 // The veil is an overlay of its own, so taking it down never closes a toast or a dialog.
 import { createApp, h, reactive } from 'vue';
-import { showToast as vantToast, showDialog, showConfirmDialog, closeToast, allowMultipleToast } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
+// The control kit's base styles stay with the shell, ahead of the app's own: a page chunk that
+// brings them later would override the app's body font.
+import 'vant/es/style/base.css';
 
 export interface ToastOptions {
   title: string;
@@ -32,23 +32,28 @@ function record(entry: JournalEntry) {
   if (uiJournal.length > journalBound) uiJournal.splice(0, uiJournal.length - journalBound);
 }
 
-allowMultipleToast(false);
+// Calls made before the kit arrived run in their order once it has: a toast hidden right after
+// it was asked for never shows.
+let kit: Promise<typeof import('./uiKit')> | undefined;
+const loadKit = () => (kit ??= import('./uiKit'));
 
 export function showToast(opts: ToastOptions | string) {
   const o = typeof opts === 'string' ? { title: opts } : opts;
   const icon = o.icon ?? 'none';
   record({ kind: 'toast', text: o.title, icon, mask: !!o.mask });
-  vantToast({
-    message: o.title,
-    type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
-    duration: o.duration ?? 1500,
-    forbidClick: !!o.mask,
-    className: 'app-toast',
-  });
+  void loadKit().then((k) =>
+    k.showToast({
+      message: o.title,
+      type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+      duration: o.duration ?? 1500,
+      forbidClick: !!o.mask,
+      className: 'app-toast',
+    }),
+  );
 }
 
 export function hideToast() {
-  closeToast();
+  void kit?.then((k) => k.closeToast());
 }
 
 export interface ModalOptions {
@@ -69,9 +74,10 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     cancelButtonText: opts.cancelText ?? '取消',
     className: 'app-modal',
   };
+  const k = await loadKit();
   try {
-    if (opts.showCancel === false) await showDialog(base);
-    else await showConfirmDialog(base);
+    if (opts.showCancel === false) await k.showDialog(base);
+    else await k.showConfirmDialog(base);
     return { confirm: true, cancel: false };
   } catch {
     return { confirm: false, cancel: true };
