@@ -61,3 +61,46 @@ export async function markTap(page: Page) {
     addEventListener('click', () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
   });
 }
+
+/** One tap of a road: what to tap, the route it opens, and what "showing its data" means there. */
+export interface RoadStep {
+  name: string;
+  tap: (page: Page) => Promise<void>;
+  route: string;
+  /** `rows`: a table cell with text; `hub`: the first hub figure not 0; `tasks`: a task card; `figures`: a sales figure. */
+  ready: 'rows' | 'hub' | 'tasks' | 'figures';
+}
+
+/** Milliseconds from the step's tap (its click event, seen in the page) to its data on screen. */
+export async function timeStep(page: Page, step: RoadStep): Promise<number> {
+  await markTap(page);
+  await step.tap(page);
+  const handle = await page.waitForFunction(
+    ({ route, ready }) => {
+      const w = window as unknown as { __tapAt?: number };
+      if (w.__tapAt === undefined) return false;
+      if (location.hash.replace(/^#\/?/, '').split('?')[0] !== route) return false;
+      if (document.querySelector('.app-veil')) return false;
+      // A chart still to draw its data is not on screen yet.
+      if (document.querySelector('[data-chart-waiting]')) return false;
+      const pages = document.querySelectorAll('[data-page]');
+      const topPage = pages[pages.length - 1];
+      if (!topPage) return false;
+      // No inner named functions: the script runner would wrap them in a helper the page lacks.
+      const hub = (topPage.querySelector('[data-cell="0"] [data-number]')?.textContent ?? '').trim();
+      const sales = (topPage.querySelector('[data-figure="sales"]')?.textContent ?? '').trim();
+      const shown =
+        ready === 'hub'
+          ? !['', '0'].includes(hub)
+          : ready === 'tasks'
+            ? !!topPage.querySelector('[data-task]')
+            : ready === 'figures'
+              ? /\d/.test(sales) && sales !== '0元'
+              : [...topPage.querySelectorAll('[data-row] .sales-table__cell')].some((c) => (c.textContent ?? '').trim() !== '');
+      return shown ? performance.now() - w.__tapAt : false;
+    },
+    { route: step.route, ready: step.ready },
+    { polling: 'raf', timeout: 20000 },
+  );
+  return Math.round((await handle.jsonValue()) as number);
+}

@@ -6,22 +6,15 @@
 // Run `npx vite build` first; then `npx tsx bench/goodsTasks.ts`.
 import type { Page } from 'playwright-core';
 import { invite, login, start, top } from '../e2e/lib';
-import { settled, markTap } from './figures';
+import { settled, timeStep, type RoadStep } from './figures';
 
 const GOAL_MS = 300;
 const RUNS = 5;
 
-interface Step {
-  name: string;
-  tap: (page: Page) => Promise<void>;
-  route: string;
-  /** The element whose presence means the page shows its data. */
-  ready: 'tasks' | 'rows';
-}
 
 const firstCell = (p: Page) => top(p).locator('[data-row]').first().locator('.sales-table__cell').first().click();
 
-const STEPS: Step[] = [
+const STEPS: RoadStep[] = [
   { name: 'grid → overview', tap: (p) => top(p).getByText('商品任务', { exact: true }).first().click(), route: 'pages/inedx/commodityTask/commodityTask', ready: 'tasks' },
   { name: 'overview → task', tap: (p) => top(p).locator('[data-task]').first().click(), route: 'pages/inedx/commodityTask/monthCommodityTask/monthCommodityTask', ready: 'rows' },
   { name: 'task → districts', tap: firstCell, route: 'pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemDetails', ready: 'rows' },
@@ -37,34 +30,6 @@ async function loginAt(page: Page, url: string) {
   await page.getByText('请选择机构部门').waitFor();
   await top(page).getByText('南京大区', { exact: true }).click();
   await top(page).getByText('商品任务', { exact: true }).first().waitFor();
-}
-
-
-/** Milliseconds from the tap (its click event, seen in the page) to the data on screen. */
-async function timeStep(page: Page, step: Step): Promise<number> {
-  await markTap(page);
-  await step.tap(page);
-  const handle = await page.waitForFunction(
-    ({ route, ready }) => {
-      const w = window as unknown as { __tapAt?: number };
-      if (w.__tapAt === undefined) return false;
-      if (location.hash.replace(/^#\/?/, '').split('?')[0] !== route) return false;
-      if (document.querySelector('.app-veil')) return false;
-      // A chart still to draw its data is not on screen yet.
-      if (document.querySelector('[data-chart-waiting]')) return false;
-      const pages = document.querySelectorAll('[data-page]');
-      const topPage = pages[pages.length - 1];
-      if (!topPage) return false;
-      const shown =
-        ready === 'tasks'
-          ? !!topPage.querySelector('[data-task]')
-          : [...topPage.querySelectorAll('[data-row] .sales-table__cell')].some((c) => (c.textContent ?? '').trim() !== '');
-      return shown ? performance.now() - w.__tapAt : false;
-    },
-    { route: step.route, ready: step.ready },
-    { polling: 'raf', timeout: 20000 },
-  );
-  return Math.round((await handle.jsonValue()) as number);
 }
 
 async function walk(page: Page, into: Record<string, number[]>) {

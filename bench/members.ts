@@ -4,7 +4,7 @@
 // Run `npx vite build` first; then `npx tsx bench/members.ts`.
 import type { Page } from 'playwright-core';
 import { invite, login, start, top } from '../e2e/lib';
-import { settled, markTap } from './figures';
+import { CPU_SLOWDOWN, RUNS, markTap, said, settled, slowDown, spread } from './figures';
 
 const GOAL_MS = 500;
 const ROUTE = 'pages/inedx/memberManage/memberManage';
@@ -34,7 +34,7 @@ async function timeTap(page: Page): Promise<number> {
   return Math.round((await handle.jsonValue()) as number);
 }
 
-export async function benchMembers(runs = 5) {
+export async function benchMembers(runs = RUNS) {
   const run = await start();
   const cold: number[] = [];
   const warm: number[] = [];
@@ -45,8 +45,7 @@ export async function benchMembers(runs = 5) {
       await invite(page, 'lhjk');
       await login(page, 'pianqu');
       await top(page).getByText('会员管理', { exact: true }).first().waitFor();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await slowDown(context, page);
       await settled(page);
       cold.push(await timeTap(page));
       await settled(page);
@@ -59,18 +58,13 @@ export async function benchMembers(runs = 5) {
   } finally {
     await run.stop();
   }
-  const figures = (xs: number[]) => {
-    const s = [...xs].sort((a, b) => a - b);
-    return { medianMs: s[Math.floor(s.length / 2)], minMs: s[0], maxMs: s[s.length - 1], runsMs: xs };
-  };
-  return { goalMs: GOAL_MS, cpuSlowdown: 4, cold: figures(cold), warm: figures(warm) };
+  return { goalMs: GOAL_MS, cpuSlowdown: CPU_SLOWDOWN, cold: spread(cold), warm: spread(warm) };
 }
 
 export function printMembers(r: Awaited<ReturnType<typeof benchMembers>>) {
-  console.log(`member dashboard at ${r.cpuSlowdown}x CPU slow-down, grid tap to rings and charts on screen (goal ≤ ${r.goalMs} ms):`);
-  for (const [name, f] of [['cold', r.cold], ['warm', r.warm]] as const) {
-    console.log(`  ${name.padEnd(5)} ${String(f.medianMs).padStart(5)} ms median, range ${f.minMs}–${f.maxMs} ms  (runs ${f.runsMs.join(', ')})${f.medianMs > r.goalMs ? '  over goal' : ''}`);
-  }
+  console.log(`member dashboard at ${r.cpuSlowdown}x CPU slow-down, grid tap to rings and charts on screen:`);
+  console.log(`  cold  ${said(r.cold, r.goalMs)}`);
+  console.log(`  warm  ${said(r.warm, r.goalMs)}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) printMembers(await benchMembers());

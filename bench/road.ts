@@ -6,20 +6,13 @@
 // Prints figures; never fails on time. Run `npx vite build` first; then `npx tsx bench/road.ts`.
 import type { Page } from 'playwright-core';
 import { invite, login, start, top } from '../e2e/lib';
-import { RUNS, said, slowDown, spread, type Spread, settled, markTap } from './figures';
+import { RUNS, said, slowDown, spread, type Spread, settled, timeStep, type RoadStep } from './figures';
 
 const GOAL_COLD_MS = 300;
 const GOAL_WARM_MS = 150;
 
-interface Step {
-  name: string;
-  tap: (page: Page) => Promise<void>;
-  route: string;
-  /** What "showing its data" means on that page. */
-  ready: 'figures' | 'rows';
-}
 
-const STEPS: Step[] = [
+const STEPS: RoadStep[] = [
   { name: 'grid → hub', tap: (p) => top(p).getByText('销售任务', { exact: true }).first().click(), route: 'pages/inedx/salesTask/salesTask', ready: 'figures' },
   { name: 'hub → clerks', tap: (p) => top(p).getByText('店员分析', { exact: true }).click(), route: 'pages/inedx/salesTask/clerkAnalysis/clerkAnalysis', ready: 'rows' },
   { name: 'clerks → details', tap: (p) => top(p).locator('[data-row]').first().click(), route: 'pages/inedx/salesTask/clerkAnalysis/clerkDetails/clerkDetails', ready: 'rows' },
@@ -32,34 +25,6 @@ async function loginAt(page: Page, url: string) {
   await invite(page, 'lhjk');
   await login(page, 'mendian');
   await top(page).getByText('销售任务', { exact: true }).first().waitFor();
-}
-
-
-/** Milliseconds from the tap (its click event, seen in the page) to the data on screen. */
-async function timeStep(page: Page, step: Step): Promise<number> {
-  await markTap(page);
-  await step.tap(page);
-  const handle = await page.waitForFunction(
-    ({ route, ready }) => {
-      const w = window as unknown as { __tapAt?: number };
-      if (w.__tapAt === undefined) return false;
-      if (location.hash.replace(/^#\/?/, '').split('?')[0] !== route) return false;
-      if (document.querySelector('.app-veil')) return false;
-      // A chart still to draw its data is not on screen yet.
-      if (document.querySelector('[data-chart-waiting]')) return false;
-      const pages = document.querySelectorAll('[data-page]');
-      const topPage = pages[pages.length - 1];
-      if (!topPage) return false;
-      const shown =
-        ready === 'figures'
-          ? /\d/.test(topPage.querySelector('[data-figure="sales"]')?.textContent ?? '') && topPage.querySelector('[data-figure="sales"]')?.textContent !== '0元'
-          : [...topPage.querySelectorAll('[data-row] .sales-table__cell')].some((c) => (c.textContent ?? '').trim() !== '');
-      return shown ? performance.now() - w.__tapAt : false;
-    },
-    { route: step.route, ready: step.ready },
-    { polling: 'raf', timeout: 20000 },
-  );
-  return Math.round((await handle.jsonValue()) as number);
 }
 
 type Way = 'cold' | 'warm' | 'quick';

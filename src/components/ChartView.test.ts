@@ -43,6 +43,24 @@ const settle = async () => {
   }
 };
 
+/** Runs `fn` with a stand-in ResizeObserver whose callbacks the test fires itself. */
+async function withObservers(fn: (seen: (() => void)[]) => Promise<void>) {
+  const seen: (() => void)[] = [];
+  const Real = globalThis.ResizeObserver;
+  globalThis.ResizeObserver = class {
+    constructor(cb: () => void) {
+      seen.push(cb);
+    }
+    observe() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+  try {
+    await fn(seen);
+  } finally {
+    globalThis.ResizeObserver = Real;
+  }
+}
+
 const data = { categories: ['1月', '2月', '3月'], series: [{ name: '新会员', data: [5, 7, 9] }, { name: '复购', data: [1, 2, 3] }] };
 
 afterEach(() => {
@@ -85,16 +103,7 @@ describe('chart view', () => {
   });
 
   it('resizes the chart when its box changes size, not when the box has none (its page covered)', async () => {
-    const seen: (() => void)[] = [];
-    const Real = globalThis.ResizeObserver;
-    globalThis.ResizeObserver = class {
-      constructor(fn: () => void) {
-        seen.push(fn);
-      }
-      observe() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
-    try {
+    await withObservers(async (seen) => {
       const w = mount(ChartView, { props: { type: 'line', chartData: data } });
       await settle();
       const c = engine.made[0];
@@ -113,9 +122,7 @@ describe('chart view', () => {
         expect(c.resize, `${width} × ${height}`).toHaveBeenCalledTimes(resized);
       }
       w.unmount();
-    } finally {
-      globalThis.ResizeObserver = Real;
-    }
+    });
   });
 
   it('makes an empty chart only when the page is idle, and a chart whose data came first once, with its data', async () => {
@@ -151,16 +158,7 @@ describe('chart view', () => {
   });
 
   it('does not draw again when the box reports the size the chart already has', async () => {
-    const seen: (() => void)[] = [];
-    const Real = globalThis.ResizeObserver;
-    globalThis.ResizeObserver = class {
-      constructor(fn: () => void) {
-        seen.push(fn);
-      }
-      observe() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
-    try {
+    await withObservers(async (seen) => {
       const w = mount(ChartView, { props: { type: 'line', chartData: data } });
       await settle();
       const c = engine.made[0];
@@ -170,22 +168,11 @@ describe('chart view', () => {
       seen.forEach((fn) => fn());
       expect(c.resize).not.toHaveBeenCalled();
       w.unmount();
-    } finally {
-      globalThis.ResizeObserver = Real;
-    }
+    });
   });
 
   it('draws a completion ring without the engine, once its box has a size, and reports a tap on it', async () => {
-    const seen: (() => void)[] = [];
-    const Real = globalThis.ResizeObserver;
-    globalThis.ResizeObserver = class {
-      constructor(fn: () => void) {
-        seen.push(fn);
-      }
-      observe() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
-    try {
+    await withObservers(async (seen) => {
       const opts = { title: { name: '72%', fontSize: 14, color: '#19be6d' }, subtitle: { name: '' }, extra: { arcbar: { type: 'circle', width: 8, startAngle: 1.5, endAngle: 0.25 } } };
       const w = mount(ChartView, { props: { type: 'arcbar', chartData: { series: [{ name: '达成率', data: 0.25, color: '#19be6d' }] }, opts } });
       await settle();
@@ -205,9 +192,7 @@ describe('chart view', () => {
       expect(w.find('[data-ring-arc]').exists()).toBe(false);
       expect(engine.made).toHaveLength(0);
       w.unmount();
-    } finally {
-      globalThis.ResizeObserver = Real;
-    }
+    });
   });
 
   it('draws nothing when taken down before the engine arrived', async () => {
