@@ -5,9 +5,9 @@
 // Prints medians and ranges of the runs; never fails on time.
 // Run `npx vite build` first; then `npx tsx bench/boards.ts`.
 import type { Page } from 'playwright-core';
-import { invite, login, start, top } from '../e2e/lib';
+import { enterAs, start, top } from '../e2e/lib';
+import { RUNS, slowDown } from './figures';
 
-const RUNS = 5;
 const SHOP = 'pages/inedx/arbitrarilyLook/arbitrarilyLook';
 const PQ = 'pages/inedx/arbitrarilyLook/arbitrarilyLookPq/arbitrarilyLookPq';
 const HOME = 'pages/index/tabbar';
@@ -16,11 +16,7 @@ type Name = 'grid → 店长看板' | '店长看板 → 片区看板' | '片区�
 const NAMES: Name[] = ['grid → 店长看板', '店长看板 → 片区看板', '片区看板: 月'];
 
 async function loginAt(page: Page, url: string) {
-  await page.goto(url);
-  await invite(page, 'lhjk');
-  await login(page, 'admin');
-  await page.getByText('请选择机构部门').waitFor();
-  await top(page).getByText('南京大区', { exact: true }).click();
+  await enterAs(page, url, 'lhjk', 'admin', '南京大区');
   await top(page).getByText('店长看板', { exact: true }).first().waitFor();
 }
 
@@ -80,8 +76,7 @@ export async function benchBoards(runs = RUNS) {
     for (let i = 0; i < runs; i++) {
       const { context, page } = await run.newPhone();
       await loginAt(page, run.url);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await slowDown(context, page);
       const first = await pass(page);
       const second = await pass(page);
       for (const n of NAMES) {

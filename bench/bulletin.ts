@@ -5,11 +5,10 @@
 // Prints medians and ranges; never fails on time.
 // Run `npx vite build` first; then `npx tsx bench/bulletin.ts`.
 import type { Page } from 'playwright-core';
-import { settled } from './figures';
+import { settled, RUNS, slowDown } from './figures';
 import { invite, login, start, top } from '../e2e/lib';
 
 const GOAL_MS = 300;
-const RUNS = 5;
 const ROUTE = 'pages/inedx/operationsReport/operationsReport';
 const ENDPOINTS = ['Bulletin_One', 'Bulletin_Two', 'UPDATE_TEXT', 'NewGoodTask', 'GoodsRun', 'Member_yykbhygl'];
 
@@ -91,8 +90,7 @@ export async function benchBulletin(runs = RUNS) {
       await invite(page, 'lhjk');
       await login(page, 'mendian');
       await top(page).getByText('营运快报', { exact: true }).first().waitFor();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await slowDown(context, page);
       // A person looks at the grid before tapping, as the road bench's cold step does.
       await settled(page);
       times.cold.push(await openFromGrid(page));

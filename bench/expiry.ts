@@ -7,7 +7,7 @@
 // Run `npx vite build` first; then `npx tsx bench/expiry.ts`.
 import type { Page, Route } from 'playwright-core';
 import { invite, login, start, top } from '../e2e/lib';
-import { markTap } from './figures';
+import { markTap, slowDown } from './figures';
 
 const GOAL_MS = 200;
 const DETAIL_ROWS = 5000;
@@ -129,8 +129,7 @@ export async function benchExpiry(runs = 5) {
     for (let i = 0; i < runs; i++) {
       const { context, page } = await run.newPhone();
       await prepare(page, run.url);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await slowDown(context, page);
       cold.push(await pass(page, 0));
       await page.goBack();
       await page.waitForFunction(() => location.hash === '#/pages/index/tabbar');

@@ -4,11 +4,10 @@
 // loaded) and warm (the same road again). Prints medians and ranges; never fails on time.
 // Run `npx vite build` first; then `npx tsx bench/goods.ts`.
 import type { Page } from 'playwright-core';
-import { invite, login, start, top } from '../e2e/lib';
-import { settled, timeStep, type RoadStep } from './figures';
+import { enterAs, start, top } from '../e2e/lib';
+import { settled, timeStep, type RoadStep, RUNS, slowDown } from './figures';
 
 const GOAL_MS = 300;
-const RUNS = 5;
 
 
 const STEPS: RoadStep[] = [
@@ -23,11 +22,7 @@ const STEPS: RoadStep[] = [
 ];
 
 async function loginAt(page: Page, url: string) {
-  await page.goto(url);
-  await invite(page, 'lhjk');
-  await login(page, 'quyu');
-  await page.getByText('请选择机构部门').waitFor();
-  await top(page).getByText('南京大区', { exact: true }).click();
+  await enterAs(page, url, 'lhjk', 'quyu', '南京大区');
   await top(page).getByText('商品管理', { exact: true }).first().waitFor();
 }
 
@@ -51,8 +46,7 @@ export async function benchGoods(runs = RUNS) {
     for (let i = 0; i < runs; i++) {
       const { context, page } = await run.newPhone();
       await loginAt(page, run.url);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await slowDown(context, page);
       await pass(page, cold);
       // Back to the home grid for the same road with the page code loaded.
       for (let k = 0; k < STEPS.length; k++) {

@@ -8,9 +8,9 @@
 import type { Page } from 'playwright-core';
 import { buildBenchPage, serveFolder } from './benchPage';
 import { launchChromium } from '../e2e/chromium';
+import { RUNS, slowDown } from './figures';
 
 const GOAL_MS = 100;
-const RUNS = 5;
 
 type Step = 'goods list, cold' | 'goods list, warm' | 'search, warm' | 'class picker, cold' | 'class picker, warm' | 'picker level down';
 const STEPS: Step[] = ['goods list, cold', 'goods list, warm', 'search, warm', 'class picker, cold', 'class picker, warm', 'picker level down'];
@@ -27,10 +27,9 @@ export async function benchGoods(runs = RUNS) {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
       const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
       await page.goto(url);
       await page.waitForFunction(() => 'bench' in window && document.querySelector('[data-page]') !== null);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await slowDown(context, page);
       const cold = await call(page, 'openGoods');
       rowsDrawn = cold.rowsDrawn ?? 0;
       times['goods list, cold'].push(cold.ms);

@@ -5,11 +5,10 @@
 // walked again after going back to the grid. Prints figures; never fails on time.
 // Run `npx vite build` first; then `npx tsx bench/goodsTasks.ts`.
 import type { Page } from 'playwright-core';
-import { invite, login, start, top } from '../e2e/lib';
-import { settled, timeStep, type RoadStep } from './figures';
+import { enterAs, start, top } from '../e2e/lib';
+import { settled, timeStep, type RoadStep, RUNS, slowDown } from './figures';
 
 const GOAL_MS = 300;
-const RUNS = 5;
 
 
 const firstCell = (p: Page) => top(p).locator('[data-row]').first().locator('.sales-table__cell').first().click();
@@ -24,11 +23,7 @@ const STEPS: RoadStep[] = [
 ];
 
 async function loginAt(page: Page, url: string) {
-  await page.goto(url);
-  await invite(page, 'lhjk');
-  await login(page, 'quyu');
-  await page.getByText('请选择机构部门').waitFor();
-  await top(page).getByText('南京大区', { exact: true }).click();
+  await enterAs(page, url, 'lhjk', 'quyu', '南京大区');
   await top(page).getByText('商品任务', { exact: true }).first().waitFor();
 }
 
@@ -53,8 +48,7 @@ export async function benchGoodsTasks(runs = RUNS) {
     for (let i = 0; i < runs; i++) {
       const { context, page } = await run.newPhone();
       await loginAt(page, run.url);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await slowDown(context, page);
       await walk(page, cold);
       // Back one page at a time, as the browser's back button does, down to the grid.
       for (let k = STEPS.length - 1; k >= 0; k--) {

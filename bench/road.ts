@@ -5,7 +5,7 @@
 // quick (each tap as soon as the page before shows its data, without waiting for idle).
 // Prints figures; never fails on time. Run `npx vite build` first; then `npx tsx bench/road.ts`.
 import type { Page } from 'playwright-core';
-import { invite, login, start, top } from '../e2e/lib';
+import { enterAs, start, top } from '../e2e/lib';
 import { RUNS, said, slowDown, spread, type Spread, settled, timeStep, type RoadStep } from './figures';
 
 const GOAL_COLD_MS = 300;
@@ -21,9 +21,7 @@ const STEPS: RoadStep[] = [
 ];
 
 async function loginAt(page: Page, url: string) {
-  await page.goto(url);
-  await invite(page, 'lhjk');
-  await login(page, 'mendian');
+  await enterAs(page, url, 'lhjk', 'mendian');
   await top(page).getByText('销售任务', { exact: true }).first().waitFor();
 }
 
