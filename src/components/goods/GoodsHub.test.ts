@@ -3,7 +3,7 @@ import { buildTarget } from '@/platform/runtime';
 import { records } from '@/core/records';
 import type { DemoServer } from '@demo/app';
 import { hubRow } from '@demo/handlers/stock';
-import { bodies, fixToday, open, reach, scopeOf, settle, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, reach, scopeOf, settle, topQuery } from '@test/pageTesting';
 import { goodsStandIns, lastHeaders, PICKER, pickerChoosing, procValues } from '@test/goodsTesting';
 
 const HUB = 'pages/inedx/commodityManag/commodityManag';
@@ -78,11 +78,12 @@ describe('goods hub request', () => {
   });
 
   it('a reply while the hub is covered fills nothing and says nothing', async () => {
-    server.script('GoodsRun', { delayMs: 120 });
+    const release = holdReply(server, 'GoodsRun');
     const app = await open(HUB, { cat: '001001001', server });
     await app.tapEl(app.all('[data-inventory]')[0]);
     await reach(app, E + 'InventoryQuery');
-    await settle(app, 200);
+    await release();
+    await settle(app);
     app.stack.navigateBack(1);
     await app.flush();
     expect(cellText(app, 0)).toBe('0库存金额(零售)');

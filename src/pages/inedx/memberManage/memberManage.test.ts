@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { getOpenerEventChannel, useNav, buildTarget } from '@/platform/runtime';
 import { chooseScope, records } from '@/core/records';
 import { standIns, type AppUnderTest } from '@test/harness';
-import { bodies, fixToday, open, reach, settle, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, reach, settle, topQuery } from '@test/pageTesting';
 
 // The chart view draws on a canvas; here it shows what it was given and reports taps it is sent.
 vi.mock('@/components/ChartView.vue', () => ({
@@ -187,11 +187,12 @@ describe('member dashboard', () => {
 
   it('drops a reply that arrives while the hub covers it', async () => {
     const server = fixToday(new Date(2024, 2, 20, 10));
-    server.script('member_mainpage', { delayMs: 120 });
+    const release = holdReply(server, 'member_mainpage');
     const app = await open(PAGE, { cat: '001001', server });
     await app.tap('会员查询邀约');
     await reach(app, HUB);
-    await settle(app, 250);
+    await release();
+    await settle(app);
     app.stack.navigateBack(1);
     await app.flush();
     expect([rings(app), app.toasts(), app.veil().on]).toEqual([['0%', '0%'], [], false]);

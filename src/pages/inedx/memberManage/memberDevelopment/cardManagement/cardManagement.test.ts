@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { buildTarget } from '@/platform/runtime';
 import type { AppUnderTest } from '@test/harness';
-import { bodies, fixToday, open, reach, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, reach, settle, table, topQuery } from '@test/pageTesting';
 import { pickEnd } from '@test/membersTesting';
 
 vi.mock('@/components/ChartView.vue', () => ({
@@ -84,10 +84,13 @@ describe('card opening', () => {
   });
 
   it('drops a reply that arrives while the ranking covers it', async () => {
-    const app = await opening({ delayMs: 100 });
+    const server = fixToday(new Date(2024, 2, 20, 10));
+    const release = holdReply(server, 'Member_MemberCardManage');
+    const app = await open(buildTarget(PAGE, { com: JSON.stringify({ time: '2024-03-06' }) }), { cat: '001001', server });
     await app.tapEl(app.all('[data-cards]')[0]);
     await reach(app, RANK);
-    await settle(app, 200);
+    await release();
+    await settle(app);
     app.stack.navigateBack(1);
     await reach(app, PAGE);
     expect([cards(app), chart(app).categories, app.toasts()]).toEqual([[], ['1月', '2月', '本期'], []]);
