@@ -2,6 +2,8 @@
 // script through `window.bench`.
 import { createApp } from 'vue';
 import { PageStack, PageStackView, currentStack } from '@/platform/runtime';
+// Styles in the app shell's order: the control kit's base first, so the app's own body font wins.
+import '@/platform/ui';
 import '@/styles/base.css';
 import BenchTables from './BenchTables.vue';
 
