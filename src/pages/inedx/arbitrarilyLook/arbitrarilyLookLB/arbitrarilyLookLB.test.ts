@@ -125,6 +125,24 @@ describe('boss board: period cache', () => {
     expect(calls()).toHaveLength(15);
   });
 
+  it('shows a kept period in the chart it drew for it, and only ever one chart', async () => {
+    const app = await openBoss();
+    const lines = () => app.all('[data-chart="area"]');
+    const shown = () => lines().filter((el) => el.style.display !== 'none');
+    const now = shown()[0];
+    const nowLine = now.dataset.json;
+    await tab(app, '日');
+    expect(lines()).toHaveLength(2);
+    expect(shown()).toHaveLength(1);
+    const day = shown()[0];
+    expect(day).not.toBe(now);
+    expect(JSON.parse(day.dataset.json!).categories).not.toEqual(JSON.parse(nowLine!).categories);
+    await tab(app, '实时');
+    expect(shown()).toEqual([now]);
+    expect(now.dataset.json).toBe(nowLine);
+    expect(day.dataset.json).not.toBe(nowLine);
+  });
+
   it('takes a period out of the cache once one of its sections is sent alone', async () => {
     const app = await openBoss();
     await tab(app, '月');
