@@ -20,7 +20,7 @@ const KINDS = ALL_KINDS.filter((k) => !process.env.BENCH_TABLES || process.env.B
  * for a fallback font for each new character of a text it lays out (the families named first,
  * then one call per character), a cost a phone with its own CJK fonts does not pay.
  */
-function fontLookupMs(trace: Buffer): number {
+export function fontLookupMs(trace: Buffer): number {
   const events = (JSON.parse(trace.toString()) as { traceEvents: { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; cat?: string; args?: { name?: string } }[] }).traceEvents;
   const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   const spans = events
@@ -77,7 +77,10 @@ export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, T
         const call = async (what: string) => Number(await page.evaluate(`window.bench.${what}`));
         // With BENCH_FONTS each figure also has the font lookups of its span, from a trace (the
         // span's call also clears the table and makes the rows, which lay out no text).
+        // Each step starts on a settled page: what the step before left for idle time (the rest
+        // of a long table's column widths) is not counted in the next.
         const measure = async (figure: Figure, what: string) => {
+          await call('settle()');
           if (!TRACE_FONTS) return void t[figure].push(await call(what));
           await browser.startTracing(page, { categories: ['fonts'] });
           t[figure].push(await call(what));
