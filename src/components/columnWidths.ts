@@ -45,7 +45,7 @@ export function columnUnits(titles: readonly string[], rows: readonly TableRow[]
 }
 
 /** Rows read before the first frame; the rest are read in slices after it. */
-export const FIRST_SCAN_ROWS = 500;
+export const FIRST_SCAN_ROWS = 100;
 const SLICE_ROWS = 2000;
 /** Rows read between two looks at the time left of an idle period. */
 const IDLE_STEP_ROWS = 250;
