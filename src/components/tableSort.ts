@@ -91,7 +91,10 @@ function numberKeys(rows: readonly TableRow[], col: number): Float64Array {
   const n = rows.length;
   const keys = new Float64Array(n);
   for (let i = 0; i < n; i++) {
-    const v = readDecimal(cellAt(rows[i], col));
+    const cells = rows[i]?.dil;
+    const x = Array.isArray(cells) ? cells[col] : undefined;
+    // A number cell, the common case, is read without a call.
+    const v = typeof x === 'number' ? x : readDecimal(x === undefined || x === null ? '' : x);
     keys[i] = v === 0 ? 0 : v;
   }
   return keys;
@@ -153,29 +156,41 @@ export function selectionOrder(rows: readonly TableRow[], col: number, ascending
   const keys = numberKeys(rows, col);
   // Rows best value first; rows of one value are neighbours.
   const best = orderNumbers(keys, ascending);
-  // slotOf[row]: the position the row is at now.
+  // slotOf[row]: the position the row is at now. The swaps are written out in the loop: on a
+  // cold start a call per row costs more than the swap itself.
   const slotOf = new Int32Array(n);
   for (let i = 0; i < n; i++) slotOf[i] = i;
-  const swap = (a: number, b: number) => {
-    if (a === b) return;
-    const x = order[a];
-    const y = order[b];
-    order[a] = y;
-    order[b] = x;
-    slotOf[y] = a;
-    slotOf[x] = b;
-  };
   let p = 0;
   for (let g = 0; g < n; ) {
+    const value = keys[best[g]];
     let end = g + 1;
-    while (end < n && same(keys[best[end]], keys[best[g]])) end++;
+    if (value === value) while (end < n && keys[best[end]] === value) end++;
+    else while (end < n && keys[best[end]] !== keys[best[end]]) end++;
     if (end - g === 1) {
-      swap(p, slotOf[best[g]]);
+      const b = slotOf[best[g]];
+      if (b !== p) {
+        const x = order[p];
+        const y = order[b];
+        order[p] = y;
+        order[b] = x;
+        slotOf[y] = p;
+        slotOf[x] = b;
+      }
     } else {
       const slots = new Int32Array(end - g);
       for (let j = g; j < end; j++) slots[j - g] = slotOf[best[j]];
       slots.sort();
-      for (let j = 0; j < slots.length; j++) swap(p + j, slots[j]);
+      for (let j = 0; j < slots.length; j++) {
+        const a = p + j;
+        const b = slots[j];
+        if (a === b) continue;
+        const x = order[a];
+        const y = order[b];
+        order[a] = y;
+        order[b] = x;
+        slotOf[y] = a;
+        slotOf[x] = b;
+      }
     }
     p += end - g;
     g = end;
@@ -251,8 +266,9 @@ export function reorderByColumn(
   ascending: boolean,
   order: (rows: readonly TableRow[], col: number, ascending: boolean) => number[] = stableOrder,
 ) {
+  // No copy of the rows first: the new order is read off them whole before the list is written.
   const raw = toRaw(list);
-  applyOrder(list, raw.slice(), order(raw, c, ascending));
+  applyOrder(list, raw, order(raw, c, ascending));
 }
 
 /** The sort of a table over the page's own list: marks from the first titles, in-place reorder. */
