@@ -166,31 +166,23 @@ export function selectionOrder(rows: readonly TableRow[], col: number, ascending
     let end = g + 1;
     if (value === value) while (end < n && keys[best[end]] === value) end++;
     else while (end < n && keys[best[end]] !== keys[best[end]]) end++;
-    if (end - g === 1) {
-      const b = slotOf[best[g]];
-      if (b !== p) {
-        const x = order[p];
-        const y = order[b];
-        order[p] = y;
-        order[b] = x;
-        slotOf[y] = p;
-        slotOf[x] = b;
-      }
-    } else {
-      const slots = new Int32Array(end - g);
+    // The rows of one value go to the next places by the order of the slots they are at now.
+    let slots: Int32Array | undefined;
+    if (end - g > 1) {
+      slots = new Int32Array(end - g);
       for (let j = g; j < end; j++) slots[j - g] = slotOf[best[j]];
       slots.sort();
-      for (let j = 0; j < slots.length; j++) {
-        const a = p + j;
-        const b = slots[j];
-        if (a === b) continue;
-        const x = order[a];
-        const y = order[b];
-        order[a] = y;
-        order[b] = x;
-        slotOf[y] = a;
-        slotOf[x] = b;
-      }
+    }
+    for (let j = 0; j < end - g; j++) {
+      const a = p + j;
+      const b = slots ? slots[j] : slotOf[best[g]];
+      if (a === b) continue;
+      const x = order[a];
+      const y = order[b];
+      order[a] = y;
+      order[b] = x;
+      slotOf[y] = a;
+      slotOf[x] = b;
     }
     p += end - g;
     g = end;
