@@ -28,7 +28,7 @@ export async function benchGoods(runs = RUNS) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
       const page = await context.newPage();
       await page.goto(url);
-      await page.waitForFunction(() => 'bench' in window && document.querySelector('[data-page]') !== null);
+      await page.waitForFunction(() => 'bench' in window && 'homeIdle' in window && document.querySelector('[data-page]') !== null);
       await slowDown(context, page);
       const cold = await call(page, 'openGoods');
       rowsDrawn = cold.rowsDrawn ?? 0;
