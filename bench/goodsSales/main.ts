@@ -90,8 +90,19 @@ const topPage = () => {
   const pages = document.querySelectorAll<HTMLElement>('[data-page]');
   return pages[pages.length - 1];
 };
-/** Resolves once the next frame has been painted (a task queued from its animation callback runs after the paint). */
-const painted = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+/**
+ * Resolves once the next frame has been painted: a task queued from its animation callback runs
+ * after the paint, and one of the highest priority runs before the work a page queued for after
+ * that frame (a table's spare rows).
+ */
+const painted = () =>
+  new Promise<void>((r) =>
+    requestAnimationFrame(() => {
+      const scheduler = (globalThis as { scheduler?: { postTask(fn: () => void, opts: { priority: string }): unknown } }).scheduler;
+      if (scheduler) scheduler.postTask(r, { priority: 'user-blocking' });
+      else setTimeout(r, 0);
+    }),
+  );
 /** Milliseconds from `start` until `ready` holds on the top page (checked on every change of the page) and it has been painted. */
 async function until(start: number, ready: (top: HTMLElement) => boolean): Promise<number> {
   const holds = () => {
