@@ -104,3 +104,31 @@ export async function timeStep(page: Page, step: RoadStep): Promise<number> {
   );
   return Math.round((await handle.jsonValue()) as number);
 }
+
+/**
+ * The host's own pace at the same slow-down: one fixed piece of script work (a recursive sum,
+ * then a JSON round trip of 5,000 records), timed in a blank page. Figures taken on two
+ * machines compare only through it: a machine twice as slow doubles every figure here too.
+ */
+export async function hostPace(context: BrowserContext, runs = 3 * RUNS): Promise<Spread> {
+  const page = await context.newPage();
+  try {
+    await slowDown(context, page);
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      times.push(
+        await page.evaluate(`(() => {
+          const start = performance.now();
+          const f = (n) => (n < 2 ? n : f(n - 1) + f(n - 2));
+          f(27);
+          const rows = Array.from({ length: 5000 }, (_, k) => ({ code: 'G' + k, name: '商品' + k, amount: k * 1.5 }));
+          JSON.parse(JSON.stringify(rows));
+          return performance.now() - start;
+        })()`),
+      );
+    }
+    return spread(times);
+  } finally {
+    await page.close();
+  }
+}

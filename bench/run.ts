@@ -10,6 +10,8 @@ import { benchGoodsTasks, printGoodsTasks } from './goodsTasks';
 import { benchBulletin, printBulletin } from './bulletin';
 import { benchBossBoard, printBossBoard } from './bossBoard';
 import { benchBoards, printBoards } from './boards';
+import { hostPace, said } from './figures';
+import { launchChromium } from '../e2e/chromium';
 
 // BENCH_ONLY=tables,road runs only those.
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
@@ -28,6 +30,17 @@ const benches: [string, () => Promise<void>][] = [
   ['bossBoard', async () => printBossBoard(await benchBossBoard())],
   ['boards', async () => printBoards(await benchBoards())],
 ];
+
+// Every figure below scales with the machine it is taken on: this one says how fast that is.
+{
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext();
+    console.log(`host pace at 4x CPU slow-down (a fixed script; figures of two machines compare through it): ${said(await hostPace(context))}\n`);
+  } finally {
+    await browser.close();
+  }
+}
 
 let first = true;
 for (const [name, go] of benches) {
