@@ -112,6 +112,9 @@ export async function openPage(target: string, opts: OpenOptions = {}): Promise<
   for (const [c, u, p] of opts.passwords ?? []) await creds.set(c, u, p);
   for (const [k, v] of Object.entries(opts.records ?? {})) setStorageSync(k, v);
   const stack = new PageStack(routes);
+  // A test opens what it taps: fetching ahead the code of every page a grid or hub links to
+  // would only load modules the test never uses, after it has ended.
+  stack.preload = () => undefined;
   currentStack.value = stack;
   const visited: string[] = [];
   stack.onChange(() => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { PageStack, currentStack, type RouteRow } from './stack';
@@ -149,5 +149,22 @@ describe('quitting', () => {
     await settle();
     expect(stack.pages.map((p) => p.path)).toEqual(['a/entry']);
     expect(document.body.textContent).not.toContain('应用已退出');
+  });
+});
+
+describe('preloading', () => {
+  it('fetches, once the browser is idle, the code of the named pages it knows, and nothing before', async () => {
+    const loads: string[] = [];
+    const table: RouteRow[] = ['x/one', 'x/two', 'x/three'].map((path) => ({ path, load: async () => (loads.push(path), { default: page(path) }) }));
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    try {
+      new PageStack(table).preloadWhenIdle(['/x/two', undefined, 'x/unknown', '/x/three']);
+      expect(loads).toEqual([]);
+      idle.forEach((fn) => fn());
+      expect(loads).toEqual(['x/two', 'x/three']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -157,6 +157,18 @@ export class PageStack {
     if (row) row.load().catch(() => undefined);
   }
 
+  /**
+   * Fetches the code of the pages a page can open once the browser is idle: a tap made after
+   * the user has looked at the page then opens its target without waiting, and the fetches
+   * never stand in the way of the page's own first frames.
+   */
+  preloadWhenIdle(paths: readonly (string | undefined)[]) {
+    const idle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 300));
+    idle(() => {
+      for (const path of paths) if (path) this.preload(path);
+    });
+  }
+
   /** Resolves once every navigation asked for so far has been placed or refused. */
   idle(): Promise<void> {
     return this.tail.then(() => undefined);

@@ -38,11 +38,9 @@ async function warmChart(engine: typeof import('@/components/chartEngine')) {
  * date field is built then as well.
  */
 function warmTargets(kind: GridKind, held: ReadonlySet<string>) {
+  currentStack.value.preloadWhenIdle((kind === 'old' ? OLD_ITEMS : NEW_ITEMS).map((item) => (item.url && held.has(item.code) ? item.url : undefined)));
   const idle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 300));
   idle(() => {
-    for (const item of kind === 'old' ? OLD_ITEMS : NEW_ITEMS) {
-      if (item.url && held.has(item.code)) currentStack.value.preload(item.url);
-    }
     globalThis.requestIdleCallback?.(warmDateField);
     void import('@/components/chartEngine').then(
       // Where the browser tells idle time, the first chart is drawn once off screen as well.

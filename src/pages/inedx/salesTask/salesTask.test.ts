@@ -5,7 +5,7 @@ import { uiJournal } from '@/platform/ui';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { docsIn } from '@demo/data/sales';
 import { createDemoServer } from '@demo/app';
-import { answerLater } from '@test/pageTesting';
+import { answerLater, holdReply } from '@test/pageTesting';
 
 // The chart view draws on a canvas; here it shows what it was given.
 vi.mock('@/components/ChartView.vue', () => ({
@@ -418,6 +418,32 @@ describe('sales-task hub: links', () => {
     expect(nav.targets().map((t) => split(t).path)[0]).toBe(want);
     if (want) expect(split(nav.targets()[0]).query).toEqual({ com: JSON.stringify({ time: '2024-03-05', timesA: '日' }) });
     expect(uiJournal.filter((e) => e.kind === 'toast')).toEqual([]);
+  });
+
+  it.each([
+    ['a store', 'mendian', STORE, ['002001', '002004', '002005', '002007'], ['shiftAnalysis/shiftAnalysis', 'commoditySales/commoditySales', 'managementRanking/managementRanking', 'OperationsGo/OperationsGoPq']],
+    ['a district', 'pianqu', '001001', ['002001', '002002', '002003', '002006'], ['clerkAnalysis/salesTaskPq', 'analysis/analysis', 'managementRanking/goalCompletionRankingPq']],
+    ['a region', 'quyu', '001', ['002002', '002005'], []],
+  ])('at %s fetches, once its first figures came and it is idle, the code of what it can open from here and nothing else', async (_, user, cat, codes, want) => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    try {
+      const { records } = as(user, cat);
+      records.userIdQx = codes.map((FormsCode) => ({ FormsCode, FormsName: 'x' }));
+      const server = createDemoServer({ quiet: true });
+      const release = holdReply(server, 'SaleJob');
+      const app = await openPage(PAGE, { records, server });
+      const preload = vi.spyOn(app.stack, 'preload').mockImplementation(() => undefined);
+      idle.splice(0).forEach((fn) => fn());
+      expect(preload).not.toHaveBeenCalled();
+      await release();
+      await app.flush();
+      expect(preload).not.toHaveBeenCalled();
+      idle.splice(0).forEach((fn) => fn());
+      expect(preload.mock.calls.map(([path]) => path)).toEqual(want.map((p) => `/pages/inedx/salesTask/${p}`));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('the month card writes the scope back and opens nothing', async () => {
