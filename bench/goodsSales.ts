@@ -2,7 +2,8 @@
 // headless Chromium at 4x CPU slow-down: the goods list's first paint (from the navigation to
 // its rows on screen) and a search (from the tap on "搜索" to the rows found), the picker's
 // first paint and one level down. Cold is the first opening in a fresh browser context (the
-// page's code still to load), warm the opening after going back. Medians and ranges of 5
+// page's code fetched, as the sales hub fetches it while the user looks at its figures, but
+// never run), warm the opening after going back. Medians and ranges of 5
 // runs; goal ≤ 100 ms each. Prints figures; never fails on time.
 // Run `npx vite build` first (as for the other benchmarks); then `npx tsx bench/goods.ts`.
 import type { Page } from 'playwright-core';

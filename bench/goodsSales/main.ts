@@ -70,13 +70,18 @@ setStorageSync('numbers', { ...defaultLoginRecord(), userid: 'U1001' });
 setStorageSync('sussessf', { ENTID: 'E1', ENTNAME: '连锁', DEPARTMENT: '门店', DEPTID: 'D1', ORGNAME: '中山店', ORGID: 'O1', STAFFID: 'S1', CatCode: '001001001' });
 setStorageSync('userIdBdqx', ['序号', '商品名称', '销售额', '毛利额', '数量', '来客数']);
 
-// The home grid the user came through builds the first date field of the session while idle;
-// the stand-in home does the same, so the page opens as it does in the app.
+// The sales hub the user came through builds the first date field of the session while idle
+// and fetches the code of the goods list it links to; the stand-in hub does the same, so the
+// page opens as it does in the app after a look at the hub. `homeIdle` says both are done.
+const GOODS_LIST = '/pages/inedx/salesTask/commoditySales/commoditySales';
 const Home = defineComponent({
   setup() {
+    currentStack.value.preloadWhenIdle([GOODS_LIST]);
     requestIdleCallback(() => {
       warmDateField();
-      (window as unknown as { homeIdle: boolean }).homeIdle = true;
+      // The module the preload asked for, once it has come (a second import is the same one).
+      const code = routes.find((r) => '/' + r.path === GOODS_LIST)!.load();
+      void code.then(() => requestIdleCallback(() => ((window as unknown as { homeIdle: boolean }).homeIdle = true)));
     });
     return () => h('div', 'bench');
   },
@@ -128,7 +133,7 @@ const firstName = (t: HTMLElement) => t.querySelector('[data-row] [data-link]')?
 (window as unknown as { bench: object }).bench = {
   async openGoods() {
     const start = performance.now();
-    void stack.navigateTo('/pages/inedx/salesTask/commoditySales/commoditySales?time=' + encodeURIComponent('["2024-03-01","2024-03-20"]'));
+    void stack.navigateTo(GOODS_LIST + '?time=' + encodeURIComponent('["2024-03-01","2024-03-20"]'));
     const ms = await until(start, (t) => rows(t) > 0 && firstName(t) === goods[0].GoodsName);
     return { ms, rowsDrawn: rows(topPage()) };
   },
