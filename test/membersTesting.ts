@@ -5,14 +5,14 @@ import { getOpenerEventChannel, useNav } from '@/platform/runtime';
 import { standIns, type AppUnderTest } from './harness';
 import { pickDate } from './pageTesting';
 
-/** Makes the `n`th call (from 1) of `endpoint` fail with no reply after `ms` of real time. Call before opening the page. */
-export function failOnCall(server: DemoServer, endpoint: string, n: number, ms = 0) {
+/** Makes the `n`th call (from 1) of `endpoint` fail with no reply after `when` (milliseconds of real time, or once it settles). Call before opening the page. */
+export function failOnCall(server: DemoServer, endpoint: string, n: number, when: number | Promise<unknown> = 0) {
   const through = server.fetch;
   let seen = 0;
   server.fetch = async (input, init) => {
     const url = typeof input === 'string' ? input : input.url;
     if (new URL(url).pathname.endsWith('/' + endpoint) && ++seen === n) {
-      await new Promise((r) => setTimeout(r, ms));
+      await (typeof when === 'number' ? new Promise((r) => setTimeout(r, when)) : when);
       throw new TypeError('Failed to fetch');
     }
     return through(input, init);

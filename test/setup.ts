@@ -1,5 +1,5 @@
 // Every test starts with empty local records and no saved files.
-import { beforeEach } from 'vitest';
+import { afterAll, beforeEach } from 'vitest';
 
 beforeEach(async () => {
   if (typeof document === 'undefined') return; // node-environment suites (demo server)
@@ -9,4 +9,14 @@ beforeEach(async () => {
   uiJournal.length = 0;
   setJournalBound(Infinity);
   document.body.innerHTML = '';
+});
+
+// A toast still up when a file ends would close on its own timer, and animate its leave, once
+// the file's window is gone: close it while the window is there and let the leave finish.
+afterAll(async () => {
+  if (typeof document === 'undefined') return;
+  const { hideToast } = await import('@/platform/ui');
+  hideToast();
+  await new Promise((r) => setTimeout(r, 0));
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
 });

@@ -12,7 +12,8 @@ describe('loading veil', () => {
     await nextTick();
     expect(isLoading().on).toBe(false);
     expect(document.querySelector('[data-veil]')).toBeNull();
-    await expect.poll(() => document.body.textContent).toContain('网络或服务器响应失败');
+    // The toast comes with the control kit's first load, which a cold test run may take seconds over.
+    await expect.poll(() => document.body.textContent, { timeout: 10000 }).toContain('网络或服务器响应失败');
     expect(uiJournal.at(-1)).toMatchObject({ kind: 'toast', icon: 'none' });
   });
 });

@@ -59,11 +59,14 @@ describe('new-member repurchase lists', () => {
   it('steps back without a word on a failure while the member file covers it', async () => {
     const server = fixToday(new Date(2024, 2, 20, 10));
     server.script('Member_NewMemberNoResume', { code: 0, data: [row()] });
-    failOnCall(server, 'Member_NewMemberNoResume', 2, 120);
+    // The failure comes once the member file is on top, however long its page takes to load.
+    let covered!: () => void;
+    failOnCall(server, 'Member_NewMemberNoResume', 2, new Promise<void>((r) => (covered = r)));
     const app = await open(buildTarget(LISTS[0].path, { com: JSON.stringify({ timeYues: 3, time: '2024-03-15' }) }), { cat: '001001', server, columns: TITLES });
     await app.tap('下一页');
     await app.tapEl(app.all('[data-row]')[0]);
     await reach(app, FILE);
+    covered();
     expect(topQuery(app)).toEqual({ com: JSON.stringify({ hyId: 100007 }) });
     await settle(app, 250);
     app.stack.navigateBack(1);

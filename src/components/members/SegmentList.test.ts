@@ -102,11 +102,14 @@ describe('member segment lists', () => {
     const server = fixToday(new Date(2024, 2, 20, 10));
     const { endpoint, path } = PAGES[page];
     server.script(endpoint, { code: 0, data: [rowOf(page)] });
-    failOnCall(server, endpoint, 2, 120);
+    // The failure comes once the member file is on top, however long its page takes to load.
+    let covered!: () => void;
+    failOnCall(server, endpoint, 2, new Promise<void>((r) => (covered = r)));
     const app = await open(buildTarget(path, { time: JSON.stringify(['2024-03-01', '2024-03-20']) }), { cat: '001001', server, columns: ALL });
     await app.tap('下一页');
     await app.tapEl(app.all('[data-row]')[0]);
     await reach(app, FILE);
+    covered();
     await settle(app, 250);
     app.stack.navigateBack(1);
     await app.flush();
