@@ -8,7 +8,7 @@ beforeEach(async () => {
   resetFiles();
   uiJournal.length = 0;
   setJournalBound(Infinity);
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 // A toast still up when a file ends would close on its own timer, and animate its leave, once

@@ -42,6 +42,12 @@ export class NavigationError extends Error {}
 
 let nextId = 1;
 
+/** Runs `fn` once the browser is idle; where it cannot tell (Safari), a moment after now. */
+export function whenIdle(fn: () => void) {
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => fn());
+  else setTimeout(fn, 300);
+}
+
 export class PageStack {
   readonly pages = shallowReactive<PageEntry[]>([]);
   readonly ended = ref(false);
@@ -163,8 +169,7 @@ export class PageStack {
    * never stand in the way of the page's own first frames.
    */
   preloadWhenIdle(paths: readonly (string | undefined)[]) {
-    const idle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 300));
-    idle(() => {
+    whenIdle(() => {
       for (const path of paths) if (path) this.preload(path);
     });
   }

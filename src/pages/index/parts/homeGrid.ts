@@ -2,7 +2,7 @@
 // the chosen scope, the three requests, the scope restore and the organisation picker.
 import type { ChartData } from '@/components/chartOptions';
 import { onMounted, ref } from 'vue';
-import { currentStack, useNav, usePageVisible } from '@/platform/runtime';
+import { currentStack, useNav, usePageVisible, whenIdle } from '@/platform/runtime';
 import { getSystemInfo } from '@/platform/system';
 import { config } from '@/core/config';
 import { orgLevel, records, type ScopeRecord } from '@/core/records';
@@ -39,8 +39,7 @@ async function warmChart(engine: typeof import('@/components/chartEngine')) {
  */
 function warmTargets(kind: GridKind, held: ReadonlySet<string>) {
   currentStack.value.preloadWhenIdle((kind === 'old' ? OLD_ITEMS : NEW_ITEMS).map((item) => (item.url && held.has(item.code) ? item.url : undefined)));
-  const idle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 300));
-  idle(() => {
+  whenIdle(() => {
     globalThis.requestIdleCallback?.(warmDateField);
     void import('@/components/chartEngine').then(
       // Where the browser tells idle time, the first chart is drawn once off screen as well.
