@@ -1,11 +1,11 @@
 // The goods sales list with 5,000 goods and the goods class picker with 2,000 classes, in
 // headless Chromium at 4x CPU slow-down: the goods list's first paint (from the navigation to
 // its rows on screen) and a search (from the tap on "搜索" to the rows found), the picker's
-// first paint and one level down. Cold is the first opening in a fresh browser context (the
-// page's code fetched, as the sales hub fetches it while the user looks at its figures, but
-// never run), warm the opening after going back. Medians and ranges of 5
-// runs; goal ≤ 100 ms each. Prints figures; never fails on time.
-// Run `npx vite build` first (as for the other benchmarks); then `npx tsx bench/goods.ts`.
+// first paint (the top classes that fill the screen) and one level down. Cold is the first
+// opening in a fresh browser context (the page's code fetched, as the sales hub fetches it
+// while the user looks at its figures, but never run), warm the opening after going back.
+// Medians and ranges of 5 runs; goal ≤ 100 ms each. Prints figures; never fails on time.
+// Run `npx vite build` first (as for the other benchmarks); then `npx tsx bench/goodsSales.ts`.
 import type { Page } from 'playwright-core';
 import { buildBenchPage, serveFolder } from './benchPage';
 import { launchChromium } from '../e2e/chromium';
@@ -24,6 +24,7 @@ export async function benchGoods(runs = RUNS) {
   const browser = await launchChromium();
   const times: Record<Step, number[]> = Object.fromEntries(STEPS.map((s) => [s, []])) as unknown as Record<Step, number[]>;
   let rowsDrawn = 0;
+  let classRowsDrawn = 0;
   try {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
@@ -38,7 +39,9 @@ export async function benchGoods(runs = RUNS) {
       times['goods list, warm'].push((await call(page, 'openGoods')).ms);
       times['search, warm'].push((await call(page, 'search', '维生素')).ms);
       await call(page, 'back');
-      times['class picker, cold'].push((await call(page, 'openPicker')).ms);
+      const picker = await call(page, 'openPicker');
+      classRowsDrawn = picker.rowsDrawn ?? 0;
+      times['class picker, cold'].push(picker.ms);
       await call(page, 'back');
       times['class picker, warm'].push((await call(page, 'openPicker')).ms);
       times['picker level down'].push((await call(page, 'goDown')).ms);
@@ -56,12 +59,13 @@ export async function benchGoods(runs = RUNS) {
     goods: 5000,
     classes: 2000,
     rowsDrawn,
+    classRowsDrawn,
     steps: STEPS.map((s) => ({ step: s, medianMs: r1(median(times[s])), minMs: r1(Math.min(...times[s])), maxMs: r1(Math.max(...times[s])), runs: times[s].length })),
   };
 }
 
 export function printGoods(r: Awaited<ReturnType<typeof benchGoods>>) {
-  console.log(`goods pages at ${r.cpuSlowdown}x CPU slow-down, ${r.goods} goods (${r.rowsDrawn} rows drawn) and ${r.classes} classes (goal ≤ ${r.goalMs} ms each):`);
+  console.log(`goods pages at ${r.cpuSlowdown}x CPU slow-down, ${r.goods} goods (${r.rowsDrawn} rows drawn) and ${r.classes} classes (${r.classRowsDrawn} of the 100 top ones in the first frame) (goal ≤ ${r.goalMs} ms each):`);
   for (const s of r.steps) {
     console.log(`  ${s.step.padEnd(20)} ${String(s.medianMs).padStart(6)} ms median  (range ${s.minMs}–${s.maxMs}, ${s.runs} runs)${s.medianMs > r.goalMs ? '  over goal' : ''}`);
   }

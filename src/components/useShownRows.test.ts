@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { columnSpan, rpx } from './useShownRows';
+import { describe, expect, it, vi } from 'vitest';
+import { createApp, defineComponent, h, nextTick, shallowRef, triggerRef } from 'vue';
+import { columnSpan, rowsInView, rpx, useInViewFirst } from './useShownRows';
 
 const even = Array(12).fill(150);
 const erp = [250, 160, 200, 160, 160, 250, 160, 160, 160, 160, 160, 160];
@@ -35,5 +36,58 @@ describe('layout unit', () => {
     expect(rpx()).toBeCloseTo(0.5);
     w.happyDOM.setViewport({ width: 1024, height: 800 });
     expect(rpx()).toBe(1);
+  });
+});
+
+describe('a short list drawn screen first', () => {
+  it('draws what fills the screen in the first frame, the rest after it; a newer list starts over', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
+    const list = shallowRef<number[][]>([]);
+    let drawn: number[][] = [];
+    const host = document.createElement('div');
+    const app = createApp(
+      defineComponent({
+        setup() {
+          const rows = useInViewFirst(() => list.value);
+          return () => ((drawn = rows.value), h('div'));
+        },
+      }),
+    );
+    const nextFrame = async () => {
+      frames.splice(0).forEach((fn) => fn());
+      await new Promise((r) => setTimeout(r, 0));
+      await nextTick();
+    };
+    try {
+      app.mount(host);
+      const fit = rowsInView();
+      const long = Array.from({ length: fit + 20 }, (_, i) => [i, 0]);
+      list.value = long;
+      await nextTick();
+      expect(drawn).toEqual(long.slice(0, fit));
+      await nextFrame();
+      expect(drawn).toEqual(long);
+      // A tick on a row of the same list redraws it.
+      long[fit + 5][1] = 1;
+      triggerRef(list);
+      await nextTick();
+      expect(drawn[fit + 5]).toEqual([fit + 5, 1]);
+      // A list that comes before the older list's frame: that frame does not draw the newer one whole.
+      list.value = long.map(([i]) => [i + 100, 0]);
+      await nextTick();
+      const newer = long.map(([i]) => [i + 200, 0]);
+      list.value = newer;
+      await nextTick();
+      frames.shift()?.();
+      await new Promise((r) => setTimeout(r, 0));
+      await nextTick();
+      expect(drawn).toEqual(newer.slice(0, fit));
+      await nextFrame();
+      expect(drawn).toEqual(newer);
+    } finally {
+      app.unmount();
+      vi.unstubAllGlobals();
+    }
   });
 });

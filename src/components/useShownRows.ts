@@ -10,7 +10,7 @@ const AHEAD_ROWS = 4;
 const BEHIND_ROWS = 1;
 
 /** Runs `fn` once the next frame has been drawn (a timer alone may run before that frame). */
-function afterFrame(fn: () => void) {
+export function afterFrame(fn: () => void) {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
   else setTimeout(fn, 0);
 }
@@ -30,6 +30,30 @@ function screenSize(): { width: number; height: number } {
 /** One layout unit in pixels: the screen is 750 units wide, at most 750 px. */
 export function rpx(): number {
   return Math.min(screenSize().width, 750) / 750;
+}
+
+/** The most rows at least `rowUnits` layout units high that the screen can show at once. */
+export function rowsInView(rowUnits = 100): number {
+  return Math.ceil(screenSize().height / (rowUnits * rpx())) + 1;
+}
+
+/**
+ * The rows of a short list of rows at least `rowUnits` high that its page draws: a new list's
+ * first frame draws only as many as the screen can show, the rest follow that frame. A new
+ * array each time, so a tick on the list (`triggerRef`) redraws it.
+ */
+export function useInViewFirst<R>(list: () => readonly R[], rowUnits = 100) {
+  const limit = ref(Infinity);
+  let token = 0;
+  watch(list, () => {
+    const mine = ++token;
+    limit.value = rowsInView(rowUnits);
+    afterFrame(() => {
+      if (mine === token) limit.value = Infinity;
+    });
+  });
+  onBeforeUnmount(() => token++);
+  return computed(() => list().slice(0, limit.value));
 }
 
 export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, count: () => number, rowUnits = 100) {
