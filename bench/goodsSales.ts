@@ -3,13 +3,14 @@
 // its rows on screen) and a search (from the tap on "搜索" to the rows found), the picker's
 // first paint (the top classes that fill the screen) and one level down. Cold is the first
 // opening in a fresh browser context (the page's code fetched, as the sales hub fetches it
-// while the user looks at its figures, but never run), warm the opening after going back.
+// while the user looks at its figures, but never run), warm the opening after going back; the
+// picker's code is fetched by the goods list it is opened from. Each step starts on a settled page.
 // Medians and ranges of 5 runs; goal ≤ 100 ms each. Prints figures; never fails on time.
 // Run `npx vite build` first (as for the other benchmarks); then `npx tsx bench/goodsSales.ts`.
 import type { Page } from 'playwright-core';
 import { buildBenchPage, serveFolder } from './benchPage';
 import { launchChromium } from '../e2e/chromium';
-import { RUNS, slowDown } from './figures';
+import { RUNS, settled, slowDown } from './figures';
 
 const GOAL_MS = 100;
 
@@ -32,19 +33,24 @@ export async function benchGoods(runs = RUNS) {
       await page.goto(url);
       await page.waitForFunction(() => 'bench' in window && 'homeIdle' in window && document.querySelector('[data-page]') !== null);
       await slowDown(context, page);
-      const cold = await call(page, 'openGoods');
+      // Each step starts on a settled page, as a user's tap comes after a look at the page.
+      const step = async (fn: string, arg?: string) => {
+        await settled(page);
+        return call(page, fn, arg);
+      };
+      const cold = await step('openGoods');
       rowsDrawn = cold.rowsDrawn ?? 0;
       times['goods list, cold'].push(cold.ms);
       await call(page, 'back');
-      times['goods list, warm'].push((await call(page, 'openGoods')).ms);
-      times['search, warm'].push((await call(page, 'search', '维生素')).ms);
+      times['goods list, warm'].push((await step('openGoods')).ms);
+      times['search, warm'].push((await step('search', '维生素')).ms);
       await call(page, 'back');
-      const picker = await call(page, 'openPicker');
+      const picker = await step('openPicker');
       classRowsDrawn = picker.rowsDrawn ?? 0;
       times['class picker, cold'].push(picker.ms);
       await call(page, 'back');
-      times['class picker, warm'].push((await call(page, 'openPicker')).ms);
-      times['picker level down'].push((await call(page, 'goDown')).ms);
+      times['class picker, warm'].push((await step('openPicker')).ms);
+      times['picker level down'].push((await step('goDown')).ms);
       await context.close();
     }
   } finally {

@@ -1,7 +1,7 @@
 // Rules of the goods pages that several page families share: goods class entries and what an
 // opener makes of a picker's choice, the goods detail pop-up with its average price, the
 // totals row of a goods table, and the shares of a category list.
-import type { Nav } from '@/platform/runtime';
+import { currentStack, type Nav } from '@/platform/runtime';
 import { round2, toNumber } from './numbers';
 import { BiaodanTc, columnOf, type Cell, type TableRow } from './permissions';
 
@@ -119,6 +119,14 @@ export function keptPositions(titles: readonly string[], granted?: readonly stri
 
 /** The goods class picker of the signed-endpoint pages. */
 export const CLASS_PICKER = '/pages/inedx/salesTask/commoditySales/classSelect/classSelect';
+
+/**
+ * An opener of the class picker fetches the picker's code once its own figures are on screen
+ * and the browser is idle: a tap on its class filter then opens the picker without waiting.
+ */
+export function pickerWhenIdle(path = CLASS_PICKER) {
+  currentStack.value.preloadWhenIdle([path]);
+}
 
 /** Opens a class picker; `picked` gets the entries ticked there when the user confirms. */
 export function openClassPicker(nav: Nav, picked: (entries: ClassEntry[]) => void, path = CLASS_PICKER) {

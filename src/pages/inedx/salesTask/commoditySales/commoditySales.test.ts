@@ -3,7 +3,7 @@ import { buildTarget } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
 import { standIns, type } from '@test/harness';
 import type { DemoServer } from '@demo/app';
-import { bodies, failLater, fixToday, open, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, failLater, fixToday, holdReply, open, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
 
 const PAGE = 'pages/inedx/salesTask/commoditySales/commoditySales';
 const PICKER = 'pages/inedx/salesTask/commoditySales/classSelect/classSelect';
@@ -34,6 +34,25 @@ describe('goods sales list', () => {
     const at = (title: string) => t.rows.reduce((s, r) => s + Number(r[TITLES.indexOf(title)]), 0);
     const totals = app.all('[data-totals] > *').map((c) => c.textContent);
     expect(totals).toEqual(['总计', `品规数\n${t.rows.length}`, at('销售额').toFixed(2), at('毛利额').toFixed(2), String(at('数量')), '-']);
+  });
+
+  it('fetches the class picker\'s code once its first goods came and it is idle, and nothing else', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    try {
+      const release = holdReply(server, 'SaleGood');
+      const app = await open(target(), { cat: '001001001', server });
+      const preload = vi.spyOn(app.stack, 'preload').mockImplementation(() => undefined);
+      idle.splice(0).forEach((fn) => fn());
+      expect(preload).not.toHaveBeenCalled();
+      await release();
+      await app.flush();
+      expect(preload).not.toHaveBeenCalled();
+      idle.splice(0).forEach((fn) => fn());
+      expect(preload.mock.calls).toEqual([['/' + PICKER]]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('asks for today with two-digit month and day when opened without a period', async () => {
