@@ -23,7 +23,7 @@ export async function buildBenchPage(name: string, extra: { assetsInlineLimit?: 
     logLevel: 'warn',
     // The app's own build plugins: the route table reaches pages that import what they make.
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), firstLetters(), iconFontFile(here('../node_modules/.cache/icon-font'))],
-    resolve: { alias: { '@': here('../src/') } },
+    resolve: { alias: { '@test': here('../test/'), '@demo': here('../demo-server/'), '@': here('../src/') } },
     build: { outDir: out, emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 2000, ...extra },
   });
   return out;

@@ -10,6 +10,7 @@
 import type { Page } from 'playwright-core';
 import { buildBenchPage, serveFolder } from './benchPage';
 import { launchChromium } from '../e2e/chromium';
+import { ZONE } from '../e2e/lib';
 import { RUNS, settled, slowDown } from './figures';
 
 const GOAL_MS = 100;
@@ -28,10 +29,12 @@ export async function benchGoods(runs = RUNS) {
   let classRowsDrawn = 0;
   try {
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: ZONE });
       const page = await context.newPage();
       await page.goto(url);
-      await page.waitForFunction(() => 'bench' in window && 'homeIdle' in window && document.querySelector('[data-page]') !== null);
+      await page.waitForFunction(() => 'benchFailed' in window || ('bench' in window && 'homeIdle' in window), undefined, { timeout: 60_000 });
+      const failed = await page.evaluate(() => (window as unknown as { benchFailed?: string }).benchFailed);
+      if (failed) throw new Error(failed);
       await slowDown(context, page);
       // Each step starts on a settled page, as a user's tap comes after a look at the page.
       const step = async (fn: string, arg?: string) => {

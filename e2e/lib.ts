@@ -40,7 +40,7 @@ async function waitFor(url: string, child: ChildProcess, ms = 20000) {
 
 // The chain's time zone, for the server and the phone alike, so both agree on today. Just after
 // the chain's midnight today has no sales yet; `PHONE_TZ` moves both to another zone.
-const ZONE = process.env.PHONE_TZ || 'Asia/Shanghai';
+export const ZONE = process.env.PHONE_TZ || 'Asia/Shanghai';
 
 /** Starts `demo-server/main.ts` over the already built dist/ and a browser. */
 export async function start(): Promise<Running> {

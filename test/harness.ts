@@ -9,11 +9,9 @@ import { setStorageSync } from '@/platform/storage';
 import { uiJournal, isLoading } from '@/platform/ui';
 import { routes } from '@/routes';
 import { createDemoServer, type DemoServer } from '@demo/app';
-import { TENANTS, tenantReply } from '@demo/handlers/registry';
-import type { LoginRecord, ScopeRecord } from '@/core/records';
-import { defaultLoginRecord } from '@/core/records';
+import { ORIGIN } from './loggedIn';
 
-export const ORIGIN = 'http://localhost:8080';
+export { ORIGIN, loggedIn } from './loggedIn';
 
 export interface AppUnderTest {
   server: DemoServer;
@@ -43,52 +41,6 @@ export async function flush(rounds = 6) {
     else await new Promise((r) => setTimeout(r, 0));
     await nextTick();
   }
-}
-
-/** The login record and scope record a real login of `user` at a tenant would leave. */
-export function loggedIn(opts: { user?: string; cat?: string; code?: string; entId?: string; server?: DemoServer } = {}) {
-  const server = opts.server ?? createDemoServer({ quiet: true });
-  const tenant = TENANTS.find((t) => t.codes[0] === (opts.code ?? 'KWTR').toUpperCase())!;
-  const reg = tenantReply(tenant, ORIGIN);
-  const u = server.chain.user(opts.user ?? 'admin')!;
-  const scope = u.scopes.find((s) => !opts.entId || s.ENTID === opts.entId)!;
-  const ent = server.chain.enterprises.find((e) => e.ENTID === scope.ENTID)!;
-  const cat = opts.cat ?? scope.cats[0];
-  const org = server.chain.org(cat, ent.ENTID)!;
-  const login: LoginRecord = {
-    ...defaultLoginRecord(),
-    phone: u.user,
-    CompanySelection: reg.RegisterName,
-    userid: u.userid,
-    thisUrl: reg.RegisterUrl,
-    thisUrl2: reg.RegisterUrl2,
-    LoginUrl: reg.LoginUrl,
-    OrgUrl: reg.OrgUrl,
-    SpUrl: reg.SpUrl,
-    IndexUrl: reg.IndexUrl,
-    IsZddl: reg.IsZddl,
-    isNewVersion: reg.isNewVersion,
-    isqxbd: reg.isqxbd,
-    isHideNote: reg.isHideNote,
-    isExecProcedure: reg.isExecProcedure,
-    jkdyfs: reg.jkdyfs,
-    ismustupdate: reg.ismustupdate,
-    RegisterCode: reg.RegisterCode,
-    isAj: reg.isAj,
-  };
-  delete login.yzm;
-  const sussessf: ScopeRecord = {
-    ENTID: ent.ENTID,
-    ENTNAME: ent.ENTNAME,
-    DEPARTMENT: org.DEPARTMENT,
-    DEPTID: org.DEPTID,
-    ORGNAME: org.ORGNAME,
-    ORGID: org.ORGID,
-    STAFFID: scope.STAFFID,
-    CatCode: org.CatCode,
-  };
-  const permissions = u.permissions.map((c) => ({ FormsCode: c, FormsName: `权限${c}` }));
-  return { numbers: login, sussessf, userIdQx: permissions, userIdBdqx: [...u.columns], password: u.password, user: u };
 }
 
 export interface OpenOptions {

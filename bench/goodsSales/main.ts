@@ -1,16 +1,17 @@
-// The bench page: the app's own route table and page stack, its goods sales list and goods
-// class picker answered by a stand-in server of 5,000 goods and 2,000 classes, driven from the
-// bench script through `window.bench`.
-import { createApp, defineComponent, h } from 'vue';
+// The bench page: the app's own route table and page stack, opened at the sales hub of a store
+// user of the demo chain (answered by the demo server, in the page), with the goods sales list
+// and goods class picker answered by a stand-in server of 5,000 goods and 2,000 classes, driven
+// from the bench script through `window.bench`.
+import { createApp } from 'vue';
 import { PageStack, PageStackView, currentStack } from '@/platform/runtime';
 import { setFetch } from '@/platform/http';
 import { setStorageSync } from '@/platform/storage';
-import { defaultLoginRecord } from '@/core/records';
 import { routes } from '@/routes';
+import { createDemoServer } from '@demo/app';
+import { ORIGIN, loggedIn } from '@test/loggedIn';
 // What the app shell has loaded before any page opens: the navigation bar it registers, its
 // globals and launch check (with the transports and records), its messages and veil, and styles.
 import NavBar from '@/components/NavBar.vue';
-import { warmDateField } from '@/components/dateField';
 import '@/core/globals';
 import '@/core/launch';
 import '@/platform/ui';
@@ -56,6 +57,8 @@ const json = (key: string, body: () => unknown) => {
   if (!bytes.has(key)) bytes.set(key, encode(body()));
   return new Response(bytes.get(key) as BodyInit, { headers: { 'content-type': 'application/json' } });
 };
+// The hub and every call but the goods list's and the picker's are the demo chain's.
+const demo = createDemoServer({ quiet: true });
 setFetch(async (input, init) => {
   const url = typeof input === 'string' ? input : input.url;
   if (url.endsWith('/SaleGood')) {
@@ -63,33 +66,35 @@ setFetch(async (input, init) => {
     return json(`goods:${words}`, () => goodsReply(words));
   }
   if (url.endsWith('/ClassSel')) return json('classes', () => ({ code: 0, data: classes }));
-  return json('none', () => ({ code: 703, data: [] }));
-}, location.origin + '/');
+  return demo.fetch(input, init);
+}, ORIGIN + '/');
 
-setStorageSync('numbers', { ...defaultLoginRecord(), userid: 'U1001' });
-setStorageSync('sussessf', { ENTID: 'E1', ENTNAME: '连锁', DEPARTMENT: '门店', DEPTID: 'D1', ORGNAME: '中山店', ORGID: 'O1', STAFFID: 'S1', CatCode: '001001001' });
+// A store user who holds the goods list (so the hub fetches its code ahead), with its columns.
+const login = loggedIn({ user: 'mendian', server: demo });
+setStorageSync('numbers', login.numbers);
+setStorageSync('sussessf', login.sussessf);
+setStorageSync('userIdQx', login.userIdQx);
 setStorageSync('userIdBdqx', ['序号', '商品名称', '销售额', '毛利额', '数量', '来客数']);
 
-// The sales hub the user came through builds the first date field of the session while idle
-// and fetches the code of the goods list it links to; the stand-in hub does the same, so the
-// page opens as it does in the app after a look at the hub. `homeIdle` says both are done.
+// The user comes through the sales hub: it shows its figures and charts, builds the first date
+// field of the session and fetches the code of the goods list while idle. `homeIdle` says the
+// hub is on screen with its charts drawn and the goods list's code has come.
+const HUB = '/pages/inedx/salesTask/salesTask';
 const GOODS_LIST = '/pages/inedx/salesTask/commoditySales/commoditySales';
-const Home = defineComponent({
-  setup() {
-    currentStack.value.preloadWhenIdle([GOODS_LIST]);
-    requestIdleCallback(() => {
-      warmDateField();
-      // The module the preload asked for, once it has come (a second import is the same one).
-      const code = routes.find((r) => '/' + r.path === GOODS_LIST)!.load();
-      void code.then(() => requestIdleCallback(() => ((window as unknown as { homeIdle: boolean }).homeIdle = true)));
-    });
-    return () => h('div', 'bench');
-  },
-});
-const stack = new PageStack([{ path: 'bench/home', load: async () => ({ default: Home }) }, ...routes]);
+const stack = new PageStack(routes);
 currentStack.value = stack;
 createApp(PageStackView).component('NavBar', NavBar).mount('#app');
-void stack.reLaunch('/bench/home');
+void stack.reLaunch(HUB).then(async () => {
+  const drawn = () => document.querySelector('[data-figure="sales"]') && document.querySelector('canvas, svg') && !document.querySelector('[data-chart-waiting]');
+  for (let waited = 0; !drawn(); waited += 20) {
+    // Just after the chain's midnight today has no sales yet: PHONE_TZ moves the phone elsewhere.
+    if (waited > 20000) throw new Error('the sales hub never drew its figures (no sales today yet? set PHONE_TZ)');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  // The module the hub's fetch-ahead asked for, once it has come (a second import is the same one).
+  await routes.find((r) => '/' + r.path === GOODS_LIST)!.load();
+  requestIdleCallback(() => ((window as unknown as { homeIdle: boolean }).homeIdle = true));
+}).catch((err) => ((window as unknown as { benchFailed: string }).benchFailed = String(err)));
 
 const topPage = () => {
   const pages = document.querySelectorAll<HTMLElement>('[data-page]');
