@@ -128,3 +128,27 @@ export function holdReply(server: DemoServer, endpoint: string): () => Promise<v
     await Promise.all(held);
   };
 }
+
+/**
+ * The page paths a page fetches ahead (`PageStack.preload`): before the held reply of
+ * `endpoint` came, once it came but before the browser was idle, and at idle after it.
+ */
+export async function fetchedAhead(server: DemoServer, endpoint: string, openIt: () => Promise<AppUnderTest>) {
+  const idle: (() => void)[] = [];
+  vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+  try {
+    const release = holdReply(server, endpoint);
+    const app = await openIt();
+    const preload = vi.spyOn(app.stack, 'preload').mockImplementation(() => undefined);
+    const paths = () => preload.mock.calls.splice(0).map(([path]) => path);
+    idle.splice(0).forEach((fn) => fn());
+    const beforeReply = paths();
+    await release();
+    await app.flush();
+    const beforeIdle = paths();
+    idle.splice(0).forEach((fn) => fn());
+    return { beforeReply, beforeIdle, atIdle: paths() };
+  } finally {
+    vi.unstubAllGlobals();
+  }
+}

@@ -5,7 +5,7 @@ import { uiJournal } from '@/platform/ui';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { docsIn } from '@demo/data/sales';
 import { createDemoServer } from '@demo/app';
-import { answerLater, holdReply } from '@test/pageTesting';
+import { answerLater, fetchedAhead } from '@test/pageTesting';
 
 // The chart view draws on a canvas; here it shows what it was given.
 vi.mock('@/components/ChartView.vue', () => ({
@@ -425,25 +425,11 @@ describe('sales-task hub: links', () => {
     ['a district', 'pianqu', '001001', ['002001', '002002', '002003', '002006'], ['clerkAnalysis/salesTaskPq', 'analysis/analysis', 'managementRanking/goalCompletionRankingPq']],
     ['a region', 'quyu', '001', ['002002', '002005'], []],
   ])('at %s fetches, once its first figures came and it is idle, the code of what it can open from here and nothing else', async (_, user, cat, codes, want) => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
-    try {
-      const { records } = as(user, cat);
-      records.userIdQx = codes.map((FormsCode) => ({ FormsCode, FormsName: 'x' }));
-      const server = createDemoServer({ quiet: true });
-      const release = holdReply(server, 'SaleJob');
-      const app = await openPage(PAGE, { records, server });
-      const preload = vi.spyOn(app.stack, 'preload').mockImplementation(() => undefined);
-      idle.splice(0).forEach((fn) => fn());
-      expect(preload).not.toHaveBeenCalled();
-      await release();
-      await app.flush();
-      expect(preload).not.toHaveBeenCalled();
-      idle.splice(0).forEach((fn) => fn());
-      expect(preload.mock.calls.map(([path]) => path)).toEqual(want.map((p) => `/pages/inedx/salesTask/${p}`));
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    const { records } = as(user, cat);
+    records.userIdQx = codes.map((FormsCode) => ({ FormsCode, FormsName: 'x' }));
+    const server = createDemoServer({ quiet: true });
+    const ahead = await fetchedAhead(server, 'SaleJob', () => openPage(PAGE, { records, server }));
+    expect(ahead).toEqual({ beforeReply: [], beforeIdle: [], atIdle: want.map((p) => `/pages/inedx/salesTask/${p}`) });
   });
 
   it('the month card writes the scope back and opens nothing', async () => {

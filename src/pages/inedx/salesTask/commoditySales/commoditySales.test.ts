@@ -3,7 +3,7 @@ import { buildTarget } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
 import { standIns, type } from '@test/harness';
 import type { DemoServer } from '@demo/app';
-import { bodies, failLater, fixToday, holdReply, open, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, failLater, fetchedAhead, fixToday, open, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
 
 const PAGE = 'pages/inedx/salesTask/commoditySales/commoditySales';
 const PICKER = 'pages/inedx/salesTask/commoditySales/classSelect/classSelect';
@@ -37,22 +37,8 @@ describe('goods sales list', () => {
   });
 
   it('fetches the class picker\'s code once its first goods came and it is idle, and nothing else', async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
-    try {
-      const release = holdReply(server, 'SaleGood');
-      const app = await open(target(), { cat: '001001001', server });
-      const preload = vi.spyOn(app.stack, 'preload').mockImplementation(() => undefined);
-      idle.splice(0).forEach((fn) => fn());
-      expect(preload).not.toHaveBeenCalled();
-      await release();
-      await app.flush();
-      expect(preload).not.toHaveBeenCalled();
-      idle.splice(0).forEach((fn) => fn());
-      expect(preload.mock.calls).toEqual([['/' + PICKER]]);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    const ahead = await fetchedAhead(server, 'SaleGood', () => open(target(), { cat: '001001001', server }));
+    expect(ahead).toEqual({ beforeReply: [], beforeIdle: [], atIdle: ['/' + PICKER] });
   });
 
   it('asks for today with two-digit month and day when opened without a period', async () => {

@@ -3,7 +3,7 @@ import { buildTarget } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
 import { standIns, type } from '@test/harness';
 import type { DemoServer } from '@demo/app';
-import { bodies, fixToday, holdReply, open, pickDate, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fetchedAhead, fixToday, open, pickDate, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
 
 const PAGE = 'pages/inedx/salesTask/clerkAnalysis/clerkDetails/categoryAnalysis/categoryAnalysis';
 const PICKER = 'pages/inedx/salesTask/commoditySales/classSelect/classSelect';
@@ -38,21 +38,8 @@ describe('category analysis of a clerk', () => {
   });
 
   it('fetches the class picker\'s code once its goods came and it is idle', async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
-    try {
-      const release = holdReply(server, 'SaleGood');
-      const app = await open(target('one'), { cat: STORE, server });
-      const preload = vi.spyOn(app.stack, 'preload').mockImplementation(() => undefined);
-      idle.splice(0).forEach((fn) => fn());
-      expect(preload).not.toHaveBeenCalled();
-      await release();
-      await app.flush();
-      idle.splice(0).forEach((fn) => fn());
-      expect(preload.mock.calls).toEqual([['/' + PICKER]]);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    const ahead = await fetchedAhead(server, 'SaleGood', () => open(target('one'), { cat: STORE, server }));
+    expect(ahead).toEqual({ beforeReply: [], beforeIdle: [], atIdle: ['/' + PICKER] });
   });
 
   it('sends nothing when opened without a tab', async () => {
