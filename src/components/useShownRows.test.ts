@@ -42,6 +42,7 @@ describe('layout unit', () => {
 describe('a short list drawn screen first', () => {
   it('draws what fills the screen in the first frame, the rest after it; a newer list starts over', async () => {
     const frames: (() => void)[] = [];
+    const scrollY = Object.getOwnPropertyDescriptor(window, 'scrollY');
     vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
     const list = shallowRef<number[][]>([]);
     let drawn: number[][] = [];
@@ -85,9 +86,17 @@ describe('a short list drawn screen first', () => {
       expect(drawn).toEqual(newer.slice(0, fit));
       await nextFrame();
       expect(drawn).toEqual(newer);
+      // Scrolled down the page: the rows above the view come in the first frame too.
+      Object.defineProperty(window, 'scrollY', { value: 10 * 100 * rpx(), configurable: true });
+      const further = long.map(([i]) => [i + 300, 0]);
+      list.value = further;
+      await nextTick();
+      expect(drawn).toEqual(further.slice(0, fit + 10));
     } finally {
       app.unmount();
       vi.unstubAllGlobals();
+      if (scrollY) Object.defineProperty(window, 'scrollY', scrollY);
+      else Reflect.deleteProperty(window, 'scrollY');
     }
   });
 });

@@ -39,15 +39,17 @@ export function rowsInView(rowUnits = 100): number {
 
 /**
  * The rows of a short list of rows at least `rowUnits` high that its page draws: a new list's
- * first frame draws only as many as the screen can show, the rest follow that frame. A new
- * array each time, so a tick on the list (`triggerRef`) redraws it.
+ * first frame draws only as many as can be in view (those above the page's scroll position
+ * too), the rest follow that frame. A new array each time, so a tick on the list (`triggerRef`)
+ * redraws it.
  */
 export function useInViewFirst<R>(list: () => readonly R[], rowUnits = 100) {
   const limit = ref(Infinity);
   let token = 0;
   watch(list, () => {
     const mine = ++token;
-    limit.value = rowsInView(rowUnits);
+    const above = typeof window === 'undefined' ? 0 : Math.ceil(window.scrollY / (rowUnits * rpx()));
+    limit.value = above + rowsInView(rowUnits);
     afterFrame(() => {
       if (mine === token) limit.value = Infinity;
     });
