@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
 import { standIns } from '@test/harness';
 import type { DemoServer } from '@demo/app';
-import { bodies, fixToday, open, pickDate, reach, settle, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, pickDate, reach, settle, topQuery } from '@test/pageTesting';
 
 const TOP = 'pages/inedx/salesTask/analysis/analysis';
 const CLASS = 'pages/inedx/salesTask/analysis/analysis2/analysis2';
@@ -125,10 +125,13 @@ describe('category share analysis', () => {
   });
 
   it('drops a reply that comes while it is covered', async () => {
-    server.script('CategoryAnalysis', { code: 703, delayMs: 150 });
+    // Held until the page is covered, whatever the pace of the page loads.
+    server.script('CategoryAnalysis', { code: 703 });
+    const release = holdReply(server, 'CategoryAnalysis');
     const app = await open(topTarget(['2024-03-01', '2024-03-20']), { cat: STORE, server });
     await app.stack.navigateTo('/pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed');
-    await settle(app, 300);
+    await release();
+    await app.flush();
     app.stack.navigateBack(1);
     await app.flush();
     expect([app.toasts(), app.all('[data-row]').length]).toEqual([[], 0]);

@@ -3,7 +3,7 @@ import { buildTarget } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
 import { standIns } from '@test/harness';
 import type { DemoServer } from '@demo/app';
-import { bodies, fixToday, open, pickDate, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, pickDate, reach, scopeOf, table, topQuery } from '@test/pageTesting';
 
 const PAGES = [
   ['signed family', 'pages/inedx/salesTask/commoditySales/clerkSales/commodityDetails/commodityDetails', 'pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/consumeDill2'],
@@ -88,10 +88,12 @@ describe.each(PAGES)('goods of one associated class, %s', (_, page, docs) => {
   });
 
   it('drops a reply that comes while it is covered', async () => {
-    server.script('Saledjmx', { delayMs: 150 });
+    // Held until the page is covered, whatever the pace of the page loads.
+    const release = holdReply(server, 'Saledjmx');
     const app = await open(buildTarget(page, { com }), { cat: '001001001', server, records: head });
     await app.stack.navigateTo('/pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed');
-    await settle(app, 300);
+    await release();
+    await app.flush();
     app.stack.navigateBack(1);
     await app.flush();
     expect([table(app).rows, app.toasts()]).toEqual([[], []]);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
-import type { Scripted } from '@demo/app';
-import { fixToday, settle } from '@test/pageTesting';
+import type { DemoServer, Scripted } from '@demo/app';
+import { fixToday, holdReply, reach, settle } from '@test/pageTesting';
 import { OPENER, openPicker, rowTexts } from '@test/goodsSalesTesting';
 
 const SIGNED = 'pages/inedx/salesTask/commoditySales/classSelect/classSelect';
@@ -16,9 +16,10 @@ const reply = (ok: (typeof TRANSPORTS)[number][3], rows: unknown[]) => ('data' i
 let undo: () => void = () => {};
 afterEach(() => undo());
 
-async function picker(path: string, query = '', script?: [string, Scripted]) {
+async function picker(path: string, query = '', script?: [string, Scripted], prepare?: (server: DemoServer) => void) {
   const server = fixToday(new Date(2024, 2, 20, 10));
   if (script) server.script(script[0], script[1]);
+  prepare?.(server);
   const r = await openPicker(path, { cat: STORE, server }, query);
   undo = r.undo;
   return r;
@@ -110,9 +111,14 @@ describe.each(TRANSPORTS)('goods class picker, %s transport', (kind, path, call,
   });
 
   it('drops a reply that comes while it is covered', async () => {
-    const { app } = await picker(path, '', [call, { delayMs: 150 }]);
-    await app.stack.navigateTo('/pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed');
-    await settle(app, 300);
+    // Held until the page is covered, whatever the pace of the page loads.
+    let release = async () => {};
+    const { app } = await picker(path, '', undefined, (server) => (release = holdReply(server, kind === 'signed' ? call : 'vq/execProcedure')));
+    const covering = 'pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed';
+    await app.stack.navigateTo('/' + covering);
+    await reach(app, covering);
+    await release();
+    await app.flush();
     app.stack.navigateBack(1);
     await app.flush();
     expect([app.all('[data-row]').length, app.toasts()]).toEqual([0, []]);

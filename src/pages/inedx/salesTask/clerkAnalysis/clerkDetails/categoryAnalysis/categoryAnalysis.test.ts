@@ -3,7 +3,7 @@ import { buildTarget } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
 import { standIns, type } from '@test/harness';
 import type { DemoServer } from '@demo/app';
-import { bodies, fetchedAhead, fixToday, open, pickDate, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fetchedAhead, fixToday, holdReply, open, pickDate, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
 
 const PAGE = 'pages/inedx/salesTask/clerkAnalysis/clerkDetails/categoryAnalysis/categoryAnalysis';
 const PICKER = 'pages/inedx/salesTask/commoditySales/classSelect/classSelect';
@@ -152,11 +152,15 @@ describe('category analysis of a clerk', () => {
   });
 
   it('drops both replies and says nothing when they come while it is covered', async () => {
-    server.script('SaleGood', { code: 0, data: [good({ GoodsName: '迟到' })], delayMs: 150 });
-    server.script('CategoryAnalysis', { code: 0, data: [cat({ CatName: '迟到' })], delayMs: 150 });
+    // Held until the page is covered, whatever the pace of the page loads.
+    server.script('SaleGood', { code: 0, data: [good({ GoodsName: '迟到' })] });
+    server.script('CategoryAnalysis', { code: 0, data: [cat({ CatName: '迟到' })] });
+    const goods = holdReply(server, 'SaleGood');
+    const shares = holdReply(server, 'CategoryAnalysis');
     const app = await open(target('two'), { cat: STORE, server });
     await app.stack.navigateTo('/pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed');
-    await settle(app, 300);
+    await Promise.all([goods(), shares()]);
+    await app.flush();
     app.stack.navigateBack(1);
     await app.flush();
     expect([app.text().includes('迟到'), app.toasts()]).toEqual([false, []]);
