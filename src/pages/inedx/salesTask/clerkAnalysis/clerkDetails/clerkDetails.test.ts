@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
 import { setStorageSync } from '@/platform/storage';
 import type { DemoServer } from '@demo/app';
-import { bodies, fixToday, open, pickDate, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, pickDate, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
 
 const PAGE = 'pages/inedx/salesTask/clerkAnalysis/clerkDetails/clerkDetails';
 const STORE = '001001001';
@@ -89,10 +89,12 @@ describe('clerk details', () => {
   });
 
   it('asks on a pick after a first reply that arrived while the page was hidden', async () => {
-    server.script('StaffDetails', { delayMs: 150 });
+    // Held until the page is hidden, whatever the pace of the page loads.
+    const release = holdReply(server, 'StaffDetails');
     const app = await open(target(['2024-03-01', '2024-03-20']), { cat: STORE, server, columns: TITLES });
     await app.stack.navigateTo('/pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed');
-    await settle(app, 400);
+    await release();
+    await app.flush();
     app.stack.navigateBack(1);
     await app.flush();
     await pickDate(app, app.all('[data-period=current] input')[1], '2024-03-19');

@@ -3,7 +3,7 @@ import { buildTarget } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
 import { standIns } from '@test/harness';
 import type { DemoServer } from '@demo/app';
-import { bodies, fixToday, open, pickDate, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, pickDate, reach, scopeOf, table, topQuery } from '@test/pageTesting';
 
 const PAGE = 'pages/inedx/salesTask/analysis/analysis2/commodityRetail/commodityRetail';
 const PQ = 'pages/inedx/commodityManag/expiryDate/inventorySegment/storeRanking/storeRankingPq';
@@ -96,10 +96,13 @@ describe('goods retail list', () => {
   });
 
   it('drops a reply that comes while it is covered', async () => {
-    server.script('GoodsLS', { code: 703, delayMs: 150 });
+    // Held until the page is covered, whatever the pace of the page loads.
+    server.script('GoodsLS', { code: 703 });
+    const release = holdReply(server, 'GoodsLS');
     const app = await open(buildTarget(PAGE, { time: time() }), { cat: '001001', server });
     await app.stack.navigateTo('/pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed');
-    await settle(app, 300);
+    await release();
+    await app.flush();
     app.stack.navigateBack(1);
     await app.flush();
     expect([app.toasts(), app.veil().on]).toEqual([[], false]);
