@@ -52,4 +52,3 @@ export function loggedIn(opts: { user?: string; cat?: string; code?: string; ent
   const permissions = u.permissions.map((c) => ({ FormsCode: c, FormsName: `权限${c}` }));
   return { numbers: login, sussessf, userIdQx: permissions, userIdBdqx: [...u.columns], password: u.password, user: u };
 }
-

@@ -7,6 +7,7 @@ import { PageStack, PageStackView, currentStack } from '@/platform/runtime';
 import { setFetch } from '@/platform/http';
 import { setStorageSync } from '@/platform/storage';
 import { routes } from '@/routes';
+import { rpx } from '@/components/useShownRows';
 import { createDemoServer } from '@demo/app';
 import { ORIGIN, loggedIn } from '@test/loggedIn';
 // What the app shell has loaded before any page opens: the navigation bar it registers, its
@@ -134,7 +135,7 @@ async function until(start: number, ready: (top: HTMLElement) => boolean): Promi
 }
 const rows = (t: HTMLElement) => t.querySelectorAll('[data-row]').length;
 // The picker's rows are at least 100 layout units high: this many fill the screen.
-const ROWS_IN_VIEW = Math.ceil(innerHeight / ((Math.min(innerWidth, 750) / 750) * 100));
+const ROWS_IN_VIEW = Math.ceil(innerHeight / (rpx() * 100));
 const firstName = (t: HTMLElement) => t.querySelector('[data-row] [data-link]')?.textContent ?? '';
 
 (window as unknown as { bench: object }).bench = {
