@@ -106,19 +106,20 @@ export function answerLater(server: DemoServer, endpoint: string, when: number |
 }
 
 /**
- * Holds the replies of `endpoint` (the server's own) until `release()` is called: a test can
- * then let them arrive exactly when the page is covered, whatever the machine's pace.
- * `release()` resolves once every held reply has been handed to the page. Hold before the
- * page opens: the app takes the server's fetch when it starts.
+ * Holds the replies of `endpoint` (the server's own), but for its first `after` calls, until
+ * `release()` is called: a test can then let them arrive exactly when the page is covered,
+ * whatever the machine's pace. `release()` resolves once every held reply has been handed to
+ * the page. Hold before the page opens: the app takes the server's fetch when it starts.
  */
-export function holdReply(server: DemoServer, endpoint: string): () => Promise<void> {
+export function holdReply(server: DemoServer, endpoint: string, after = 0): () => Promise<void> {
   let open!: () => void;
   const gate = new Promise<void>((r) => (open = r));
   const held: Promise<unknown>[] = [];
   const through = server.fetch;
+  let skip = after;
   server.fetch = (input, init) => {
     const url = typeof input === 'string' ? input : input.url;
-    if (!new URL(url).pathname.endsWith('/' + endpoint)) return through(input, init);
+    if (!new URL(url).pathname.endsWith('/' + endpoint) || skip-- > 0) return through(input, init);
     const reply = gate.then(() => through(input, init));
     held.push(reply.catch(() => undefined));
     return reply;

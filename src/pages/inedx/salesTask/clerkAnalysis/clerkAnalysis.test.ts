@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
-import { bodies, fixToday, open, pickDate, reach, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, pickDate, reach, settle, table, topQuery } from '@test/pageTesting';
 
 const PAGE = 'pages/inedx/salesTask/clerkAnalysis/clerkAnalysis';
 const DETAILS = 'pages/inedx/salesTask/clerkAnalysis/clerkDetails/clerkDetails';
@@ -155,12 +155,14 @@ describe('clerk analysis of a store', () => {
   });
 
   it('drops a reply that arrives after the page was left, and says nothing of a failure while hidden', async () => {
+    // The week's reply is held until the page is covered, whatever the pace of the page loads.
+    const release = holdReply(server, 'StaffAnalysis', 1);
     const app = await open(target('2024-3-5'), { cat: STORE, server, columns: ALL });
     const before = table(app);
-    app.server.script('StaffAnalysis', { delayMs: 100 });
     await app.tap('周');
     await app.stack.navigateTo('/pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed');
-    await settle(app, 500);
+    await release();
+    await app.flush();
     app.server.script('StaffAnalysis', { noReply: true });
     const hidden = [...document.querySelectorAll<HTMLElement>('[data-page]')[0].querySelectorAll<HTMLElement>('[data-active], span')];
     hidden.find((e) => e.textContent === '月')!.click();
