@@ -131,4 +131,65 @@ describe('page request', () => {
     await page.flush();
     expect([isLoading().on, toasts()]).toEqual([false, ['连接失败,请检查网络信息']]);
   });
+
+  describe('a send that writes', () => {
+    const writer = (log: string[]) => ({
+      reply: (r: Reply) => {
+        log.push(`done ${JSON.stringify(r.data)}`);
+        return () => log.push('said');
+      },
+      failed: () => {
+        log.push('failed');
+        return () => log.push('told');
+      },
+    });
+
+    it('sends one at a time per kind, and the flag clears only once the request has ended', async () => {
+      await open();
+      const log: string[] = [];
+      const first = later();
+      const sent = [send().write('save', first.call, writer(log)), send().write('save', later().call, writer(log))];
+      expect(send().writing('save')).toBe(true);
+      expect(await sent[1]).toBe(false);
+      first.fail();
+      expect(await sent[0]).toBe(true);
+      expect([send().writing('save'), log, isLoading().on]).toEqual([false, ['failed', 'told'], false]);
+    });
+
+    it('completes a reply that arrives while covered, and says what it says once the page is on view again', async () => {
+      await open();
+      const log: string[] = [];
+      const call = later();
+      const sent = send().write('save', call.call, writer(log));
+      page.stack.top!.visible.value = false;
+      call.answer({ code: 0 });
+      await sent;
+      expect(log).toEqual(['done {"code":0}']);
+      page.stack.top!.visible.value = true;
+      await page.flush();
+      expect(log).toEqual(['done {"code":0}', 'said']);
+    });
+
+    it('completes a reply that arrives after the page is gone, and says nothing', async () => {
+      await open();
+      const log: string[] = [];
+      const call = later();
+      const sent = send().write('save', call.call, writer(log));
+      page.unmount();
+      call.answer({ code: 0 });
+      await sent;
+      expect(log).toEqual(['done {"code":0}']);
+    });
+
+    it('is not dropped by a newer read of the same kind, and a reply it cannot read says the data error', async () => {
+      await open();
+      const call = later();
+      const sent = send().write('k', call.call, { reply: () => { throw new Error('unreadable'); }, failed: () => undefined });
+      void send()('k', later().call, filler('k'));
+      call.answer({ code: 0 });
+      await sent;
+      await page.flush();
+      expect(toasts()).toEqual(['网络或数据异常错误']);
+    });
+  });
 });

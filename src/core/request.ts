@@ -1,6 +1,7 @@
 // Sending a page's requests: the loading veil, the page visibility flag, the rule that only
 // the reply to the newest request of a kind (or of a batch) fills the view, and the fixed
 // failure texts. Pages hold no try, no veil calls and no ticket counters of their own.
+import { onBeforeUnmount, reactive, watch } from 'vue';
 import { usePageVisible } from '@/platform/runtime';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { codeOf, rowsOf, type Reply } from './transports';
@@ -61,6 +62,19 @@ export interface BatchPart {
   handlers: ReplyHandlers;
 }
 
+/**
+ * The handlers of a send that changes data on the server. `reply` and `failed` run whatever
+ * the page's state, so what the server has done is completed (a marker removed, a password
+ * stored, lines cleared); what they return (messages, navigation) waits until the page is on
+ * view again, and is left out if the page is gone.
+ */
+export interface WriteHandlers {
+  reply(reply: Reply): void | (() => void);
+  failed(): void | (() => void);
+  /** Said (on view) when `reply` throws on a reply it cannot read; by default "网络或数据异常错误". */
+  broken?: string;
+}
+
 export interface PageRequest {
   /**
    * Sends one request of a kind. The veil (by default "正在加载" with a mask; `true`/`false`
@@ -75,6 +89,15 @@ export interface PageRequest {
    * closes it at once (it can never complete the batch). Each text is said once per batch.
    */
   batch(kind: string, parts: BatchPart[], veil?: Veil): Promise<void>;
+  /**
+   * Sends a request that writes: one at a time per kind (a second call while one is under
+   * way sends nothing and resolves false), its reply never dropped for visibility or for a
+   * newer request (see `WriteHandlers`). The sending flag clears only once the request has
+   * ended, never while its reply may still arrive.
+   */
+  write(kind: string, call: () => Promise<Reply>, handlers: WriteHandlers, veil?: boolean | Veil): Promise<boolean>;
+  /** True while a write of `kind` is under way. */
+  writing(kind: string): boolean;
 }
 
 function veilOf(v: boolean | Veil | undefined): Veil {
@@ -167,6 +190,52 @@ export function usePageRequest(): PageRequest {
       }),
     );
   };
+
+  const underWay = reactive(new Set<string>());
+  // What a write left for the page to say or do once it is on view again.
+  const waiting: (() => void)[] = [];
+  let gone = false;
+  onBeforeUnmount(() => {
+    gone = true;
+    waiting.length = 0;
+  });
+  watch(visible, (shown) => {
+    if (!shown) return;
+    while (waiting.length > 0 && visible.value) waiting.shift()!();
+  });
+  const onView = (then: void | (() => void)) => {
+    if (!then || gone) return;
+    if (visible.value) then();
+    else waiting.push(then);
+  };
+
+  send.write = async (kind, call, handlers, veil) => {
+    if (underWay.has(kind)) return false;
+    underWay.add(kind);
+    const ticket = ++newest;
+    raise(ticket, veilOf(veil));
+    let reply: Reply;
+    try {
+      reply = await call();
+    } catch {
+      underWay.delete(kind);
+      lower(ticket);
+      onView(handlers.failed());
+      return true;
+    }
+    underWay.delete(kind);
+    lower(ticket);
+    let then: void | (() => void);
+    try {
+      then = handlers.reply(reply);
+    } catch (err) {
+      console.warn('[request] unreadable reply', err);
+      then = () => say(handlers.broken ?? DATA_ERROR);
+    }
+    onView(then);
+    return true;
+  };
+  send.writing = (kind) => underWay.has(kind);
 
   return send;
 }
