@@ -28,7 +28,8 @@ async function findExecutable(): Promise<{ path: string; args: string[] }> {
   }
 }
 
-export async function launchChromium(): Promise<Browser> {
+/** `extra` adds flags, such as a fake camera stream for the device tests. */
+export async function launchChromium(extra: string[] = []): Promise<Browser> {
   const { path, args } = await findExecutable();
   return chromium.launch({
     executablePath: path,
@@ -41,6 +42,7 @@ export async function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extra,
     ],
   });
 }

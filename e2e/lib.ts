@@ -2,14 +2,15 @@
 // with a phone-sized window.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 
 export interface Running {
   url: string;
   browser: Browser;
   stop(): Promise<void>;
-  newPhone(): Promise<{ context: BrowserContext; page: Page }>;
+  /** A phone-sized window; `opts` adds to it (permissions such as the camera, a position). */
+  newPhone(opts?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
 }
 
 function freePort(): Promise<number> {
@@ -42,8 +43,11 @@ async function waitFor(url: string, child: ChildProcess, ms = 20000) {
 // the chain's midnight today has no sales yet; `PHONE_TZ` moves both to another zone.
 export const ZONE = process.env.PHONE_TZ || 'Asia/Shanghai';
 
-/** Starts `demo-server/main.ts` over the already built dist/ and a browser. */
-export async function start(): Promise<Running> {
+/**
+ * Starts `demo-server/main.ts` over the already built dist/ and a browser; `chromiumArgs` are
+ * extra browser flags (a fake camera: `--use-fake-device-for-media-stream`, …).
+ */
+export async function start(opts: { chromiumArgs?: string[] } = {}): Promise<Running> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
     env: { ...process.env, PORT: String(port), TZ: ZONE },
@@ -59,7 +63,7 @@ export async function start(): Promise<Running> {
     child.kill();
     throw new Error(`${String(err)}\n${out}`);
   }
-  const browser = await launchChromium();
+  const browser = await launchChromium(opts.chromiumArgs);
   return {
     url,
     browser,
@@ -67,8 +71,8 @@ export async function start(): Promise<Running> {
       await browser.close();
       child.kill();
     },
-    async newPhone() {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: ZONE });
+    async newPhone(opts: BrowserContextOptions = {}) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: ZONE, ...opts });
       const page = await context.newPage();
       return { context, page };
     },
