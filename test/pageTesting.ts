@@ -73,13 +73,32 @@ export const bodies = (app: AppUnderTest, endpoint: string) => app.server.calls(
 /** The decoded query of the top page. */
 export const topQuery = (app: AppUnderTest) => app.stack.top?.query ?? {};
 
-/** Makes the next call of `endpoint` fail with no reply after `ms` of real time. Call before opening the page. */
+/**
+ * Whether a call goes to `target`: an endpoint or path (the address ends with it) or a
+ * procedure name (the `proName` of a procedure call, in its query or its body).
+ */
+function callOf(target: string, input: RequestInfo | URL, init?: RequestInit): boolean {
+  const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+  if (url.pathname.endsWith('/' + target)) return true;
+  if (!/\/vq\/execProcedure(ToPost)?$/.test(url.pathname)) return false;
+  if (url.searchParams.get('proName') === target) return true;
+  const body = init?.body;
+  if (typeof body === 'string') {
+    try {
+      return JSON.parse(body)?.proName === target;
+    } catch {
+      return new URLSearchParams(body).get('proName') === target;
+    }
+  }
+  return body instanceof URLSearchParams && body.get('proName') === target;
+}
+
+/** Makes the next call of `endpoint` (an endpoint, path or procedure name) fail with no reply after `ms` of real time. Call before opening the page. */
 export function failLater(server: DemoServer, endpoint: string, ms: number) {
   const through = server.fetch;
   let armed = true;
   server.fetch = async (input, init) => {
-    const url = typeof input === 'string' ? input : input.url;
-    if (armed && new URL(url).pathname.endsWith('/' + endpoint)) {
+    if (armed && callOf(endpoint, input, init)) {
       armed = false;
       await new Promise((r) => setTimeout(r, ms));
       throw new TypeError('Failed to fetch');
@@ -96,8 +115,7 @@ export function answerLater(server: DemoServer, endpoint: string, when: number |
   const through = server.fetch;
   let skip = after;
   server.fetch = async (input, init) => {
-    const url = typeof input === 'string' ? input : input.url;
-    if (new URL(url).pathname.endsWith('/' + endpoint) && skip-- === 0) {
+    if (callOf(endpoint, input, init) && skip-- === 0) {
       await (typeof when === 'number' ? new Promise((r) => setTimeout(r, when)) : when);
       return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } });
     }
@@ -118,8 +136,7 @@ export function holdReply(server: DemoServer, endpoint: string, after = 0): () =
   const through = server.fetch;
   let skip = after;
   server.fetch = (input, init) => {
-    const url = typeof input === 'string' ? input : input.url;
-    if (!new URL(url).pathname.endsWith('/' + endpoint) || skip-- > 0) return through(input, init);
+    if (!callOf(endpoint, input, init) || skip-- > 0) return through(input, init);
     const reply = gate.then(() => through(input, init));
     held.push(reply.catch(() => undefined));
     return reply;
