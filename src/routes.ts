@@ -191,6 +191,11 @@ export const routes: RouteRow[] = [
   row('pages/inedx/arbitrarilyLook/arbitrarilyLook', { title: '' }),
   row('pages/inedx/arbitrarilyLook/arbitrarilyLookPq/arbitrarilyLookPq', { title: '' }),
   row('pages/inedx/arbitrarilyLook/arbitrarilyLookPq/jgxz/jgxz', { title: '' }),
+
+  // Workflow approvals
+  row('pages/inedx/examineApprove/examineApprove', { title: '', pullDownRefresh: true }),
+  row('pages/inedx/examineApprove/processExa/processExa', { title: '' }),
+  row('pages/inedx/examineApprove/opinion/opinion', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */
