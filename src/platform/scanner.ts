@@ -155,11 +155,16 @@ export function scan(): Promise<string | null> {
       .getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false })
       .then(async (s) => {
         if (done) return s.getTracks().forEach((t) => t.stop());
+        // Kept first, so that the camera is let go whatever happens next.
         stream = s;
         video.srcObject = s;
         await video.play().catch(() => undefined);
         void watch();
       })
-      .catch(() => say('无法使用相机,请手动输入或选择图片'));
+      .catch(() => {
+        stream?.getTracks().forEach((t) => t.stop());
+        stream = undefined;
+        say('无法使用相机,请手动输入或选择图片');
+      });
   });
 }
