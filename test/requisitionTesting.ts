@@ -1,4 +1,5 @@
 // Helpers of the order document pages' tests (never imported by the app).
+import { afterEach, beforeEach } from 'vitest';
 import type { AppUnderTest } from './harness';
 import { settle } from './pageTesting';
 
@@ -11,15 +12,30 @@ export const SEVERAL = '001001002';
 /** 湖南路店: no department. */
 export const NONE = '001002001';
 
+/**
+ * The control kit mounts its dialog once, in a box of the body; the set-up empties the body
+ * before each test. Call at the top of a file whose tests answer dialogs: the box is put back.
+ */
+export function keepDialogBox() {
+  let kept: Element[] = [];
+  afterEach(() => {
+    kept = [...document.body.children].filter((el) => el.matches('.van-dialog, .van-overlay') || el.querySelector('.van-dialog'));
+  });
+  beforeEach(() => {
+    for (const el of kept) if (!el.isConnected) document.body.appendChild(el);
+  });
+}
+
 /** Answers the open dialog: its confirm button, or its cancel button. */
 export async function answerDialog(app: AppUnderTest, confirm = true) {
-  await settle(app, 0, () => !!document.querySelector('.app-modal'));
-  const dialog = [...document.querySelectorAll<HTMLElement>('.app-modal')].at(-1);
-  const button = dialog?.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel');
+  const shown = () => [...document.querySelectorAll<HTMLElement>('.app-modal')].find((d) => d.style.display !== 'none');
+  await settle(app, 0, () => !!shown());
+  const button = shown()?.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel');
   if (!button) throw new Error('no dialog open');
   button.click();
-  await settle(app, 30);
-  dialog?.remove();
+  // The dialog leaves with a transition; the next one may only open once it has gone.
+  await settle(app, 0, () => !shown());
+  await settle(app, 20);
 }
 
 /** Types into a field found by selector on the top page. */
@@ -55,7 +71,7 @@ export const value = (app: AppUnderTest, selector: string) => (app.all(selector)
 export const goodsRow = (over: Record<string, unknown> = {}) => ({
   GOODSNAME: '感冒灵颗粒', GOODSSPEC: '10g*9袋', GOODSCODE: '6900100001', MANUFACTURER: '华润三九', UNIT: '盒', PLACENUM: 12,
   BATCHCODE: 'B1', PRODUCEDATE: '2024-01-01', SALETAXP: 19.9, VALDATE: '2026-01-01', LASTRETAILP: 18.5, ANGLEID: 'A1',
-  OUTTAXRATE: 13, PACKID: 'PK1', WHID: 'W1', LOCATID: 'L1', GOODSID: 'G1', ...over,
+  OUTTAXRATE: 13, PACKID: 'PK1', WHID: 'W1', LOCATID: 'L1', GOODSID: 'G00001', ...over,
 });
 
 /** A procedure reply of goods rows. */
