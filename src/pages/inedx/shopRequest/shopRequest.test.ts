@@ -70,7 +70,7 @@ describe('department preset', () => {
     await release();
     await app.flush();
     undo();
-    app.stack.navigateBack({ delta: 1 });
+    app.stack.navigateBack(1);
     await reach(app, REQUISITION);
     expect([value(app, '[data-division]'), app.toasts()]).toEqual(['', []]);
   });
@@ -97,7 +97,7 @@ describe('department choice', () => {
     const app = await atStore();
     await app.tap('选择');
     await reach(app, DIVISION);
-    app.stack.navigateBack({ delta: 1 });
+    app.stack.navigateBack(1);
     await reach(app, REQUISITION);
     expect(value(app, '[data-division]')).toBe('门店');
   });
@@ -257,7 +257,7 @@ describe('send', () => {
     await settle(app, 20);
     expect(app.modals()).toEqual([]);
     undo();
-    app.stack.navigateBack({ delta: 1 });
+    app.stack.navigateBack(1);
     await reach(app, REQUISITION);
     await settle(app, 20);
     expect([cards(app), app.modals()]).toEqual([[], ['提示|提交成功!']]);

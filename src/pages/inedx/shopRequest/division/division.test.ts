@@ -58,7 +58,7 @@ describe('department picker', () => {
     await release();
     await settle(app, 20);
     undo();
-    app.stack.navigateBack({ delta: 1 });
+    app.stack.navigateBack(1);
     await reach(app, DIVISION);
     expect([cards(app), app.toasts()]).toEqual([[], []]);
   });

@@ -76,7 +76,7 @@ describe('goods picker with stock', () => {
     await release();
     await settle(app, 20);
     undo();
-    app.stack.navigateBack({ delta: 1 });
+    app.stack.navigateBack(1);
     await reach(app, GOODS);
     expect([cards(app), app.toasts()]).toEqual([[], []]);
   });
