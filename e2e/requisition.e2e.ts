@@ -98,6 +98,14 @@ describe('store requisition', () => {
     await context.close();
   });
 
+  it('the old home grid opens it too', async () => {
+    const { context, page } = await run.newPhone();
+    await enterAs(page, run.url, 'lhjk', 'mendian');
+    await openRequisition(page);
+    await expect.poll(() => field(page, '[data-division]')).toBe('门店');
+    await context.close();
+  });
+
   it('at a store with several departments the picker chooses one', async () => {
     const { context, page } = await run.newPhone();
     await enterAs(page, run.url, 'kwtr', 'admin', '新街口店');

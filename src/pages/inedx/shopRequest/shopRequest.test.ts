@@ -153,6 +153,16 @@ describe('goods lines', () => {
     expect(JSON.parse(topQuery(app).com).seaList).toBe('6901001000372');
   });
 
+  it('a back from the goods picker without choice adds nothing', async () => {
+    const app = await atStore();
+    await pick(app);
+    await app.tap('搜索');
+    await reach(app, GOODS);
+    app.stack.navigateBack(1);
+    await reach(app, REQUISITION);
+    expect([cards(app).length, totals(app)[0]]).toEqual([1, '1']);
+  });
+
   it('"请先选择客户" without a store name', async () => {
     const app = await open(REQUISITION, { user: 'mendian', noScope: true, server });
     await app.tap('搜索');
@@ -216,6 +226,7 @@ describe('send', () => {
 
   it.each([
     ['a refusal', { code: 400, msg: 'bad' }, '参数错误'],
+    ['code 703', { code: 703 }, '参数错误'],
     ['HTTP 500 with a success-shaped body', { status: 500, body: { code: 0, data: [] } }, '参数错误'],
     ['a body that is no JSON', { notJson: true as const }, '参数错误'],
     ['no reply', { noReply: true as const }, '网络或服务器异常'],
