@@ -12,6 +12,8 @@ import { benchBossBoard, printBossBoard } from './bossBoard';
 import { benchBoards, printBoards } from './boards';
 // Workflow approvals
 import { benchApprovals, printApprovals } from './approvals';
+// Order documents
+import { benchRequisition, printRequisition } from './requisition';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -33,6 +35,8 @@ const benches: [string, () => Promise<void>][] = [
   ['boards', async () => printBoards(await benchBoards())],
   // Workflow approvals
   ['approvals', async () => printApprovals(await benchApprovals())],
+  // Order documents
+  ['requisition', async () => printRequisition(await benchRequisition())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.

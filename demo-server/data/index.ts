@@ -13,6 +13,8 @@ import { createBoards, BOARDS_GRANTS, type BoardsData } from './boards';
 import { SHOP_BOARD_GRANTS } from './boardsShop';
 // Workflow approvals
 import { createWorkflow, type WorkflowData } from './workflow';
+// Order documents
+import { createOrders, type OrdersData } from './orders';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
@@ -27,6 +29,8 @@ export interface Chain extends ChainBase {
   boards: BoardsData;
   // Workflow approvals
   workflow: WorkflowData;
+  // Order documents
+  orders: OrdersData;
 }
 
 /** What each subsystem grants the demo users, applied as the users are built. */
@@ -54,5 +58,7 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
   const boards = createBoards(base, opts.seed, sales);
   // Workflow approvals
   const workflow = createWorkflow({ ...base, sales }, opts.seed);
-  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, workflow };
+  // Order documents
+  const orders = createOrders(base, stock);
+  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, workflow, orders };
 }

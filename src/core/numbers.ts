@@ -88,3 +88,15 @@ export function tenThousandFigure(v: unknown): string {
   const n = large(v);
   return n === undefined ? textOf(v) : `${inTenThousands(n)}万`;
 }
+
+/** A computed amount without binary float noise (19.9 × 3 gives 59.7), to `digits` decimals. */
+export function withoutNoise(x: number, digits = 10): number {
+  if (!Number.isFinite(x)) return x;
+  const r = Number(x.toFixed(digits));
+  return Object.is(r, -0) ? 0 : r;
+}
+
+/** Exactly `digits` decimals, halves away from zero (11.0619469… gives "11.061947" at 6). */
+export function fixedText(x: number, digits: number): string {
+  return round(x, digits).toFixed(digits);
+}
