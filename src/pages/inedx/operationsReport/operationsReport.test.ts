@@ -240,6 +240,26 @@ describe('operations bulletin: failures', () => {
     expect(app.veil().on).toBe(false);
     undo();
   });
+
+  it('ends the exchange of the goods request it aborts on hide: the server sees it cut off', async () => {
+    const app = await open(PAGE, { cat: STORE, server, records: perms('002') });
+    const undo = standInRoutes(app, LINKED);
+    app.server.script('GoodsRun', { hang: true });
+    await pickDate(app, app.all('input[type=date]')[0], '2024-03-12');
+    const asked = app.server.calls('GoodsRun').at(-1)!;
+    expect(asked.cutOff).toBeUndefined();
+    await app.tapEl(app.all('[data-card="sales"]')[0]);
+    await reach(app, 'pages/inedx/salesTask/salesTask');
+    await settle(app, 30);
+    expect(asked.cutOff).toBe(true);
+    // Exchanges the page did not call off ran to their answer.
+    expect(app.server.calls('Bulletin_One').every((c) => !c.cutOff)).toBe(true);
+    app.stack.navigateBack(1);
+    await app.flush();
+    expect(app.toasts()).toEqual([]);
+    expect(app.veil().on).toBe(false);
+    undo();
+  });
 });
 
 describe('operations bulletin: links', () => {
