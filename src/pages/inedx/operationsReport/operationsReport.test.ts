@@ -194,6 +194,19 @@ describe('operations bulletin: periods and figures', () => {
     expect([f.memberTarget, f.memberRate, f.gained, f.lost, f.conversion, f.second]).toEqual(['30', '50%', '15', '0', '4.5', '5']);
     expect(text(app, '[data-card="memberStores"]')[0]).toBe('门店数据高于片区非会员转化率的有0个门店低于片区非会员转化率的有0个门店');
   });
+
+  it('shows missing goods and member rates as it shows any missing figure, without a lone %', async () => {
+    const app = await open(PAGE, { cat: STORE, server });
+    app.server.script('GoodsRun', { code: 0, data: [{ StockGoods: 3, GoodsNum: 24, PlaceAmt: 1000, TrunDays: 12.5 }] });
+    app.server.script('Member_yykbhygl', { code: 0, data: [{ 新会员目标: 30, 新发展会员: 15 }] });
+    await app.tap('周');
+    const f = figures(app);
+    expect([f.stockRate, f.conversion, f.second]).toEqual(['', '', '']);
+    const text = app.text();
+    expect(text).toContain('断货率断货品规');
+    expect(text).toMatch(/非会员转化率(?!%)/);
+    expect(text).not.toMatch(/undefined|NaN/);
+  });
 });
 
 describe('operations bulletin: failures', () => {
