@@ -41,6 +41,17 @@ export function cellOf(v: unknown): number | string {
   return typeof v === 'number' || typeof v === 'string' ? v : textOf(v);
 }
 
+/**
+ * A percentage as the reply gives it, followed by "%". A missing one (absent, null, empty,
+ * not a finite number, or no plain value) reads as the page shows any missing figure:
+ * `missing`, by default nothing, and without a "%" of its own.
+ */
+export function percentText(v: unknown, missing = ''): string {
+  if (typeof v === 'number') return Number.isFinite(v) ? `${v}%` : missing;
+  if (typeof v === 'string') return v.trim() === '' ? missing : `${v}%`;
+  return missing;
+}
+
 /** A reply figure as a number; a missing or non-numeric one counts as 0, never NaN. */
 export function figureOf(v: unknown): number {
   const n = toNumber(v);
