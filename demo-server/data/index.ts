@@ -12,7 +12,7 @@ import { createMembers, MEMBERS_GRANTS, type MembersData } from './members';
 import { createBoards, BOARDS_GRANTS, type BoardsData } from './boards';
 import { SHOP_BOARD_GRANTS } from './boardsShop';
 // Order documents
-import { createOrders, type OrdersData } from './orders';
+import { createOrders, ORDERS_GRANTS, type OrdersData } from './orders';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
@@ -40,6 +40,8 @@ const GRANTS: readonly Grant[] = [
   ...MEMBERS_GRANTS,
   ...BOARDS_GRANTS,
   ...SHOP_BOARD_GRANTS,
+  // Order documents
+  ...ORDERS_GRANTS,
 ];
 
 export function createChain(opts: { seed: number; today: Date }): Chain {
