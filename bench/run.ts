@@ -12,6 +12,7 @@ import { benchBossBoard, printBossBoard } from './bossBoard';
 import { benchBoards, printBoards } from './boards';
 // Order documents
 import { benchRequisition, printRequisition } from './requisition';
+import { benchReceipt, printReceipt } from './receipt';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -33,6 +34,7 @@ const benches: [string, () => Promise<void>][] = [
   ['boards', async () => printBoards(await benchBoards())],
   // Order documents
   ['requisition', async () => printRequisition(await benchRequisition())],
+  ['receipt', async () => printReceipt(await benchReceipt())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.
