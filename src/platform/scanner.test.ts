@@ -93,6 +93,16 @@ describe('scanner', () => {
     expect(await pending).toBeNull();
   });
 
+  it('a second tap while it is open waits for the same scan', async () => {
+    const first = scan();
+    const second = scan();
+    await wait();
+    expect(document.querySelectorAll('[data-scanner]')).toHaveLength(1);
+    button('取消').click();
+    expect([await first, await second]).toEqual([null, null]);
+    expect(getUserMedia).toHaveBeenCalledTimes(1);
+  });
+
   it('cancel answers null and lets the camera go', async () => {
     const pending = scan();
     await wait();

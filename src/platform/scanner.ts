@@ -66,9 +66,19 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text?: s
 
 const BUTTON = 'flex:none;padding:10px 16px;border:0;border-radius:20px;font-size:15px;background:#fff;color:#333;';
 
-/** Opens the scanner; resolves with the code read, typed or found in a picture, or null when cancelled. */
+let open: Promise<string | null> | undefined;
+
+/**
+ * Opens the scanner; resolves with the code read, typed or found in a picture, or null when
+ * cancelled. A second call while it is open (a double tap) waits for the same scan.
+ */
 export function scan(): Promise<string | null> {
   if (queue) return Promise.resolve(queue.length ? queue.shift()! : null);
+  open ??= openScanner().finally(() => (open = undefined));
+  return open;
+}
+
+function openScanner(): Promise<string | null> {
   return new Promise((resolve) => {
     let done = false;
     let stream: MediaStream | undefined;
