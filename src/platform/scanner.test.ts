@@ -93,6 +93,14 @@ describe('scanner', () => {
     expect(await pending).toBeNull();
   });
 
+  it('the browser\'s back button closes it, as a cancel', async () => {
+    const pending = scan();
+    await wait();
+    dispatchEvent(new PopStateEvent('popstate'));
+    expect(await pending).toBeNull();
+    expect([scanner(), stop.mock.calls.length]).toEqual([null, 1]);
+  });
+
   it('a second tap while it is open waits for the same scan', async () => {
     const first = scan();
     const second = scan();

@@ -109,10 +109,13 @@ function openScanner(): Promise<string | null> {
     bar.append(typed, okButton, picture, cancel);
     box.append(view, bar);
 
+    // The browser's back button leaves the scanner with the page it was opened on.
+    const leave = () => finish(null);
     const finish = (code: string | null) => {
       if (done) return;
       done = true;
       clearTimeout(timer);
+      removeEventListener('popstate', leave);
       stream?.getTracks().forEach((t) => t.stop());
       box.remove();
       resolve(code);
@@ -142,6 +145,7 @@ function openScanner(): Promise<string | null> {
       if (!done) say('未识别到条码,请重试或手动输入');
     });
     document.body.appendChild(box);
+    addEventListener('popstate', leave);
 
     // Reads the live view a few times a second until a code shows or the scanner closes.
     const watch = async () => {
