@@ -14,6 +14,7 @@ import { benchBoards, printBoards } from './boards';
 import { benchApprovals, printApprovals } from './approvals';
 // Order documents
 import { benchRequisition, printRequisition } from './requisition';
+import { benchReceipt, printReceipt } from './receipt';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -37,6 +38,7 @@ const benches: [string, () => Promise<void>][] = [
   ['approvals', async () => printApprovals(await benchApprovals())],
   // Order documents
   ['requisition', async () => printRequisition(await benchRequisition())],
+  ['receipt', async () => printReceipt(await benchReceipt())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.

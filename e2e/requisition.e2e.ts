@@ -82,8 +82,9 @@ describe('store requisition', () => {
     await top(page).locator('[data-scan]').click();
     await onPage(page, GOODS, 60000);
     expect(await field(page, '.search-row__field')).toBe(label);
-    // The browser has no detector of its own here: the ZXing wasm came from our own origin.
-    expect([wasm.length, elsewhere]).toEqual([1, []]);
+    // Without a detector of the browser's own, the ZXing wasm came from our own origin.
+    const native = await page.evaluate(() => 'BarcodeDetector' in window);
+    expect([wasm.length, elsewhere]).toEqual([native ? 0 : 1, []]);
     await top(page).locator('[data-card] .shop-lack__name').first().click();
     await onPage(page, REQUISITION);
     expect(await lines(page)).toEqual([named.goods.name, scanned.goods.name]);

@@ -200,6 +200,9 @@ export const routes: RouteRow[] = [
   row('pages/inedx/shopRequest/shopRequest', { title: '' }),
   row('pages/inedx/shopRequest/division/division', { title: '' }),
   row('pages/inedx/indent/lackGoods/shopLack/shopLack', { title: '' }),
+  // Order documents: store receipt and transfer document picker
+  row('pages/inedx/receiptMd/receiptMd', { title: '' }),
+  row('pages/inedx/receiptMd/documentQuery/documentQuery', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

@@ -76,3 +76,33 @@ export const goodsRow = (over: Record<string, unknown> = {}) => ({
 
 /** A procedure reply of goods rows. */
 export const goodsReply = (...rows: unknown[]) => ({ code: 200, msg: 'ok', data: { data: rows } });
+
+export const RECEIPT = 'pages/inedx/receiptMd/receiptMd';
+export const DOCUMENTS = 'pages/inedx/receiptMd/documentQuery/documentQuery';
+
+/** From the receipt: opens the document picker and picks document `k` of its list. */
+export async function pickDocument(app: AppUnderTest, k = 0) {
+  await app.tap('选择');
+  await settle(app, 0, () => app.topPath() === DOCUMENTS);
+  await app.tapEl(app.all('[data-card]')[k]);
+  await settle(app, 0, () => app.topPath() === RECEIPT);
+  await settle(app, 20);
+}
+
+/** The entries of the open place choice dialog ("code name"). */
+export const entries = (app: AppUnderTest) => app.all('[data-choice-entry]').map((e) => [...e.children].map((c) => c.textContent).join(' '));
+
+/** Picks entry `k` of the warehouse (`kf`) or location (`hw`) choice of line `line`, or of all lines ('全'). */
+export async function place(app: AppUnderTest, line: number | '全', kind: 'kf' | 'hw', k: number) {
+  if (line === '全') {
+    if (!app.all('[data-mode]').length) await app.tap('设置');
+    await app.tapEl(app.all(kind === 'kf' ? '[data-mode-kf]' : '[data-mode-hw]')[0]);
+  } else {
+    await app.tapEl(app.all(`[data-${kind}]`)[line]);
+  }
+  await app.tapEl(app.all('[data-choice-entry]')[k]);
+}
+
+/** Each shown card's warehouse and location names. */
+export const places = (app: AppUnderTest) =>
+  app.all('[data-line]').map((c) => [c.querySelector('[data-kf] .receipt__slot')?.textContent ?? '', c.querySelector('[data-hw] .receipt__slot')?.textContent ?? '']);

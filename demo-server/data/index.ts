@@ -14,7 +14,7 @@ import { SHOP_BOARD_GRANTS } from './boardsShop';
 // Workflow approvals
 import { createWorkflow, type WorkflowData } from './workflow';
 // Order documents
-import { createOrders, type OrdersData } from './orders';
+import { createOrders, ORDERS_GRANTS, type OrdersData } from './orders';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
@@ -44,6 +44,8 @@ const GRANTS: readonly Grant[] = [
   ...MEMBERS_GRANTS,
   ...BOARDS_GRANTS,
   ...SHOP_BOARD_GRANTS,
+  // Order documents
+  ...ORDERS_GRANTS,
 ];
 
 export function createChain(opts: { seed: number; today: Date }): Chain {

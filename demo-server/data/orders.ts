@@ -1,7 +1,8 @@
 // Order documents of the sample chain: the departments of each organisation, the barcodes on
 // the goods labels, the goods prices and tax rates the order look-ups answer, and the
 // requisitions the stores send (kept in memory, each under a new number).
-import type { ChainBase } from './chain';
+import type { ChainBase, Grant } from './chain';
+import { addDays, dayText } from './calendar';
 import type { StockData } from './stock';
 
 export interface Department {
@@ -45,13 +46,52 @@ export interface OrderGoods {
   lastPrice: number | undefined;
 }
 
+/** A goods line of a transfer document, as the sender booked it out. */
+export interface TransferLine {
+  goodsId: string;
+  batch: string;
+  produced: string;
+  valdate: string;
+  num: number;
+  price: number;
+  /** The sender's own warehouse and location. */
+  whId: string;
+  locatId: string;
+}
+
+/** A transfer document sent to a store, waiting there until the store receives it. */
+export interface TransferDoc {
+  billno: string;
+  billcode: string;
+  ent: string;
+  /** The receiving store. */
+  inCat: string;
+  outOrgName: string;
+  department: string;
+  caozyName: string;
+  transMan: string;
+  dates: string;
+  ontime: string;
+  lines: TransferLine[];
+  /** Sample faults of the sender's system: a detail without lines, or without head. */
+  noMx?: boolean;
+  noHz?: boolean;
+  /** The receipt, once the store has sent it. */
+  received?: { USERID: string; remark: string; lines: { goodsId: string; whId: string; locatId: string }[] };
+}
+
 export interface OrdersData {
   /** Departments per organisation id, in the order the server lists them. */
   departments: Map<string, Department[]>;
   goods: Map<string, OrderGoods>;
   /** Requisitions received, oldest first. */
   requisitions: Requisition[];
+  /** Transfer documents per receiving store, received ones included. */
+  transfers: TransferDoc[];
 }
+
+/** The store receipt of the new home grid (006) for every user who holds the old grid's (015). */
+export const ORDERS_GRANTS: Grant[] = [{ codes: ['006'], needs: '015' }];
 
 /** The check digit of the first 12 digits of an EAN-13. */
 export function ean13(twelve: string): string {
@@ -87,5 +127,61 @@ export function createOrders(chain: ChainBase, stock: StockData): OrdersData {
       lastPrice: i % 7 === 3 ? undefined : i % 5 === 4 ? 0 : Math.round(g.price * (i % 2 ? 95 : 100)) / 100,
     });
   });
-  return { departments, goods, requisitions: [] };
+  return { departments, goods, requisitions: [], transfers: createTransfers(chain, stock) };
+}
+
+/**
+ * Transfer documents from the distribution centre to each store, of goods the store carries.
+ * 中山店 waits for four: one whose two goods items share a batch code, a plain one, one whose
+ * detail has no lines and one whose detail has no head.
+ */
+function createTransfers(chain: ChainBase, stock: StockData): TransferDoc[] {
+  const today = dayText(chain.today);
+  const docs: TransferDoc[] = [];
+  let seq = 0;
+  for (const ent of chain.enterprises) {
+    for (const store of ent.orgs.filter((o) => o.CatCode.length === 9)) {
+      const carried = stock.lines.filter((l) => l.ent === ent.ENTID && l.storeCat === store.CatCode);
+      const special = ent.ENTID === chain.enterprises[0].ENTID && store.CatCode === '001001001';
+      const shapes: { lines: number; shared?: boolean; noMx?: boolean; noHz?: boolean }[] = special
+        ? [{ lines: 3, shared: true }, { lines: 4 }, { lines: 2, noMx: true }, { lines: 2, noHz: true }]
+        : [{ lines: 3 }];
+      shapes.forEach((shape, k) => {
+        seq += 1;
+        const day = addDays(today, -k);
+        const pickFrom = carried.slice(seq % 5, seq % 5 + 40);
+        const lines = Array.from({ length: shape.lines }, (_, i): TransferLine => {
+          const g = pickFrom[(i * 7) % pickFrom.length].goods;
+          const valdate = addDays(today, 300 + 30 * i);
+          return {
+            goodsId: g.GOODSID,
+            // The first two items of the shared-batch document come in one batch code.
+            batch: `DC${day.slice(2, 4)}${String(seq).padStart(3, '0')}${shape.shared && i < 2 ? 1 : i + 1}`,
+            produced: `${Number(valdate.slice(0, 4)) - 2}${valdate.slice(4)}`,
+            valdate,
+            num: 5 + ((seq + i * 3) % 20),
+            price: g.price,
+            whId: 'WDC01',
+            locatId: 'LDC01',
+          };
+        });
+        docs.push({
+          billno: String(70000 + seq),
+          billcode: `DB${day.replace(/-/g, '')}${String(seq).padStart(4, '0')}`,
+          ent: ent.ENTID,
+          inCat: store.CatCode,
+          outOrgName: '1号仓配中心',
+          department: '配送部',
+          caozyName: '张敏',
+          transMan: '李强',
+          dates: day,
+          ontime: `${String(8 + k).padStart(2, '0')}:30:00`,
+          lines,
+          noMx: shape.noMx,
+          noHz: shape.noHz,
+        });
+      });
+    }
+  }
+  return docs;
 }

@@ -75,9 +75,12 @@ const WAREHOUSES: [string, string, [string, string][]][] = [
   ['02', '退货库房', [['T01', '退货架']]],
 ];
 
+/** Stores with a single warehouse. */
+const ONE_WAREHOUSE = new Set(['001001002']);
+
 /** The warehouses of one store: ids unique over the chain, codes and names as the stores name them. */
 function storeWarehouses(cat: string): Warehouse[] {
-  return WAREHOUSES.map(([whCode, whName, shelves]) => ({
+  return WAREHOUSES.slice(0, ONE_WAREHOUSE.has(cat) ? 1 : undefined).map(([whCode, whName, shelves]) => ({
     whId: `W${cat}${whCode}`,
     whCode,
     whName,

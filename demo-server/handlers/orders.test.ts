@@ -107,3 +107,68 @@ describe('order documents of the demo server', () => {
     expect(r.code).toBe(400);
   });
 });
+
+describe('transfer documents of the demo server', () => {
+  const fresh = () => createDemoServer({ quiet: true, now: () => new Date(2024, 2, 20, 10) });
+  const poster = (s: ReturnType<typeof fresh>) => async (path: string, body: unknown) =>
+    (await (await s.fetch(`http://localhost:8080/s1${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as { code: number; data: any };
+  const detail = async (s: ReturnType<typeof fresh>, billno: string) =>
+    (await (await s.fetch(`http://localhost:8080/s1/api/joinPur/queryOrderByBillNo?billno=${billno}`)).json()) as { code: number; data: any };
+  const list = (p: ReturnType<typeof poster>) => p('/api/joinPur/queryOrder', { inOrgId: `O${STORE}`, entId: ENT, billCode: '' });
+
+  it('waits four documents at 中山店: two items sharing a batch, a plain one, one without lines, one without head', async () => {
+    const s = fresh();
+    const docs = (await list(poster(s))).data;
+    expect(docs).toHaveLength(4);
+    const [shared, plain, noMx, noHz] = await Promise.all(docs.map((d: { billno: string }) => detail(s, d.billno)));
+    expect(shared.data.mx[0].BatchCode).toBe(shared.data.mx[1].BatchCode);
+    expect(shared.data.mx[0].GoodsId).not.toBe(shared.data.mx[1].GoodsId);
+    expect([plain.data.mx.length, 'mx' in noMx.data, 'hz' in noMx.data, 'hz' in noHz.data]).toEqual([4, false, true, false]);
+  });
+
+  it('receives a document: it leaves the list, and its quantities join the stock at the places', async () => {
+    const s = fresh();
+    const p = poster(s);
+    const [, plainRow] = (await list(p)).data;
+    const doc = s.chain.orders.transfers.find((d) => d.billno === plainRow.billno)!;
+    const wh = s.chain.stock.warehouses.get(`${ENT}|${STORE}`)![1];
+    const stockOf = (id: string) => s.chain.stock.lines.find((l) => l.storeCat === STORE && l.goods.GOODSID === id)!.qty;
+    const before = doc.lines.map((l) => stockOf(l.goodsId));
+    // One line left out: it is not received.
+    const joinPurDt = doc.lines.slice(1).map((l) => ({ goodsId: l.goodsId, whId: wh.whId, locatId: wh.storeroom[0].locatid }));
+    const body = { USERID: 'U1004', entId: ENT, remark: '', dates: doc.dates, ontime: doc.ontime, billNo: doc.billno, inOrgId: `O${STORE}`, joinPurDt };
+    expect((await p('/api/joinPur/createOrder', body)).code).toBe(200);
+    expect(doc.lines.map((l) => stockOf(l.goodsId))).toEqual(before.map((q, i) => (i === 0 ? q : q + doc.lines[i].num)));
+    expect((await list(p)).data.map((d: { billno: string }) => d.billno)).not.toContain(doc.billno);
+    expect((await p('/api/joinPur/createOrder', body)).code).toBe(400);
+    expect((await detail(s, doc.billno)).code).toBe(400);
+  });
+
+  it.each([
+    ['a warehouse of another store', (b: any) => ({ ...b, joinPurDt: [{ ...b.joinPurDt[0], whId: 'W001001002' + '01' }] })],
+    ['a location of another warehouse', (b: any) => ({ ...b, joinPurDt: [{ ...b.joinPurDt[0], locatId: 'L001001001T01' }] })],
+    ['a goods item not on the document', (b: any) => ({ ...b, joinPurDt: [{ ...b.joinPurDt[0], goodsId: 'G?' }] })],
+    ['no lines', (b: any) => ({ ...b, joinPurDt: [] })],
+    ['another date', (b: any) => ({ ...b, dates: '2000-01-01' })],
+    ['another store', (b: any) => ({ ...b, inOrgId: 'O001001002' })],
+  ])('refuses a receipt with %s', async (_, change) => {
+    const s = fresh();
+    const p = poster(s);
+    const [row] = (await list(p)).data;
+    const doc = s.chain.orders.transfers.find((d) => d.billno === row.billno)!;
+    const wh = s.chain.stock.warehouses.get(`${ENT}|${STORE}`)![0];
+    const body = { USERID: 'U1004', entId: ENT, remark: '', dates: doc.dates, ontime: doc.ontime, billNo: doc.billno, inOrgId: `O${STORE}`, joinPurDt: doc.lines.map((l) => ({ goodsId: l.goodsId, whId: wh.whId, locatId: wh.storeroom[0].locatid })) };
+    expect((await p('/api/joinPur/createOrder', change(body))).code).toBe(400);
+    expect(doc.received).toBeUndefined();
+  });
+
+  it('answers the warehouses of a store, one store with a single one', async () => {
+    const s = fresh();
+    const p = poster(s);
+    const houses = (org: string) => p('/api/joinPur/queryStorehouse', { orgId: org, entId: ENT, whName: '', storeroom: [{ locatName: '' }] });
+    const two = (await houses(`O${STORE}`)).data.kuf;
+    expect(two.map((w: any) => [w.whCode, w.whName, w.storeroom.length])).toEqual([['01', '门店库房', 3], ['02', '退货库房', 1]]);
+    expect((await houses('O001001002')).data.kuf).toHaveLength(1);
+    expect((await p('/api/joinPur/queryStorehouse', { orgId: `O${STORE}` })).code).toBe(400);
+  });
+});

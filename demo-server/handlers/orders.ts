@@ -3,7 +3,7 @@
 // (value 9) over an allow-list to which the other order modules add their words.
 import type { Call, DemoServer, Json } from '../app';
 import { linesUnder, type StockLine } from '../data/stock';
-import type { Requisition, RequisitionLine } from '../data/orders';
+import type { Requisition, RequisitionLine, TransferDoc } from '../data/orders';
 import { procedureReply, text } from './common';
 
 const refused = (msg: string) => ({ code: 400, msg, data: msg });
@@ -135,7 +135,111 @@ function qhdj(call: Call) {
   return op(call, v);
 }
 
+/** The store an `inOrgId`/`orgId` names, within `entId` when given. */
+function storeOf(call: Call, orgId: unknown, entId?: unknown) {
+  if (typeof orgId !== 'string' || !orgId) return undefined;
+  return orgById(call, orgId, typeof entId === 'string' && entId ? entId : undefined);
+}
+
+const waiting = (call: Call, ent: string, cat: string) => call.chain.orders.transfers.filter((d) => d.ent === ent && d.inCat === cat && !d.received);
+
+/** "/api/joinPur/queryOrder": the transfer documents waiting for the store whose code holds `billCode`. */
+function queryOrder(call: Call) {
+  const f = call.fields;
+  const where = storeOf(call, f.inOrgId, f.entId);
+  if (typeof f.entId !== 'string' || !f.entId) return refused('entId is required');
+  if (!where) return ok([]);
+  const want = text(f.billCode).trim();
+  return ok(
+    waiting(call, where.ent, where.org.CatCode)
+      .filter((d) => !want || d.billcode.includes(want) || d.billno === want)
+      .map((d) => ({ InOrgName: where.org.ORGNAME, TransMan: d.transMan, ontime: d.ontime, DepartMent: d.department, CaozyName: d.caozyName, billcode: d.billcode, dates: d.dates, billno: d.billno, OutOrgName: d.outOrgName })),
+  );
+}
+
+function detailOf(call: Call, d: TransferDoc) {
+  const goods = new Map(call.chain.stock.goods.map((g) => [g.GOODSID, g]));
+  const store = call.chain.org(d.inCat, d.ent);
+  const data: Json = {};
+  if (!d.noHz) data.hz = { outOrgName: d.outOrgName, inOrgName: store?.ORGNAME ?? '', billNo: d.billno, department: d.department, dates: d.dates, ontime: d.ontime };
+  if (!d.noMx) {
+    data.mx = d.lines.map((l) => {
+      const g = goods.get(l.goodsId)!;
+      return {
+        GoodsCode: g.code, GoodsName: g.name, GoodsSpec: g.spec, unit: g.unit, BatchCode: l.batch, ProDuceDate: l.produced, ValDate: l.valdate, num: l.num,
+        Taxprice: l.price, TaxAmount: Math.round(l.price * l.num * 100) / 100, place: '中国', manufacturer: g.maker, GoodsId: l.goodsId, WHId: l.whId, LocatId: l.locatId,
+      };
+    });
+  }
+  return data;
+}
+
+/** "/api/joinPur/queryOrderByBillNo" (GET): head and lines of one waiting document. */
+function queryOrderByBillNo(call: Call) {
+  const billno = text(call.fields.billno);
+  const d = call.chain.orders.transfers.find((x) => x.billno === billno && !x.received);
+  if (!d) return refused(billno ? `单据${billno}不存在或已收货` : 'billno is required');
+  return ok(detailOf(call, d));
+}
+
+/** "/api/joinPur/queryStorehouse": the warehouses of the organisation with their locations. */
+function queryStorehouse(call: Call) {
+  const f = call.fields;
+  if (typeof f.entId !== 'string' || !f.entId) return refused('entId is required');
+  const where = storeOf(call, f.orgId, f.entId);
+  const all = where ? (call.chain.stock.warehouses.get(`${where.ent}|${where.org.CatCode}`) ?? []) : [];
+  const want = text(f.whName).trim();
+  const kuf = all.filter((w) => !want || w.whName.includes(want)).map((w) => ({ whId: w.whId, whName: w.whName, whCode: w.whCode, storeroom: w.storeroom.map((l) => ({ ...l })) }));
+  return ok({ kuf });
+}
+
+/**
+ * "/api/joinPur/createOrder": receives a waiting document into the store's warehouses and
+ * locations. Each line sent is one goods line of the document (a line left out is not
+ * received); its quantity joins the store's stock of that goods item and batch at the place.
+ */
+function createOrder(call: Call) {
+  const f = call.fields;
+  if (typeof f.USERID !== 'string' || !f.USERID) return refused('USERID is required');
+  const where = storeOf(call, f.inOrgId, f.entId);
+  if (!where || where.org.CatCode.length !== 9) return refused('inOrgId is not a store of entId');
+  const d = waiting(call, where.ent, where.org.CatCode).find((x) => x.billno === text(f.billNo));
+  if (!d) return refused('billNo is not a document waiting for inOrgId');
+  if (d.noMx || d.noHz) return refused('the document cannot be received');
+  if (typeof f.remark !== 'string') return refused('remark must be a text');
+  if (text(f.dates) !== d.dates || text(f.ontime) !== d.ontime) return refused('dates and ontime must be those of the document');
+  const dt = f.joinPurDt;
+  if (!Array.isArray(dt) || !dt.length) return refused('joinPurDt holds no lines');
+  const places = call.chain.stock.warehouses.get(`${where.ent}|${where.org.CatCode}`) ?? [];
+  const left = [...d.lines];
+  const taken: { line: (typeof d.lines)[number]; whId: string; locatId: string }[] = [];
+  for (const [i, e] of dt.entries()) {
+    if (!e || typeof e !== 'object') return refused(`line ${i + 1} is not an object`);
+    const at = left.findIndex((l) => l.goodsId === text(e.goodsId));
+    if (at < 0) return refused(`line ${i + 1}: goodsId is not a line of the document`);
+    const wh = places.find((w) => w.whId === text(e.whId));
+    if (!wh) return refused(`line ${i + 1}: whId is not a warehouse of the store`);
+    if (!wh.storeroom.some((l) => l.locatid === text(e.locatId))) return refused(`line ${i + 1}: locatId is not a location of the warehouse`);
+    taken.push({ line: left.splice(at, 1)[0], whId: wh.whId, locatId: text(e.locatId) });
+  }
+  for (const t of taken) {
+    const stockLine = call.chain.stock.lines.find((l) => l.ent === where.ent && l.storeCat === where.org.CatCode && l.goods.GOODSID === t.line.goodsId);
+    if (!stockLine) continue;
+    const same = stockLine.batches.find((b) => b.code === t.line.batch && b.whId === t.whId && b.locatId === t.locatId);
+    if (same) same.qty += t.line.num;
+    else stockLine.batches.push({ code: t.line.batch, valdate: t.line.valdate, qty: t.line.num, whId: t.whId, locatId: t.locatId });
+    stockLine.qty += t.line.num;
+    stockLine.outDays = 0;
+  }
+  d.received = { USERID: f.USERID, remark: f.remark, lines: taken.map((t) => ({ goodsId: t.line.goodsId, whId: t.whId, locatId: t.locatId })) };
+  return ok({ billNo: d.billno });
+}
+
 export function install(server: DemoServer) {
+  server.path('/api/joinPur/queryOrder', queryOrder);
+  server.path('/api/joinPur/queryOrderByBillNo', queryOrderByBillNo, { methods: ['GET'] });
+  server.path('/api/joinPur/queryStorehouse', queryStorehouse);
+  server.path('/api/joinPur/createOrder', createOrder);
   server.path('/api/request/queryDept', queryDept);
   server.path('/api/request/createApplyOrder', createApplyOrder);
   server.procedure('VQ_APP_QHDJ_CLIENT', qhdj, { bases: ['s1'] });

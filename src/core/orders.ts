@@ -120,8 +120,11 @@ export function listReply(
   };
 }
 
-/** The figures under the lines: number of lines, sum of quantities, price × quantity with two decimals. */
-export function orderTotals(lines: readonly OrderLine[]): { qhpg: number; qhsl: number; sumJs: string } {
+/**
+ * The figures under the lines: number of lines, sum of quantities, price (`shop` 8) × quantity
+ * with two decimals. The receipt's lines keep their price at the same position.
+ */
+export function orderTotals(lines: readonly { shop: readonly unknown[]; sum: unknown }[]): { qhpg: number; qhsl: number; sumJs: string } {
   let qhsl = 0;
   let amount = 0;
   for (const l of lines) {

@@ -93,6 +93,24 @@ describe('scanner', () => {
     expect(await pending).toBeNull();
   });
 
+  it('the browser\'s back button closes it, as a cancel', async () => {
+    const pending = scan();
+    await wait();
+    dispatchEvent(new PopStateEvent('popstate'));
+    expect(await pending).toBeNull();
+    expect([scanner(), stop.mock.calls.length]).toEqual([null, 1]);
+  });
+
+  it('a second tap while it is open waits for the same scan', async () => {
+    const first = scan();
+    const second = scan();
+    await wait();
+    expect(document.querySelectorAll('[data-scanner]')).toHaveLength(1);
+    button('取消').click();
+    expect([await first, await second]).toEqual([null, null]);
+    expect(getUserMedia).toHaveBeenCalledTimes(1);
+  });
+
   it('cancel answers null and lets the camera go', async () => {
     const pending = scan();
     await wait();

@@ -66,9 +66,19 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text?: s
 
 const BUTTON = 'flex:none;padding:10px 16px;border:0;border-radius:20px;font-size:15px;background:#fff;color:#333;';
 
-/** Opens the scanner; resolves with the code read, typed or found in a picture, or null when cancelled. */
+let open: Promise<string | null> | undefined;
+
+/**
+ * Opens the scanner; resolves with the code read, typed or found in a picture, or null when
+ * cancelled. A second call while it is open (a double tap) waits for the same scan.
+ */
 export function scan(): Promise<string | null> {
   if (queue) return Promise.resolve(queue.length ? queue.shift()! : null);
+  open ??= openScanner().finally(() => (open = undefined));
+  return open;
+}
+
+function openScanner(): Promise<string | null> {
   return new Promise((resolve) => {
     let done = false;
     let stream: MediaStream | undefined;
@@ -99,10 +109,13 @@ export function scan(): Promise<string | null> {
     bar.append(typed, okButton, picture, cancel);
     box.append(view, bar);
 
+    // The browser's back button leaves the scanner with the page it was opened on.
+    const leave = () => finish(null);
     const finish = (code: string | null) => {
       if (done) return;
       done = true;
       clearTimeout(timer);
+      removeEventListener('popstate', leave);
       stream?.getTracks().forEach((t) => t.stop());
       box.remove();
       resolve(code);
@@ -132,6 +145,7 @@ export function scan(): Promise<string | null> {
       if (!done) say('未识别到条码,请重试或手动输入');
     });
     document.body.appendChild(box);
+    addEventListener('popstate', leave);
 
     // Reads the live view a few times a second until a code shows or the scanner closes.
     const watch = async () => {
