@@ -367,3 +367,19 @@ export function timeCount(base: string, window: ExpiryWindow): Range {
 
 /** The three fixed windows in the order of the goods hub's cards. */
 export const FIXED_WINDOWS: readonly ExpiryWindow[] = ['3个月内', '3-6个月', '6-12个月'];
+
+// --- moments -------------------------------------------------------------------------------
+
+/** A local moment as "2024-03-05 08:07:09": 24-hour clock, all but the year two digits. */
+export function momentText(now: Date = new Date()): string {
+  const time = [now.getHours(), now.getMinutes(), now.getSeconds()].map(pad2).join(':');
+  return `${paddedText(today(now))} ${time}`;
+}
+
+/** Whether `end` is the same day as `start` or later; a text that is no date is neither. */
+export function dayNotBefore(start: string, end: string): boolean {
+  const a = parseDay(start);
+  const b = parseDay(end);
+  if (!a || !b) return false;
+  return (b.year - a.year || b.month - a.month || b.day - a.day) >= 0;
+}
