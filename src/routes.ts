@@ -191,6 +191,15 @@ export const routes: RouteRow[] = [
   row('pages/inedx/arbitrarilyLook/arbitrarilyLook', { title: '' }),
   row('pages/inedx/arbitrarilyLook/arbitrarilyLookPq/arbitrarilyLookPq', { title: '' }),
   row('pages/inedx/arbitrarilyLook/arbitrarilyLookPq/jgxz/jgxz', { title: '' }),
+  // Field visits
+  row('pages/inedx/clockIn/clockIn', { title: '' }),
+  row('pages/inedx/clockIn/function/followUpRecord/followUpRecord', { title: '' }),
+  row('pages/inedx/clockIn/function/planFormulation/planFormulation', { title: '' }),
+  row('pages/inedx/clockIn/function/planFormulation/searchKhmc/searchKhmc', { title: '' }),
+  row('pages/inedx/clockIn/function/taskCheck/taskCheck', { title: '' }),
+  row('pages/inedx/clockIn/function/taskCheck/taskMx/taskMx', { title: '' }),
+  row('pages/inedx/clockIn/function/summaryReport/summaryReport', { title: '' }),
+  row('pages/inedx/clockIn/function/summaryReport/planQuery/planQuery', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */
