@@ -115,3 +115,30 @@ export function pictureSource(v: unknown): string {
   if (/^data:image\/[a-z0-9.+-]+[;,]/i.test(s) || /^https?:\/\//i.test(s)) return s;
   return '';
 }
+
+/** A reply field as text: texts and numbers as they are, anything else empty. */
+export function fieldText(v: unknown): string {
+  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
+}
+
+/** A line of the customer picker: shown name and number, hidden customer id. */
+export interface PickedCustomer {
+  shop: [string, string, string];
+  shopTwo: [string, string, string];
+}
+
+export function customerLine(row: Record<string, unknown>): PickedCustomer {
+  return { shop: [fieldText(row['客户名称']), fieldText(row['客户编号']), ''], shopTwo: [fieldText(row.CLIENTID), '', ''] };
+}
+
+/** The customer the picker handed back (its JSON text), or undefined when it is not one. */
+export function pickedCustomer(text: unknown): { userName: string; userCode: string; CLIENTID: string } | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const v = JSON.parse(text) as Partial<PickedCustomer> | null;
+    if (!v || !Array.isArray(v.shop) || !Array.isArray(v.shopTwo)) return undefined;
+    return { userName: fieldText(v.shop[0]), userCode: fieldText(v.shop[1]), CLIENTID: fieldText(v.shopTwo[0]) };
+  } catch {
+    return undefined;
+  }
+}
