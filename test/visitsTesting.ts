@@ -44,12 +44,21 @@ export function valueOf(app: AppUnderTest, name: string): string {
   return 'value' in el && typeof el.value === 'string' ? el.value : (el as HTMLElement).textContent ?? '';
 }
 
+// The kit keeps one dialog for the whole run, teleported to the body; a test's emptied body
+// leaves it detached, though it still opens and closes. Put it back where a test can tap it.
+const kitNodes = new Set<HTMLElement>();
+function keepKitNodes() {
+  for (const el of document.querySelectorAll<HTMLElement>('.van-dialog, .van-overlay')) kitNodes.add(el);
+  for (const el of kitNodes) if (!el.isConnected) document.body.appendChild(el);
+}
+
 async function dialogButton(app: AppUnderTest, which: 'confirm' | 'cancel') {
   let btn: HTMLElement | null = null;
   // The dialog comes with the control kit, which the first dialog of a run fetches.
   const end = performance.now() + 10_000;
   while (!btn && performance.now() < end) {
     await app.flush(1);
+    keepKitNodes();
     const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none');
     btn = dialogs.at(-1)?.querySelector<HTMLElement>(`.van-dialog__${which}`) ?? null;
   }
