@@ -55,6 +55,6 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
   const members = createMembers(base, sales, opts.seed);
   const boards = createBoards(base, opts.seed, sales);
   // Field visits
-  const visits = createVisits(base, opts.seed);
+  const visits = createVisits(base, opts.seed, sales);
   return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, visits };
 }

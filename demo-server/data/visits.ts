@@ -3,6 +3,7 @@
 // whatever the app saves is added here, so the lists read it back.
 import { addDays, dayText } from './calendar';
 import type { ChainBase, Grant } from './chain';
+import type { SalesData, GoodsItem } from './sales';
 import { rng } from './random';
 
 /** The field-visit codes with the names their tiles match on. */
@@ -89,8 +90,22 @@ export interface StaffSignIn {
   接收时间: string;
 }
 
+/** A purchase receipt line of a store, from a supplier. */
+export interface PurchaseLine {
+  单据号: string;
+  日期: string;
+  storeCat: string;
+  ent: string;
+  supplier: string;
+  goods: GoodsItem;
+  qty: number;
+  price: number;
+}
+
 export interface VisitsData {
   customers: Customer[];
+  /** Purchase receipts the purchase query reads (the stores' goods from their suppliers). */
+  purchases: PurchaseLine[];
   plans: VisitPlan[];
   results: VisitResult[];
   tasks: VisitTask[];
@@ -109,7 +124,9 @@ const TASK_WORDS = ['新品铺货', '陈列检查', '库存盘点', '促销宣�
 /** The users the module seeds data for: those who reach the field-visit pages. */
 const FIELD_USERS = ['U1003', 'U1001'];
 
-export function createVisits(base: ChainBase, seed: number): VisitsData {
+const SUPPLIERS = ['南京医药股份有限公司', '国药控股江苏有限公司', '华润江苏医药有限公司', "O'K医药 & 器械"];
+
+export function createVisits(base: ChainBase, seed: number, sales: SalesData): VisitsData {
   const r = rng(seed + 1400);
   const day = dayText(base.today);
   const customers: Customer[] = CUSTOMER_NAMES.map((name, i) => ({
@@ -168,5 +185,25 @@ export function createVisits(base: ChainBase, seed: number): VisitsData {
       });
     });
   }
-  return { customers, plans, results: [], tasks, signIns: [], nextNo };
+  // Receipts of the last weeks for every store: a few goods each, from the suppliers.
+  const purchases: PurchaseLine[] = [];
+  let receipt = 0;
+  for (const ent of base.enterprises) {
+    for (const org of ent.orgs.filter((o) => o.CatCode.length === 9)) {
+      for (let k = 0; k < 6; k++) {
+        receipt += 1;
+        const date = addDays(day, -r.int(0, 20));
+        const supplier = SUPPLIERS[(receipt + k) % SUPPLIERS.length];
+        for (let g = 0; g < 4; g++) {
+          const goods = sales.goods[(receipt * 3 + g * 7) % sales.goods.length];
+          purchases.push({
+            单据号: `CG${date.replace(/-/g, '')}${String(receipt).padStart(4, '0')}`,
+            日期: date, storeCat: org.CatCode, ent: ent.ENTID, supplier, goods, qty: r.int(5, 60), price: goods.cost,
+          });
+        }
+      }
+    }
+  }
+  purchases.sort((a, b) => (a.日期 < b.日期 ? 1 : a.日期 > b.日期 ? -1 : a.单据号.localeCompare(b.单据号)));
+  return { customers, purchases, plans, results: [], tasks, signIns: [], nextNo };
 }
