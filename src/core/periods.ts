@@ -383,3 +383,13 @@ export function dayNotBefore(start: string, end: string): boolean {
   if (!a || !b) return false;
   return (b.year - a.year || b.month - a.month || b.day - a.day) >= 0;
 }
+
+/** Month and day as four digits, "1231". */
+export function monthDayDigits(now: Date = new Date()): string {
+  return pad2(now.getMonth() + 1) + pad2(now.getDate());
+}
+
+/** Hour, minute and second as six digits, "163005". */
+export function clockDigits(now: Date = new Date()): string {
+  return [now.getHours(), now.getMinutes(), now.getSeconds()].map(pad2).join('');
+}

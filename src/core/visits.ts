@@ -3,6 +3,7 @@
 // too, so every page of the module judges a save the same way.
 import { codeOf, procedureCall, procedurePostCall, rowsOf, type Reply } from './transports';
 import { loginRecord, records } from './records';
+import type { TableRow } from './permissions';
 
 export const VISIT_PROCEDURE = 'VQ_APP_ZV';
 
@@ -151,4 +152,28 @@ export function pickedCustomer(text: unknown): { userName: string; userCode: str
 export function tableAreaHeight(rows: number, extraLines = 1): string {
   if (rows > 6) return 'calc(100vh - 70px)';
   return `calc(var(--rpx) * ${(Math.max(rows, 1) + extraLines) * 100})`;
+}
+
+/**
+ * A list reply's table: the column titles from row 0's `TDList`, each row's cells by those
+ * names (a missing field empty), the hidden values `hidden` picks and one tooltip flag per
+ * column. A reply whose row 0 has no `TDList` has no rows to show: undefined.
+ */
+export function tdListTable<R extends object = Record<string, never>>(
+  rows: readonly Record<string, unknown>[],
+  hidden: (row: Record<string, unknown>) => unknown[] = () => [],
+  extra?: (row: Record<string, unknown>) => R,
+): { titles: string[]; rows: (TableRow & R)[] } | undefined {
+  const list = rows[0]?.TDList;
+  if (typeof list !== 'string' || list === '') return undefined;
+  const titles = list.split(',');
+  return {
+    titles,
+    rows: rows.map((r) => ({
+      dil: titles.map((t) => fieldText(r[t])),
+      dilTwo: hidden(r).map(fieldText),
+      ifDil: titles.map(() => false),
+      ...(extra ? extra(r) : ({} as R)),
+    })),
+  };
 }
