@@ -114,7 +114,7 @@ export function setDocumentStore(s: Store | undefined) {
 export const listDocuments = (folder: string) => current().list(folder);
 /** Writes one text into a new file of a folder, making the folder when it is missing. */
 export const writeDocument = (folder: string, name: string, text: string) => current().write(folder, name, text);
-export const removeDocument = (url: string) => current().remove(...parts(url));
+export const removeDocument = async (url: string) => current().remove(...parts(url));
 
 /** What opening a document handed the browser, newest last (tests read it). */
 export const openedFiles: { url: string; name: string; text: string }[] = [];
