@@ -116,3 +116,69 @@ describe('VQ_APP_ZV at the demo server', () => {
     expect(rowsOf(await get(server, values('queryClient', { 10: "O'K" }), 's1'))).toEqual([{ 客户名称: "O'K药店", 客户编号: 'KH0010', CLIENTID: 'CL1010' }]);
   });
 });
+
+describe('the field-visit lists at the demo server', () => {
+  it('changes a plan\'s 签到状态 with each sign-in, a second one at the same plan included', async () => {
+    const server = createDemoServer({ quiet: true, now: () => TODAY });
+    const plan = server.chain.visits.plans.find((p) => p.userid === 'U1003')!;
+    const state = async () =>
+      rowsOf(await get(server, values('BFJHQDCX', { 6: '2024-01-01', 7: '2099-12-31', 13: 'Y' }))).find((r) => r.BillNo === plan.BillNo)?.签到状态;
+    expect(await state()).toBe('未签到');
+    const signIn = () => post(server, values('BFJHQD', { 6: '2024-03-20 10:00:00', 8: PHOTO, 9: plan.标题, 10: '到店', 12: plan.BillNo, 13: '拜访' }));
+    expect(savedOf(await signIn())).toBe(true);
+    expect(savedOf(await signIn())).toBe(true);
+    expect(await state()).toBe('已签到(2次)');
+    expect(savedOf(await post(server, values('BFJHQD', { 6: '2024-03-20 10:00:00', 8: PHOTO, 9: 't', 12: 'JH-none', 13: '拜访' })))).toBe(false);
+  });
+
+  it('lists plans and results with their TDList in row 0, and returns a result with its photo by its number', async () => {
+    const server = createDemoServer({ quiet: true, now: () => TODAY });
+    const plans = rowsOf(await get(server, values('BFJHCX', { 6: '2024-01-01', 7: '2099-12-31' })));
+    expect(plans[0].TDList).toBe('标题,客户名称,业务员,状态,开始日期,结束日期');
+    expect(plans.every((p, i) => (i === 0) === ('TDList' in p))).toBe(true);
+    await post(server, values('BFJGDJ', { 6: '2024-03-20', 7: '2024-03-20', 8: PHOTO, 9: '结果', 10: '顺利', 12: 'CL1002' }));
+    const results = rowsOf(await get(server, values('BFJGCX_LIST', { 6: '2024-03-20', 7: '2024-03-20' })));
+    expect(results).toEqual([expect.objectContaining({ TDList: expect.any(String), 标题: '结果', 拜访结果: '顺利', 客户名称: '仁济诊所' })]);
+    expect(rowsOf(await get(server, values('BFJGCX', { 12: results[0].BillNo })))).toEqual([
+      expect.objectContaining({ 图片资源: PHOTO, 标题: '结果', 客户编号: 'KH0002', 登记时间: '2024-03-20 10:00:00' }),
+    ]);
+  });
+
+  const lines = async (server: DemoServer, v: string[], base = 's2') => {
+    const q = new URLSearchParams({ proName: 'APP_VQ_VQLXJL', params: procedureParams(v) });
+    const res = await server.fetch(`${ORIGIN}/${base}/vq/execProcedure?${q}`);
+    return (await res.json()) as any;
+  };
+  const nine = (type: string, page = '0', over: Partial<Record<number, string>> = {}) => {
+    const v = ['2024-01-01', '2099-12-31', '', '', 'U1003', type, 'E8MWQTR5KJD', 'O001001', page];
+    for (const [k, x] of Object.entries(over)) v[Number(k) - 1] = x!;
+    return v;
+  };
+
+  it('pages purchase, sales and stock lines 20 at a time within the organisation', async () => {
+    const server = createDemoServer({ quiet: true });
+    for (const type of ['CG', 'XS', 'KC']) {
+      const first = (await lines(server, nine(type))).data.data as any[];
+      expect(first).toHaveLength(20);
+      expect(typeof first[0].TDList).toBe('string');
+      const second = (await lines(server, nine(type, '1'))).data.data as any[];
+      expect(second[0].TDList).toBe(first[0].TDList);
+      expect(second[0]).not.toEqual(first[0]);
+      expect((await lines(server, nine(type, '9999'))).data.data).toEqual([]);
+    }
+    const stores = new Set(server.chain.enterprises[0].orgs.filter((o) => o.CatCode.startsWith('001001') && o.CatCode.length === 9).map((o) => o.ORGNAME));
+    const sold = (await lines(server, nine('XS'))).data.data as any[];
+    expect(sold.every((r) => stores.has(r.单位名称))).toBe(true);
+    const code = sold[0].商品编号;
+    expect(((await lines(server, nine('XS', '0', { 3: code }))).data.data as any[]).every((r) => r.商品编号 === code)).toBe(true);
+  });
+
+  it.each([
+    ['another type code', nine('XX')],
+    ['eight values', nine('CG').slice(0, 8)],
+    ['a page that is no number', nine('CG', '-1')],
+    ['another organisation', nine('CG', '0', { 8: 'O999' })],
+  ])('refuses %s', async (_, v) => {
+    expect((await lines(createDemoServer({ quiet: true }), v)).code).not.toBe(200);
+  });
+});
