@@ -12,6 +12,7 @@ import { benchBossBoard, printBossBoard } from './bossBoard';
 import { benchBoards, printBoards } from './boards';
 // Field visits
 import { benchVisits, printVisits } from './visits';
+import { benchVisitLists, printVisitLists } from './visitLists';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -33,6 +34,7 @@ const benches: [string, () => Promise<void>][] = [
   ['boards', async () => printBoards(await benchBoards())],
   // Field visits
   ['visits', async () => printVisits(await benchVisits())],
+  ['visitLists', async () => printVisitLists(await benchVisitLists())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.

@@ -69,6 +69,7 @@ describe('visit plan query', () => {
       ['计划2', '片区经理', '客户2', '2024-12-02', '待拜访'],
     ]);
     await app.tapEl(app.all('.serp__th[data-col="3"] .serp__arrows')[0]);
+    expect(rows(app).map((r) => r[0])).toEqual(['计划3', '计划2', 'A&B<C']);
     await app.tapEl(app.all('[data-cell="0-0"]')[0]);
     await settle(app, 300, () => app.topPath() === DETAIL);
     await reach(app, DETAIL);
