@@ -95,7 +95,7 @@ describe('purchase, sales and stock queries', () => {
   });
 
   it.each([
-    ['code 500 empties the table and keeps the page', { code: 500 }, [], '2'],
+    ['code 500 empties the table with its code and keeps the page', { code: 500 }, ['网络或数据异常错误,code信息: 500'], '2'],
     ['no reply empties it, page 1, with the toast', { noReply: true }, ['网络或服务器响应失败'], '1'],
   ] as const)('%s', async (_, scripted, toasts, page) => {
     server.script('APP_VQ_VQLXJL', { body: reply(lines(3)) }, scripted as never);
@@ -103,7 +103,9 @@ describe('purchase, sales and stock queries', () => {
     await tapAndWait(app, '搜索');
     await tapAndWait(app, '下一页');
     expect([app.toasts(), cells(app), app.all('[data-table-area]').length, app.veil().on]).toEqual([toasts, [], 1, false]);
-    expect((app.all('[data-field="ye"]')[0] as HTMLInputElement | undefined)?.value ?? page).toBe(page);
+    // The next "搜索" asks for the page kept.
+    await tapAndWait(app, '搜索');
+    expect(sent(app).at(-1)![8]).toBe(String(Number(page) - 1));
   });
 
   it('sends the day the stock query was opened as both dates, whatever the time', async () => {
