@@ -183,6 +183,25 @@ describe('an ended task', () => {
     expect([app.all('[data-photo]').length, app.all('[data-no-photo]').length, app.toasts()]).toEqual([0, 1, []]);
   });
 
+  it('shows no photo from a reply that comes while the detail is covered', async () => {
+    const task = seeded('已结束')[0];
+    task.图片资源 = 'data:image/jpeg;base64,/9j/AAAA';
+    const release = holdReply(server, 'VQ_APP_ZV');
+    const undo = standIns([OTHER]);
+    try {
+      const app = await open(ended(), { user: 'pianqu', server });
+      await app.stack.navigateTo('/' + OTHER);
+      await reach(app, OTHER);
+      await release();
+      await settle(app, 20);
+      app.stack.navigateBack(1);
+      await reach(app, DETAIL);
+      expect([app.all('[data-photo]').length, app.all('[data-no-photo]').length, app.toasts()]).toEqual([0, 1, []]);
+    } finally {
+      undo();
+    }
+  });
+
   it('says "网络或服务器响应失败" when the photo query has no reply, and keeps a text with markup as text', async () => {
     server.script('VQ_APP_ZV', { noReply: true });
     const app = await open(ended({ 任务说明: '<b>A&B</b>' }), { user: 'pianqu', server });
