@@ -15,6 +15,9 @@ import { benchApprovals, printApprovals } from './approvals';
 // Order documents
 import { benchRequisition, printRequisition } from './requisition';
 import { benchReceipt, printReceipt } from './receipt';
+// Field visits
+import { benchVisits, printVisits } from './visits';
+import { benchVisitLists, printVisitLists } from './visitLists';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -39,6 +42,9 @@ const benches: [string, () => Promise<void>][] = [
   // Order documents
   ['requisition', async () => printRequisition(await benchRequisition())],
   ['receipt', async () => printReceipt(await benchReceipt())],
+  // Field visits
+  ['visits', async () => printVisits(await benchVisits())],
+  ['visitLists', async () => printVisitLists(await benchVisitLists())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.

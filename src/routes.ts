@@ -203,6 +203,24 @@ export const routes: RouteRow[] = [
   // Order documents: store receipt and transfer document picker
   row('pages/inedx/receiptMd/receiptMd', { title: '' }),
   row('pages/inedx/receiptMd/documentQuery/documentQuery', { title: '' }),
+  // Field visits
+  row('pages/inedx/clockIn/clockIn', { title: '' }),
+  row('pages/inedx/clockIn/function/followUpRecord/followUpRecord', { title: '' }),
+  row('pages/inedx/clockIn/function/planFormulation/planFormulation', { title: '' }),
+  row('pages/inedx/clockIn/function/planFormulation/searchKhmc/searchKhmc', { title: '' }),
+  row('pages/inedx/clockIn/function/taskCheck/taskCheck', { title: '' }),
+  row('pages/inedx/clockIn/function/taskCheck/taskMx/taskMx', { title: '' }),
+  row('pages/inedx/clockIn/function/summaryReport/summaryReport', { title: '' }),
+  row('pages/inedx/clockIn/function/summaryReport/planQuery/planQuery', { title: '' }),
+  row('pages/inedx/clockIn/function/planSignIn/planSignIn', { title: '' }),
+  row('pages/inedx/clockIn/function/planSignIn/planSign/planSign', { title: '' }),
+  row('pages/inedx/clockIn/function/followUp/followUp', { title: '' }),
+  row('pages/inedx/clockIn/function/followUp/followUpMx/followUpMx', { title: '' }),
+  row('pages/inedx/clockIn/function/queryFroms/queryFroms', { title: '' }),
+  row('pages/inedx/clockIn/function/queryFroms/queryFromMx/queryFromMx', { title: '' }),
+  row('pages/inedx/clockIn/function/procureQuery/procureQuery', { title: '' }),
+  row('pages/inedx/clockIn/function/salesQuery/salesQuery', { title: '' }),
+  row('pages/inedx/clockIn/function/inventoryQuery/inventoryQuery', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

@@ -50,6 +50,8 @@ export interface Grant {
   to?: (u: Pick<User, 'user' | 'permissions'>) => boolean;
   /** A grid code the user must hold to get these codes (a module's links follow its item). */
   needs?: string;
+  /** The permission names of codes whose pages match on their name, not their code. */
+  names?: Readonly<Record<string, string>>;
 }
 
 export interface ChainBase {
@@ -63,6 +65,8 @@ export interface ChainBase {
   org(cat: string, entId?: string): Org | undefined;
   user(name: string): User | undefined;
   userById(id: string): User | undefined;
+  /** The permission name the server lists with a code (`FormsName`). */
+  formName(code: string): string;
 }
 
 const REGIONS = ['南京大区', '苏州大区'];
@@ -190,6 +194,9 @@ export function createChainBase(opts: { seed: number; today: Date }, grants: rea
     }
   }
 
+  const formNames = new Map<string, string>();
+  for (const g of grants) for (const [code, name] of Object.entries(g.names ?? {})) formNames.set(code, name);
+
   const files = new Map<string, { type: string; body: string }>();
   files.set('营业规范.txt', { type: 'text/plain; charset=utf-8', body: '门店营业规范\n一、按时开店。\n二、处方药凭处方销售。\n' });
   const notices: Notice[] = [
@@ -210,5 +217,6 @@ export function createChainBase(opts: { seed: number; today: Date }, grants: rea
     org: (cat, ent) => allOrgs.find((x) => x.o.CatCode === cat && (!ent || x.e === ent))?.o,
     user: (name) => users.find((u) => u.user === name),
     userById: (id) => users.find((u) => u.userid === id),
+    formName: (code) => formNames.get(code) ?? `权限${code}`,
   };
 }

@@ -15,6 +15,8 @@ import { SHOP_BOARD_GRANTS } from './boardsShop';
 import { createWorkflow, type WorkflowData } from './workflow';
 // Order documents
 import { createOrders, ORDERS_GRANTS, type OrdersData } from './orders';
+// Field visits
+import { createVisits, VISITS_GRANTS, type VisitsData } from './visits';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
@@ -31,6 +33,8 @@ export interface Chain extends ChainBase {
   workflow: WorkflowData;
   // Order documents
   orders: OrdersData;
+  // Field visits
+  visits: VisitsData;
 }
 
 /** What each subsystem grants the demo users, applied as the users are built. */
@@ -46,6 +50,8 @@ const GRANTS: readonly Grant[] = [
   ...SHOP_BOARD_GRANTS,
   // Order documents
   ...ORDERS_GRANTS,
+  // Field visits
+  ...VISITS_GRANTS,
 ];
 
 export function createChain(opts: { seed: number; today: Date }): Chain {
@@ -62,5 +68,7 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
   const workflow = createWorkflow({ ...base, sales }, opts.seed);
   // Order documents
   const orders = createOrders(base, stock);
-  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, workflow, orders };
+  // Field visits
+  const visits = createVisits(base, opts.seed, sales);
+  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, workflow, orders, visits };
 }

@@ -372,3 +372,29 @@ export const FIXED_WINDOWS: readonly ExpiryWindow[] = ['3个月内', '3-6个月'
 export function clockText(now: Date = new Date()): string {
   return [now.getHours(), now.getMinutes(), now.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
 }
+
+// --- moments -------------------------------------------------------------------------------
+
+/** A local moment as "2024-03-05 08:07:09": 24-hour clock, all but the year two digits. */
+export function momentText(now: Date = new Date()): string {
+  const time = [now.getHours(), now.getMinutes(), now.getSeconds()].map(pad2).join(':');
+  return `${paddedText(today(now))} ${time}`;
+}
+
+/** Whether `end` is the same day as `start` or later; a text that is no date is neither. */
+export function dayNotBefore(start: string, end: string): boolean {
+  const a = parseDay(start);
+  const b = parseDay(end);
+  if (!a || !b) return false;
+  return (b.year - a.year || b.month - a.month || b.day - a.day) >= 0;
+}
+
+/** Month and day as four digits, "1231". */
+export function monthDayDigits(now: Date = new Date()): string {
+  return pad2(now.getMonth() + 1) + pad2(now.getDate());
+}
+
+/** Hour, minute and second as six digits, "163005". */
+export function clockDigits(now: Date = new Date()): string {
+  return [now.getHours(), now.getMinutes(), now.getSeconds()].map(pad2).join('');
+}

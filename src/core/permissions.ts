@@ -103,3 +103,8 @@ export function drillColumn(titles: readonly string[], title: string, message = 
   if (at < 0) showToast({ title: message, icon: 'none' });
   return at;
 }
+
+/** The permission names of a permission list (`FormsName`, exactly as stored); a list that is not one holds none. */
+export function heldNames(rows: readonly { FormsName?: unknown }[] | null | undefined = records.permissions.get()): Set<string> {
+  return new Set((Array.isArray(rows) ? rows : []).map((r) => (typeof r?.FormsName === 'string' ? r.FormsName : '')).filter((n) => n !== ''));
+}

@@ -101,3 +101,13 @@ describe('base64 text', () => {
     await expect(base64ToImage(text)).rejects.toThrow();
   });
 });
+
+describe('a picture that cannot be read', () => {
+  it('fails its conversion to text with code 14', async () => {
+    const broken = new Blob(['x'], { type: 'image/jpeg' });
+    broken.arrayBuffer = () => Promise.reject(new Error('disk full'));
+    const path = keepImage(broken);
+    await expect(imageToBase64(path)).rejects.toMatchObject({ code: 14 });
+    await expect(imageToBase64('image://gone')).rejects.toMatchObject({ code: 14 });
+  });
+});

@@ -210,11 +210,21 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(bin);
 }
 
+/** A picture file that cannot be read (gone, or its storage failed): code 14, as the phone reports it. */
+export class PictureReadError extends Error {
+  readonly code = 14;
+}
+
 /** A picture file as a data URL with base64 content. */
 export async function imageToBase64(path: string): Promise<string> {
   const blob = files.get(path);
-  if (!blob) throw new Error('no such picture');
-  const bytes = new Uint8Array(await blob.arrayBuffer());
+  if (!blob) throw new PictureReadError('no such picture');
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await blob.arrayBuffer());
+  } catch (err) {
+    throw new PictureReadError(err instanceof Error ? err.message : 'cannot read picture');
+  }
   return `data:${blob.type || 'image/jpeg'};base64,${toBase64(bytes)}`;
 }
 

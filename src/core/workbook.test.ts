@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { exportName, randomPart, workbookText } from './workbook';
+import { clockDigits, monthDayDigits } from './periods';
+
+describe('workbook text', () => {
+  it('is the Office workbook form: namespaces, one sheet "sht1", centred titles, cells escaped and ending in a TAB', () => {
+    const text = workbookText(['标题', 'A&B<C'], [['O\'K药店', 12.5], ['=SUM(A1)', null as never]]);
+    expect(text).toBe(
+      '<html xmlns:o="urn:schemas-microsoft-com:office:office" xmlns:x="urn:schemas-microsoft-com:office:excel" xmlns="http://www.w3.org/TR/REC-html40">' +
+        '<head><!--[if gte mso 9]><xml encoding="UTF-8"><x:ExcelWorkbook><x:ExcelWorksheets><x:ExcelWorksheet><x:Name>sht1</x:Name>' +
+        '<x:WorksheetOptions><x:DisplayGridlines/></x:WorksheetOptions></x:ExcelWorksheet></x:ExcelWorksheets></x:ExcelWorkbook></xml><![endif]--></head>' +
+        '<body><table><tr><td style="text-align: center">标题</td><td style="text-align: center">A&amp;B&lt;C</td></tr>' +
+        "<tr><td>O'K药店\t</td><td>12.5\t</td></tr><tr><td>=SUM(A1)\t</td><td>\t</td></tr></table></body></html>",
+    );
+  });
+
+  it('reads back through an HTML parser as the cells given', () => {
+    const doc = new DOMParser().parseFromString(workbookText(['x'], [['A&B<C>"\'', 0.1 + 0.2]]), 'text/html');
+    expect([...doc.querySelectorAll('td')].map((td) => td.textContent)).toEqual(['x', 'A&B<C>"\'\t', '0.30000000000000004\t']);
+  });
+});
+
+describe('export file name', () => {
+  const fixed = (xs: number[]) => {
+    let i = 0;
+    return () => xs[i++ % xs.length];
+  };
+
+  it.each([
+    ['time before the random part', false, '计划制定1220163005-3fa9c.xlsx'],
+    ['the random part before the time (visit results)', true, '计划制定1220-3fa9c163005.xlsx'],
+  ])('puts %s', (_, randomFirst, want) => {
+    const name = exportName('计划制定', '1220', new Date(2024, 11, 20, 16, 30, 5), randomFirst, fixed([3 / 16, 15 / 16, 10 / 16, 9 / 16, 12 / 16]));
+    expect([name, name.length]).toEqual([want, 25]);
+  });
+
+  it('names a page opened on 31 December and exported on 1 January by the day opened and the time of export', () => {
+    const opened = monthDayDigits(new Date(2024, 11, 31, 23, 59));
+    expect(exportName('拜访计划', opened, new Date(2025, 0, 1, 0, 0, 7))).toMatch(/^拜访计划1231000007-[0-9a-f]{5}\.xlsx$/);
+    expect(clockDigits(new Date(2025, 0, 1, 9, 5, 3))).toBe('090503');
+  });
+
+  it('draws five lower-case hex digits, each on its own; two exports in one second differ', () => {
+    expect(randomPart(() => 0.9999999)).toBe('-fffff');
+    expect(randomPart(() => 0)).toBe('-00000');
+    const now = new Date(2024, 2, 20, 10, 0, 0);
+    const names = new Set(Array.from({ length: 20 }, () => exportName('采购查询', '0320', now)));
+    expect(names.size).toBeGreaterThan(1);
+  });
+});
