@@ -11,6 +11,8 @@ import { createStock, STOCK_GRANTS, type StockData } from './stock';
 import { createMembers, MEMBERS_GRANTS, type MembersData } from './members';
 import { createBoards, BOARDS_GRANTS, type BoardsData } from './boards';
 import { SHOP_BOARD_GRANTS } from './boardsShop';
+// Custom reports and CRM query forms
+import { createReports, type ReportsData } from './reports';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
@@ -23,6 +25,8 @@ export interface Chain extends ChainBase {
   stock: StockData;
   members: MembersData;
   boards: BoardsData;
+  // Custom reports and CRM query forms
+  reports: ReportsData;
 }
 
 /** What each subsystem grants the demo users, applied as the users are built. */
@@ -48,5 +52,7 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
   const stock = createStock(base, opts.seed, sales);
   const members = createMembers(base, sales, opts.seed);
   const boards = createBoards(base, opts.seed, sales);
-  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards };
+  // Custom reports and CRM query forms
+  const reports = createReports(base, opts.seed);
+  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, reports };
 }
