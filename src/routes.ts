@@ -191,6 +191,20 @@ export const routes: RouteRow[] = [
   row('pages/inedx/arbitrarilyLook/arbitrarilyLook', { title: '' }),
   row('pages/inedx/arbitrarilyLook/arbitrarilyLookPq/arbitrarilyLookPq', { title: '' }),
   row('pages/inedx/arbitrarilyLook/arbitrarilyLookPq/jgxz/jgxz', { title: '' }),
+  // Custom reports, goods stock and CRM query forms
+  row('pages/inedx/salesReport/salesReport', { title: '' }),
+  row('pages/inedx/salesReport/reports/reports', { title: '' }),
+  row('pages/inedx/salesReport/reports/reportsMx/reportsMx', { title: '' }),
+  row('pages/inedx/salesReport/reports/owingCx/owingCx', { title: '' }),
+  row('pages/inedx/salesReport/reports/indentCx/indentCx', { title: '' }),
+  row('pages/inedx/salesReport/goodsInventorys/goodsInventorys', { title: '' }),
+  row('pages/inedx/salesReport/goodsInventorys/goodsDetails/goodsDetails', { title: '' }),
+  row('pages/inedx/queryForms/queryForms', { title: '' }),
+  row('pages/inedx/queryForms/forms/forms', { title: '' }),
+  row('pages/inedx/queryForms/forms/owing/owing', { title: '' }),
+  row('pages/inedx/queryForms/serveBase/serveBase', { title: '' }),
+  row('pages/inedx/queryForms/saleBasic/saleBasic', { title: '' }),
+  row('pages/inedx/queryForms/saleBasic/detailSale/detailSale', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

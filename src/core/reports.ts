@@ -86,15 +86,17 @@ export function reportRows(rows: readonly Record<string, unknown>[], screenTitle
 }
 
 /**
- * What a reply's `data` says when it is not rows: its text, else the body's `msg`, else
- * "操作失败" — a toast never shows an object.
+ * The toast of a reply that brought no rows: its `data` text after `prefix`; a `data` that is
+ * no text gives the body's `msg` instead, and with neither the toast says "操作失败".
  */
-export function replyText(reply: Reply, fallback = '操作失败'): string {
+export function replyText(reply: Reply, prefix = ''): string {
   const body = reply.data as { data?: unknown; msg?: unknown } | null | undefined;
-  if (!body || typeof body !== 'object') return fallback;
-  if (typeof body.data === 'string' || typeof body.data === 'number') return String(body.data);
-  if (typeof body.msg === 'string' || typeof body.msg === 'number') return String(body.msg);
-  return fallback;
+  const said = (v: unknown) => (typeof v === 'string' || typeof v === 'number') && String(v) !== '';
+  if (body && typeof body === 'object') {
+    if (said(body.data)) return prefix + String(body.data);
+    if (said(body.msg)) return prefix + String(body.msg);
+  }
+  return '操作失败';
 }
 
 /** The order edit call of a drillable order row: the bill's lines by its code. */
@@ -136,4 +138,39 @@ export function orderTarget(record: ReturnType<typeof orderEditRecord>): string 
 /** The row is one that leads on. */
 export function drills(row: TableRow | undefined): row is TableRow {
   return !!row && (row.dilTwo ?? [])[0] === 'Y';
+}
+
+/** A page number typed into a report's paging box: digits only, up to six; 0 is a page too. */
+export function typedPage(text: string): number | null {
+  const t = String(text ?? '').trim();
+  return /^\d{1,6}$/.test(t) ? Number(t) : null;
+}
+
+/** The page number after a page that brought nothing: one back, never below 1. */
+export function stepBack(page: number): number {
+  return Math.max(1, page - 1);
+}
+
+/** A reply code of 200, as a number or a text. */
+export function isOk(code: unknown): boolean {
+  return code === 200 || code === '200';
+}
+
+const COLOUR = /^(#[0-9a-f]{3,4}|#[0-9a-f]{6}|#[0-9a-f]{8}|rgba?\(\s*\d{1,3}%?(\s*,\s*\d{1,3}%?){2}(\s*,\s*(0|1|0?\.\d+))?\s*\)|[a-z]{3,20})$/i;
+
+/** A server's cell colour when it is one (a hexadecimal code, rgb()/rgba() or a colour name); else none. */
+export function colourOf(v: unknown): string | undefined {
+  if (typeof v !== 'string') return undefined;
+  const t = v.trim();
+  return COLOUR.test(t) ? t : undefined;
+}
+
+/** Overdue-debt rows: the cells by row 0's columns and one colour per cell from `COLORLIST`. */
+export function debtRows(rows: readonly Record<string, unknown>[]) {
+  const titles = titlesOf(rows);
+  const dill = rows.map((row) => {
+    const list = typeof row.COLORLIST === 'string' ? row.COLORLIST.split(',') : [];
+    return { dil: titles.map((t) => cellText(row[t])), colors: titles.map((_, j) => colourOf(list[j])) };
+  });
+  return { titles, dill };
 }
