@@ -174,3 +174,10 @@ export function debtRows(rows: readonly Record<string, unknown>[]) {
   });
   return { titles, dill };
 }
+
+/** The goods stock procedure's list of goods ("SPCX") and its stores holding one item ("SPKCFB"). */
+export function stockCall(second: unknown, keyword: unknown, mode: 'SPCX' | 'SPKCFB'): Promise<Reply> {
+  const scope = records.scope.get();
+  const values = [scope?.ENTID, second, '', '', loginRecord().userid, keyword, '0', scope?.ORGID, mode].map(textOf);
+  return procedureCall('VQ_APP_QUERY_SPKCCX', values);
+}
