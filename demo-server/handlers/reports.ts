@@ -89,8 +89,13 @@ function salesLevel(level: number) {
     const [, code, start, end, , keyword, page] = call.values;
     const { length, column } = LEVELS[level];
     // The first level lists the regions the organisation belongs to or holds; a deeper one the parent's children.
+    // Regions and districts are those that hold stores (a logistics centre is no district).
+    const holdsStores = (cat: string) => length === 9 || s.ent.orgs.some((x) => x.CatCode.length === 9 && x.CatCode.startsWith(cat));
     const orgs = s.ent.orgs.filter(
-      (o) => o.CatCode.length === length && (level === 0 ? o.CatCode.startsWith(code) || code.startsWith(o.CatCode) : o.CatCode.startsWith(code) && code.length === length - 3),
+      (o) =>
+        o.CatCode.length === length &&
+        holdsStores(o.CatCode) &&
+        (level === 0 ? o.CatCode.startsWith(code) || code.startsWith(o.CatCode) : o.CatCode.startsWith(code) && code.length === length - 3),
     );
     const next = LEVELS[level + 1];
     const rows = orgs
