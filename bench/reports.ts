@@ -18,7 +18,7 @@ export async function benchReports(runs = RUNS) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     const t = Object.fromEntries(FIGURES.map((f) => [f, [] as number[]])) as Record<Figure, number[]>;
     let bytes = { report: 0, debts: 0 };
-    let drawn = { report: 0, debts: 0 };
+    const drawn = { report: 0, debts: 0 };
     let gz = { report: 0, debts: 0 };
     for (let i = 0; i < runs; i++) {
       const page = await context.newPage();

@@ -24,7 +24,7 @@ export async function doubleTap(app: AppUnderTest, row: number, col = 0) {
 }
 
 /** The decoded values of each call of a procedure, in order. */
-export const valuesOf = (app: AppUnderTest, proName: string) => app.server.calls(proName).map((c) => c.values);
+export const valuesOf = (app: AppUnderTest, proName: string): string[][] => app.server.calls(proName).map((c) => c.values ?? []);
 
 /** The base (s1 = thisUrl, s2 = thisUrl2) each call of a procedure went to. */
 export const basesOf = (app: AppUnderTest, proName: string) => app.server.calls(proName).map((c) => c.base);
@@ -41,6 +41,6 @@ export async function typePage(app: AppUnderTest, page: string) {
 export const pageBox = (app: AppUnderTest) => (app.all('[data-page-box]')[0] as HTMLInputElement | undefined)?.value;
 
 /** A reply of report rows with its column list on row 0. */
-export function reportReply(columns: string[], rows: Record<string, unknown>[]) {
+export function reportReply(columns: string[], rows: (Record<string, unknown> | null)[]) {
   return { code: 200, data: { data: rows.map((r, i) => (i === 0 ? { TDList: columns.join(','), ...r } : r)) } };
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createDemoServer } from '@demo/app';
+import { createDemoServer, type Scripted } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
 import { open } from '@test/pageTesting';
 import { erp, reportReply, valuesOf } from '@test/reportsTesting';
@@ -15,7 +15,7 @@ afterEach(() => {
 type App = Awaited<ReturnType<typeof open>>;
 const summary = (app: App) => app.all('[data-summary]')[0]?.textContent ?? '';
 
-async function opened(goodsId: string, script?: object) {
+async function opened(goodsId: string, script?: Scripted) {
   vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   const server = createDemoServer({ quiet: true, now: () => NOW });
   if (script) server.script(PROC, script);
