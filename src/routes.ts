@@ -205,6 +205,21 @@ export const routes: RouteRow[] = [
   row('pages/inedx/queryForms/serveBase/serveBase', { title: '' }),
   row('pages/inedx/queryForms/saleBasic/saleBasic', { title: '' }),
   row('pages/inedx/queryForms/saleBasic/detailSale/detailSale', { title: '' }),
+  // Interim queries
+  row('pages/search/search', { title: '' }),
+  row('pages/search/linshi/querys', { title: '' }),
+  row('pages/search/linshi/salesReport', { title: '' }),
+  row('pages/search/linshi/stockGoods', { title: '' }),
+  row('pages/search/linshi/homogeneousGoods', { title: '' }),
+  row('pages/search/linshi/salesRanking', { title: '' }),
+  row('pages/search/linshi/validSales', { title: '' }),
+  row('pages/search/linshi/CommodityClassification', { title: '' }),
+  row('pages/search/linshi/storeDetails', { title: '' }),
+  row('pages/search/linshi/storeTotal', { title: '' }),
+  row('pages/search/linshi/commodityProfit', { title: '' }),
+  row('pages/search/linshi/warehouse', { title: '' }),
+  row('pages/search/linshi/storeInventory/storeInventory', { title: '' }),
+  row('pages/search/linshi/storeInventory/outOfStock/outOfStock', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

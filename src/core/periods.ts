@@ -367,3 +367,22 @@ export function timeCount(base: string, window: ExpiryWindow): Range {
 
 /** The three fixed windows in the order of the goods hub's cards. */
 export const FIXED_WINDOWS: readonly ExpiryWindow[] = ['3个月内', '3-6个月', '6-12个月'];
+
+// --- the interim query windows --------------------------------------------------------------
+
+/** The calendar day `n` days after a date text, across month and year ends, as "2024-04-30". */
+export function daysAhead(text: string, n: number): string {
+  const d = parseDay(text);
+  if (!d) return text;
+  let { year, month, day } = d;
+  day += n;
+  while (day > monthLength(year, month)) {
+    day -= monthLength(year, month);
+    month += 1;
+    if (month > 12) {
+      month = 1;
+      year += 1;
+    }
+  }
+  return paddedText({ year, month, day });
+}
