@@ -12,6 +12,8 @@ import { benchBossBoard, printBossBoard } from './bossBoard';
 import { benchBoards, printBoards } from './boards';
 // Custom reports and CRM query forms
 import { benchReports, printReports } from './reports';
+// Interim queries
+import { benchInterim, printInterim } from './interim';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -33,6 +35,8 @@ const benches: [string, () => Promise<void>][] = [
   ['boards', async () => printBoards(await benchBoards())],
   // Custom reports and CRM query forms
   ['reports', async () => printReports(await benchReports())],
+  // Interim queries
+  ['interim', async () => printInterim(await benchInterim())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.

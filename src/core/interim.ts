@@ -50,3 +50,12 @@ export function goodsLines(two: readonly unknown[] | undefined): [string, unknow
 
 /** The six hidden goods values of a goods row, by the reply's field names. */
 export const GOODS_FIELDS = ['GoodsCode', 'GoodsSpec', 'Manufacturer', 'RETAILP', 'memprice', 'SaleType'];
+
+/** The stock-goods page's rows: eleven cells and the six goods values, in reply order. */
+export function stockGoodsRows(rows: readonly Record<string, any>[]): { dil: (number | string)[]; dilTwo: unknown[] }[] {
+  const c = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '');
+  return rows.map((r) => ({
+    dil: [c(r.OrderRank), c(r.GoodsName), figure2(r.TAXPRICE), c(r.Num), c(r.PLACENUM), c(r.DPLACENUM), c(r.DCatNAME), c(r.ZCatNAME), c(r.XCatNAME), c(r.SHUTYPE), c(r.ArrivalDate)],
+    dilTwo: GOODS_FIELDS.map((f) => r[f]),
+  }));
+}
