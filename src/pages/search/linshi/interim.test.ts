@@ -203,3 +203,20 @@ describe('sample query page', () => {
     expect([heads(), app.all('[data-row]').length, server.journal.length]).toEqual([['排名', '商品名称', '销售额'], 2, 0]);
   });
 });
+
+describe('long cells', () => {
+  it('shows a class cell of the stock goods in full, and the short pop-up of homogeneous goods', async () => {
+    server.script('VQkcGoodSale', { code: 0, data: [{ OrderRank: 1, GoodsName: '布洛芬', TAXPRICE: 1.125, DCatNAME: '药品', ZCatNAME: '感冒用药', XCatNAME: '解热镇痛类非处方药', GoodsCode: 'G1' }] });
+    const stock = await page('stockGoods');
+    await searchFor(stock, '布');
+    expect(grid(stock).rows[0].slice(0, 3)).toEqual(['1', '布洛芬', '1.13']);
+    await stock.tapEl(stock.all('[data-cell="小类"]')[0]);
+    expect(stock.modals().at(-1)).toBe('提示|解热镇痛类非处方药');
+    server.script('VQtzhGood', { code: 0, data: [{ GoodsName: '维C', Formula: '片剂', TRAprice: 9.9, GoodsSpec: '100片', GoodsCode: 'G2' }, { GoodsName: '维E', GoodsCode: 'G3' }] });
+    const alike = await page('homogeneousGoods');
+    await searchFor(alike, '维');
+    expect(grid(alike).rows.map((r) => r[0])).toEqual(['1', '2']);
+    await alike.tapEl(alike.all('[data-cell="商品名称"]')[0]);
+    expect(alike.modals().at(-1)).toBe('维C|商品编号:G2\n规格:100片\n厂家:略\n零售价:略\n会员价:略\n销售属性:略');
+  });
+});
