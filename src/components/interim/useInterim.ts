@@ -62,10 +62,18 @@ export function useInterim() {
   }
 
   /** Sends one interim query of a kind; only the reply to its newest request is read. */
-  function ask(kind: string, endpoint: string, body: InterimAsk, on: InterimReplies, opts: { json?: boolean; veil?: Veil } = {}) {
+  function ask(kind: string, endpoint: string, body: InterimAsk, on: InterimReplies, opts: { json?: boolean; veil?: Veil; lost?: () => void } = {}) {
+    // `lost` runs on a transport failure whether or not the page is on view.
+    const call = () => interimCall(endpoint, body, { json: opts.json });
     return send(
       kind,
-      () => interimCall(endpoint, body, { json: opts.json }),
+      opts.lost
+        ? () =>
+            call().catch((err: unknown) => {
+              opts.lost!();
+              throw err;
+            })
+        : call,
       {
         reply(reply) {
           const code = codeOf(reply);

@@ -88,3 +88,31 @@ describe('out-of-stock list', () => {
     expect(sent(app, 'VQXQSale').at(-1)!.ye).toBe(-1);
   });
 });
+
+describe('out-of-stock list while covered', () => {
+  it('steps the key-goods page back on a lost request even while covered, and says nothing then', async () => {
+    const server = fixToday(new Date(2024, 2, 1, 10));
+    // The second call fails once the page is covered.
+    const through = server.fetch;
+    let calls = 0;
+    let lose!: () => void;
+    const covered = new Promise<void>((r) => (lose = r));
+    server.fetch = async (input, init) => {
+      const url = typeof input === 'string' ? input : input.url;
+      if (url.endsWith('/VQXQSale') && ++calls === 2) {
+        await covered;
+        throw new TypeError('Failed to fetch');
+      }
+      return through(input, init);
+    };
+    const app = await open(buildTarget(LIST, { com: JSON.stringify({ time: '2024-02-29' }) }), { server, columns: KEY });
+    await app.tap('下一页');
+    expect(pageBox(app)).toBe('2');
+    await app.stack.navigateTo('/pages/search/linshi/querys');
+    lose();
+    await app.flush();
+    app.stack.navigateBack(1);
+    await app.flush();
+    expect([pageBox(app), app.toasts(), app.veil().on]).toEqual(['1', [], false]);
+  });
+});
