@@ -18,6 +18,10 @@ import { benchReceipt, printReceipt } from './receipt';
 // Field visits
 import { benchVisits, printVisits } from './visits';
 import { benchVisitLists, printVisitLists } from './visitLists';
+// Custom reports and CRM query forms
+import { benchReports, printReports } from './reports';
+// Interim queries
+import { benchInterim, printInterim } from './interim';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -45,6 +49,10 @@ const benches: [string, () => Promise<void>][] = [
   // Field visits
   ['visits', async () => printVisits(await benchVisits())],
   ['visitLists', async () => printVisitLists(await benchVisitLists())],
+  // Custom reports and CRM query forms
+  ['reports', async () => printReports(await benchReports())],
+  // Interim queries
+  ['interim', async () => printInterim(await benchInterim())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.

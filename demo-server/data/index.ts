@@ -17,6 +17,8 @@ import { createWorkflow, type WorkflowData } from './workflow';
 import { createOrders, ORDERS_GRANTS, type OrdersData } from './orders';
 // Field visits
 import { createVisits, VISITS_GRANTS, type VisitsData } from './visits';
+// Custom reports and CRM query forms
+import { createReports, type ReportsData } from './reports';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
@@ -35,6 +37,8 @@ export interface Chain extends ChainBase {
   orders: OrdersData;
   // Field visits
   visits: VisitsData;
+  // Custom reports and CRM query forms
+  reports: ReportsData;
 }
 
 /** What each subsystem grants the demo users, applied as the users are built. */
@@ -70,5 +74,7 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
   const orders = createOrders(base, stock);
   // Field visits
   const visits = createVisits(base, opts.seed, sales);
-  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, workflow, orders, visits };
+  // Custom reports and CRM query forms
+  const reports = createReports(base, opts.seed);
+  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, workflow, orders, visits, reports };
 }

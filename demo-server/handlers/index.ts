@@ -21,6 +21,8 @@ import { install as workflow } from './workflow';
 import { install as orders } from './orders';
 // Field visits
 import { install as visits } from './visits';
+// Interim queries
+import { install as interim } from './interim';
 
 // One line per subsystem module.
 const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin, stock, goodsSales, members, boards, boardsShop];
@@ -30,6 +32,8 @@ modules.push(workflow);
 modules.push(orders);
 // Field visits
 modules.push(visits);
+// Interim queries
+modules.push(interim);
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);

@@ -398,3 +398,22 @@ export function monthDayDigits(now: Date = new Date()): string {
 export function clockDigits(now: Date = new Date()): string {
   return [now.getHours(), now.getMinutes(), now.getSeconds()].map(pad2).join('');
 }
+
+// --- the interim query windows --------------------------------------------------------------
+
+/** The calendar day `n` days after a date text, across month and year ends, as "2024-04-30". */
+export function daysAhead(text: string, n: number): string {
+  const d = parseDay(text);
+  if (!d) return text;
+  let { year, month, day } = d;
+  day += n;
+  while (day > monthLength(year, month)) {
+    day -= monthLength(year, month);
+    month += 1;
+    if (month > 12) {
+      month = 1;
+      year += 1;
+    }
+  }
+  return paddedText({ year, month, day });
+}
