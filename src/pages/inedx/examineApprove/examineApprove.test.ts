@@ -169,6 +169,7 @@ describe('the approval of one item', () => {
     if (scripted) server.script(DETAIL_PATH, scripted as never);
     else failLater(server, 'queryWorkFlowDetail', 0);
     const app = await openItem('two');
+    await settle(app, 0, () => !app.veil().on);
     expect([tables(app).length, app.toasts(), app.veil().on]).toEqual([0, toasts, false]);
     await app.tap('退回发起人');
     expect(app.all('[role="dialog"]').map((d) => d.getAttribute('aria-label'))).toEqual(['退回发起人']);
@@ -215,6 +216,7 @@ describe('the approval of one item', () => {
     area.value = '同意';
     area.dispatchEvent(new Event('input'));
     await send(app);
+    await settle(app, 0, () => !app.veil().on);
     expect([app.toasts().at(-1), app.all('[role="dialog"]').length, area.value, app.veil().on, app.topPath()]).toEqual([text, 1, '同意', false, DETAIL]);
     await send(app);
     expect(app.toasts().at(-1)).toBe('成功');

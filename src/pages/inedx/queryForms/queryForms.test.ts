@@ -76,8 +76,8 @@ describe('project risk control', () => {
     await fill(app, '请填写客户名称', '鼓楼');
     await app.tap('搜索');
     expect(valuesOf(app, 'VQ_APP_QUERY_CRM_SS01')).toEqual([
-      [...HEAD('2020-01-01'), '', '', '', '', 'O001', ''],
-      [...HEAD('2020-01-01'), '实施一组', '王强 ', 'N', '鼓楼', 'O001', ''],
+      [...HEAD('2020-01-01'), '', '', '', '', 'O8MWQTV7HNB', ''],
+      [...HEAD('2020-01-01'), '实施一组', '王强 ', 'N', '鼓楼', 'O8MWQTV7HNB', ''],
     ]);
   });
 
@@ -95,7 +95,7 @@ describe('project risk control', () => {
     await app.flush();
     await doubleTap(app, at);
     expect(app.topPath()).toBe(PROJECT);
-    expect(valuesOf(app, 'VQ_APP_QUERY_CRM_SS02')).toEqual([[ENT, '001', '2021-02-03', today, 'U1001', '门店POS+会员系统', '0', 'O001', '']]);
+    expect(valuesOf(app, 'VQ_APP_QUERY_CRM_SS02')).toEqual([[ENT, '001', '2021-02-03', today, 'U1001', '门店POS+会员系统', '0', 'O8MWQTV7HNB', '']]);
     expect(erp(app).rows.map((r) => r[0])).toEqual(['门店POS+会员系统', '门店POS+会员系统']);
     // Each tab asks its own procedure, the selected one again when tapped again.
     await app.tap('项目阶段');
@@ -129,7 +129,7 @@ describe('project detail', () => {
     ['a full-width plus turned back', ['项目名称'], ['门店POS＋会员系统'], '门店POS+会员系统'],
   ])('sends %s as the project name', async (_, titles, dil, name) => {
     const app = await detail({ time: ['2024-01-01', '2024-05-20'], titles, manufactor: { dil, dilTwo: [], ifDil: [] } });
-    expect(valuesOf(app, 'VQ_APP_QUERY_CRM_SS02')).toEqual([[ENT, '001', '2024-01-01', '2024-05-20', 'U1001', name, '0', 'O001', '']]);
+    expect(valuesOf(app, 'VQ_APP_QUERY_CRM_SS02')).toEqual([[ENT, '001', '2024-01-01', '2024-05-20', 'U1001', name, '0', 'O8MWQTV7HNB', '']]);
   });
 
   it.each([
@@ -155,7 +155,7 @@ describe('service reports', () => {
     const app = await form(SERVICES, proc, title);
     expect([labels(app), searchAfter(app), dates(app), valuesOf(app, proc).length]).toEqual([fields, buttons, [start, '2024-05-20'], atOnce]);
     await app.tap('搜索');
-    expect(valuesOf(app, proc).at(-1)).toEqual([...HEAD(start), '', '', 'O001', '']);
+    expect(valuesOf(app, proc).at(-1)).toEqual([...HEAD(start), '', '', 'O8MWQTV7HNB', '']);
   });
 
   it('sends the customer and the handler as typed and draws open overdue records red', async () => {
@@ -166,7 +166,7 @@ describe('service reports', () => {
     await fill(app, '请填写客户名称', '鼓楼');
     await fill(app, '请填写处理人名称', '赵敏');
     await app.tap('搜索');
-    expect(valuesOf(app, 'VQ_APP_QUERY_CRM_FW01')[0].slice(2)).toEqual(['2024-02-20', '2024-05-20', 'U1001', '鼓楼', '赵敏', 'O001', '']);
+    expect(valuesOf(app, 'VQ_APP_QUERY_CRM_FW01')[0].slice(2)).toEqual(['2024-02-20', '2024-05-20', 'U1001', '鼓楼', '赵敏', 'O8MWQTV7HNB', '']);
     const t = erp(app);
     t.rows.forEach((r, i) => expect(t.red[i]).toBe(r[5] === '处理中' && r[2] < '2024-05-20'));
   });
@@ -183,8 +183,8 @@ describe('sales opportunities', () => {
     await app.tapEl(app.all('[data-star="3"]')[0]);
     await app.tap('搜索');
     expect(valuesOf(app, 'VQ_APP_QUERY_CRM_XS01')).toEqual([
-      [...HEAD('2024-05-01'), 'S1001', '', '', '', 'O001', '', ''],
-      [...HEAD('2024-05-01'), 'S1001', '其他', '★★★', '李娜', 'O001', '仙林', ''],
+      [...HEAD('2024-05-01'), 'S1001', '', '', '', 'O8MWQTV7HNB', '', ''],
+      [...HEAD('2024-05-01'), 'S1001', '其他', '★★★', '李娜', 'O8MWQTV7HNB', '仙林', ''],
     ]);
   });
 
@@ -212,8 +212,8 @@ describe('sales opportunities', () => {
     expect(com(app).manufactor.dilTwo).toEqual([chance.id]);
     await app.tap('指导意见');
     expect(['XS02', 'XS03'].map((n) => valuesOf(app, `VQ_APP_QUERY_CRM_${n}`))).toEqual([
-      [[ENT, '001', '2024-03-01', '2024-05-20', 'U1001', chance.id, '0', 'O001', '']],
-      [[ENT, '001', '2024-03-01', '2024-05-20', 'U1001', chance.id, '0', 'O001', '']],
+      [[ENT, '001', '2024-03-01', '2024-05-20', 'U1001', chance.id, '0', 'O8MWQTV7HNB', '']],
+      [[ENT, '001', '2024-03-01', '2024-05-20', 'U1001', chance.id, '0', 'O8MWQTV7HNB', '']],
     ]);
     expect(erp(app).rows[0][0]).toBe(chance.name);
   });

@@ -21,7 +21,7 @@ const icons = (app: Awaited<ReturnType<typeof open>>) => app.all('[data-entry] i
 describe('custom report menu', () => {
   it('asks once for the fixed day on the second server and opens the report tapped with its procedure and title', async () => {
     const app = await open(MENU, { server });
-    expect(valuesOf(app, PROC)).toEqual([['E8MWQTR5KJD', '001', '2022-12-05', '2022-12-05', 'U1001', '', '0', 'O001']]);
+    expect(valuesOf(app, PROC)).toEqual([['E8MWQTR5KJD', '001', '2022-12-05', '2022-12-05', 'U1001', '', '0', 'O8MWQTV7HNB']]);
     expect(basesOf(app, PROC)).toEqual(['s2']);
     expect(titles(app)).toEqual(['区域销售汇总', '代客下单查询', '超期欠款查询', '商品库存查询']);
     await app.tap('代客下单查询');

@@ -3,6 +3,7 @@ import type { DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
 import { fixToday, holdReply, open, reach, topQuery } from '@test/pageTesting';
 import { reportReply, valuesOf } from '@test/reportsTesting';
+import { fakeScanner } from '@/platform/scanner';
 
 const LOOKUP = 'pages/inedx/salesReport/goodsInventorys/goodsInventorys';
 const DETAILS = 'pages/inedx/salesReport/goodsInventorys/goodsDetails/goodsDetails';
@@ -14,15 +15,28 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  fakeScanner.off();
 });
 
 type App = Awaited<ReturnType<typeof open>>;
 const cards = (app: App) => app.all('[data-card]').map((c) => [...c.children].map((l) => l.textContent));
 
 describe('goods stock lookup', () => {
+  it('looks up a scanned code, and a cancelled scan changes nothing', async () => {
+    fakeScanner.use();
+    const app = await open(LOOKUP, { server });
+    const asked = valuesOf(app, PROC).length;
+    fakeScanner.push(null);
+    await app.tapEl(app.all('[data-scan]')[0]);
+    expect(valuesOf(app, PROC)).toHaveLength(asked);
+    fakeScanner.push('6901234567892');
+    await app.tapEl(app.all('[data-scan]')[0]);
+    expect(valuesOf(app, PROC).at(-1)?.[5]).toBe('6901234567892');
+  });
+
   it('looks up the text handed over at once, in list mode, and shows each column of a match', async () => {
     const app = await open(buildTarget(LOOKUP, { com: JSON.stringify({ seaList: '布洛芬' }) }), { server });
-    expect(valuesOf(app, PROC)).toEqual([['E8MWQTR5KJD', '001', '', '', 'U1001', '布洛芬', '0', 'O001', 'SPCX']]);
+    expect(valuesOf(app, PROC)).toEqual([['E8MWQTR5KJD', '001', '', '', 'U1001', '布洛芬', '0', 'O8MWQTV7HNB', 'SPCX']]);
     const first = cards(app)[0];
     expect(first[0]).toBe('序号:1');
     expect(first.some((l) => l!.startsWith('商品名称:') && l!.includes('布洛芬'))).toBe(true);

@@ -36,7 +36,7 @@ describe('generic report screen', () => {
     expect(app.all('[data-region]')[0].textContent).toBe('南京大区');
     expect(app.all('.erp__table')).toHaveLength(0);
     await app.tap('搜索');
-    expect(valuesOf(app, SALES)).toEqual([[ENT, '001', '2024-05-20', '2024-05-20', 'U1001', '', '0', 'O001']]);
+    expect(valuesOf(app, SALES)).toEqual([[ENT, '001', '2024-05-20', '2024-05-20', 'U1001', '', '0', 'O8MWQTV7HNB']]);
     expect(basesOf(app, SALES)).toEqual(['s2']);
     expect(erp(app).titles).toEqual(['区域', '销售额', '毛利额', '来客数']);
     expect(erp(app).rows.map((r) => r[0])).toEqual(['南京大区']);
@@ -115,7 +115,7 @@ describe('generic report screen', () => {
     expect(lastTitle()).toBe('片区销售汇总');
     expect(valuesOf(app, 'VQ_APP_REPORT_XSHZ_PQ')).toEqual([]);
     await app.tap('搜索');
-    expect(valuesOf(app, 'VQ_APP_REPORT_XSHZ_PQ')).toEqual([[ENT, '001', '2024-04-21', '2024-05-20', 'U1001', '', '0', 'O001']]);
+    expect(valuesOf(app, 'VQ_APP_REPORT_XSHZ_PQ')).toEqual([[ENT, '001', '2024-04-21', '2024-05-20', 'U1001', '', '0', 'O8MWQTV7HNB']]);
     expect(basesOf(app, 'VQ_APP_REPORT_XSHZ_PQ')).toEqual(['s1']);
     const districts = erp(app);
     expect(districts.rows.map((r) => r[0])).toEqual(['鼓楼片区', '玄武片区', '江宁片区']);
@@ -184,7 +184,7 @@ describe('report drills by the screen title', () => {
     await app.tap('搜索');
     expect(erp(app).rows.map((r) => r[0])).toEqual(['DK1019', 'DK1020']);
     await doubleTap(app, 1);
-    expect(valuesOf(app, 'VQ_APP_DKXD_CLIENT')).toEqual([[ENT, '001', '', '', 'S1001', 'DK1020', '0', 'O001', '单据修改明细']]);
+    expect(valuesOf(app, 'VQ_APP_DKXD_CLIENT')).toEqual([[ENT, '001', '', '', 'S1001', 'DK1020', '0', 'O8MWQTV7HNB', '单据修改明细']]);
     expect(basesOf(app, 'VQ_APP_DKXD_CLIENT')).toEqual(['s2']);
     expect(app.topPath()).toBe(INDENT);
     const vm = parsedVm(app);

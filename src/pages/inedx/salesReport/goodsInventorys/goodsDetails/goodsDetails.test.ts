@@ -34,7 +34,7 @@ describe('goods stock details', () => {
     expect(valuesOf(app, PROC)).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await app.flush();
-    expect(valuesOf(app, PROC)).toEqual([['E8MWQTR5KJD', id, '', '', 'U1001', '', '0', 'O001', 'SPKCFB']]);
+    expect(valuesOf(app, PROC)).toEqual([['E8MWQTR5KJD', id, '', '', 'U1001', '', '0', 'O8MWQTV7HNB', 'SPKCFB']]);
     const t = erp(app);
     expect(t.titles).toEqual(['门店编码', '门店名称', '库存数量', '30天销量']);
     const total = app.all('[data-summary] span').find((e) => e.textContent!.startsWith('门店库存量: '))!.textContent!.slice(7);

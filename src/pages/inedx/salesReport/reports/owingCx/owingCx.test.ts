@@ -24,7 +24,7 @@ describe('overdue-debt detail', () => {
   it('asks at once for today and page 1, the customer and salesman in values 3 and 4', async () => {
     const debt = server.chain.reports.debts[0];
     const app = await open(target({ StartDates: debt.CLIENTID, EndDates: debt.SALEMANID }), { server });
-    expect(valuesOf(app, PROC)).toEqual([['E8MWQTR5KJD', '2024-05-20', debt.CLIENTID, debt.SALEMANID, 'U1001', '', '0', 'O001']]);
+    expect(valuesOf(app, PROC)).toEqual([['E8MWQTR5KJD', '2024-05-20', debt.CLIENTID, debt.SALEMANID, 'U1001', '', '0', 'O8MWQTV7HNB']]);
     expect(app.all('.owing__th').map((e) => e.textContent)).toEqual(['单据编号', '单据日期', '应收金额', '已收金额', '欠款金额', '超期天数']);
     expect(rows(app).length).toBeGreaterThan(0);
     expect(app.all('.owing__table--wide')).toHaveLength(1);
