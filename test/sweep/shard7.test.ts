@@ -1,0 +1,7 @@
+// Fault sweep, shard 8.
+import { vi } from 'vitest';
+import { sweepShard } from './sweep';
+
+vi.mock('@/components/chartEngine', async () => (await import('./chartStandIn')).chartEngineStandIn());
+
+sweepShard(7);
