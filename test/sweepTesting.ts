@@ -5,7 +5,7 @@
 import { vi } from 'vitest';
 import { createDemoServer, type DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
-import { isLoading, uiJournal } from '@/platform/ui';
+import { uiJournal } from '@/platform/ui';
 import type { AppUnderTest } from './harness';
 import { open } from './pageTesting';
 import type { SweepRow } from './sweep/rows';
