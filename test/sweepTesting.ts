@@ -6,7 +6,7 @@ import { vi } from 'vitest';
 import { createDemoServer, type DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
 import { uiJournal } from '@/platform/ui';
-import type { AppUnderTest } from './harness';
+import { loggedIn, openPage, type AppUnderTest } from './harness';
 import { open } from './pageTesting';
 import type { SweepRow } from './sweep/rows';
 import { chartTexts } from './sweep/chartStandIn';
@@ -21,8 +21,8 @@ const LONG = 3000;
 type Json = unknown;
 interface Fault {
   name: string;
-  /** Whether the page must say that it failed. */
-  failure: boolean;
+  /** Whether the page must say that it failed, and which `quiet` of a row excuses it. */
+  failure: false | 'codes' | 'no reply';
   /** The answer in place of the server's own JSON reply (`status`, `body`), or 'no reply'. */
   answer(real: { status: number; body: Json }): { status: number; body: Json | string } | 'no reply';
 }
@@ -36,13 +36,6 @@ function mapLists(body: Json, each: (list: unknown[]) => unknown[]): Json {
   return body;
 }
 
-/** The reply with `leaf` applied to every value inside a list (the rows' fields, at any depth). */
-function mapRowValues(body: Json, leaf: (v: unknown) => unknown, inList = false): Json {
-  if (Array.isArray(body)) return body.map((v) => mapRowValues(v, leaf, true));
-  if (isObj(body)) return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, mapRowValues(v, leaf, inList)]));
-  return inList ? leaf(body) : body;
-}
-
 /** The reply with `leaf` applied to every value but the top-level code: rows and single records alike. */
 function mapPayload(body: Json, leaf: (v: unknown) => unknown): Json {
   const walk = (v: Json): Json =>
@@ -51,28 +44,35 @@ function mapPayload(body: Json, leaf: (v: unknown) => unknown): Json {
   return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, k === 'code' ? v : walk(v)]));
 }
 
+/** Whether a reply holds a list of records anywhere. */
+function holdsRows(body: Json): boolean {
+  if (Array.isArray(body)) return body.some(isObj) || body.some(holdsRows);
+  return isObj(body) && Object.values(body).some(holdsRows);
+}
+
 const long = (s: string) => (s || '长').repeat(Math.ceil(LONG / Math.max(1, (s || '长').length))).slice(0, LONG);
 
 export const FAULTS: Fault[] = [
-  { name: 'code 703', failure: true, answer: () => ({ status: 200, body: { code: 703, msg: '当前时间暂无数据', data: [] } }) },
-  { name: 'another code', failure: true, answer: () => ({ status: 200, body: { code: 1, msg: `服务异常${MARK}`, data: null } }) },
+  { name: 'code 703', failure: 'codes', answer: () => ({ status: 200, body: { code: 703, msg: '当前时间暂无数据', data: [] } }) },
+  { name: 'another code', failure: 'codes', answer: () => ({ status: 200, body: { code: 1, msg: `服务异常${MARK}`, data: null } }) },
   { name: 'HTTP 500 with a success-shaped body', failure: false, answer: (r) => ({ status: 500, body: r.body }) },
-  { name: 'a body that is not JSON', failure: true, answer: () => ({ status: 502, body: `<html><body>${MARK}502 Bad Gateway</body></html>` }) },
-  { name: 'no reply', failure: true, answer: () => 'no reply' },
+  { name: 'a body that is not JSON', failure: 'codes', answer: () => ({ status: 502, body: `<html><body>${MARK}502 Bad Gateway</body></html>` }) },
+  { name: 'no reply', failure: 'no reply', answer: () => 'no reply' },
   { name: 'no rows', failure: false, answer: (r) => ({ status: r.status, body: mapLists(r.body, () => []) }) },
   { name: 'a null row', failure: false, answer: (r) => ({ status: r.status, body: mapLists(r.body, (l) => (l.length === 0 || l.some(isObj) ? [null, ...l.slice(1)] : l)) }) },
   {
     name: 'rows with fields missing',
     failure: false,
-    answer: (r) => ({ status: r.status, body: mapLists(r.body, (l) => l.map((x) => (isObj(x) ? Object.fromEntries(Object.entries(x).filter((_, i) => i % 2 === 1)) : x))) }),
+    // Every other row loses all its fields, the rest every other field.
+    answer: (r) => ({ status: r.status, body: mapLists(r.body, (l) => l.map((x, n) => (isObj(x) ? Object.fromEntries(Object.entries(x).filter((_, i) => n % 2 === 1 && i % 2 === 1)) : x))) }),
   },
   {
     name: 'rows with fields null',
     failure: false,
     answer: (r) => ({ status: r.status, body: mapLists(r.body, (l) => l.map((x) => (isObj(x) ? Object.fromEntries(Object.keys(x).map((k) => [k, null])) : x))) }),
   },
-  { name: 'numbers as strings', failure: false, answer: (r) => ({ status: r.status, body: mapRowValues(r.body, (v) => (typeof v === 'number' ? String(v) : v)) }) },
-  { name: '3,000-character texts', failure: false, answer: (r) => ({ status: r.status, body: mapRowValues(r.body, (v) => (typeof v === 'string' ? long(v) : v)) }) },
+  { name: 'numbers as strings', failure: false, answer: (r) => ({ status: r.status, body: mapPayload(r.body, (v) => (typeof v === 'number' ? String(v) : v)) }) },
+  { name: '3,000-character texts', failure: false, answer: (r) => ({ status: r.status, body: mapPayload(r.body, (v) => (typeof v === 'string' ? long(v) : v)) }) },
   { name: 'markup in every text', failure: false, answer: (r) => ({ status: r.status, body: mapPayload(r.body, (v) => (typeof v === 'string' ? MARK + v : v)) }) },
 ];
 
@@ -87,6 +87,8 @@ export interface SweepServer {
   faulted: string[];
   /** Requests under way. */
   inFlight: number;
+  /** Whether a good reply since the mark held rows (a list of records). */
+  rowsSeen: boolean;
 }
 
 function nameOf(input: string | Request, init?: RequestInit): string {
@@ -98,7 +100,7 @@ function nameOf(input: string | Request, init?: RequestInit): string {
 export function sweepServer(): SweepServer {
   const server = createDemoServer({ quiet: true, now: () => SWEEP_NOW });
   const through = server.fetch;
-  const s: SweepServer = { server, fault: undefined, faulted: [], inFlight: 0 };
+  const s: SweepServer = { server, fault: undefined, faulted: [], inFlight: 0, rowsSeen: false };
   server.fetch = async (input, init) => {
     s.inFlight += 1;
     try {
@@ -106,7 +108,10 @@ export function sweepServer(): SweepServer {
       const res = await through(input, init);
       if (!(res.headers.get('content-type') ?? '').includes('json')) return res;
       s.faulted.push(nameOf(input, init));
-      if (!fault) return res;
+      if (!fault) {
+        if (!s.rowsSeen) s.rowsSeen = holdsRows(await res.clone().json());
+        return res;
+      }
       const answer = fault.answer({ status: res.status, body: await res.json() });
       if (answer === 'no reply') throw new TypeError('Failed to fetch');
       const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
@@ -134,6 +139,12 @@ async function settleAll(s: SweepServer, app: AppUnderTest, ms = 3000) {
 function shown(app: AppUnderTest): string {
   const fields = app.all('input, textarea').map((el) => (el as HTMLInputElement).value);
   return [app.text(), ...fields].join(' ');
+}
+
+/** Everything on screen: every page, dialog, sheet and toast, with the values of their fields. */
+function screen(): string {
+  const fields = [...document.body.querySelectorAll('input, textarea')].map((el) => (el as HTMLInputElement).value);
+  return [document.body.textContent ?? '', ...fields].join(' ');
 }
 
 /** Errors nobody caught while `run` ran: window errors, unhandled rejections, Vue's unhandled errors. */
@@ -172,7 +183,15 @@ async function uncaught<T>(run: () => Promise<T>): Promise<{ value?: T; errors: 
 export const targetOf = (row: SweepRow) => buildTarget(row.route, row.query ?? {});
 
 async function openRow(s: SweepServer, row: SweepRow): Promise<AppUnderTest> {
-  const app = await open(targetOf(row), { user: row.user, cat: row.cat, records: row.records, server: s.server });
+  const target = targetOf(row);
+  let app: AppUnderTest;
+  if (row.tenant) {
+    const rec = loggedIn({ user: row.user ?? 'admin', cat: row.cat, code: row.tenant, server: s.server });
+    const records = { numbers: rec.numbers, sussessf: rec.sussessf, userIdQx: rec.userIdQx, userIdBdqx: rec.userIdBdqx, ...row.records };
+    app = await openPage(target, { records, server: s.server });
+  } else {
+    app = await open(target, { user: row.user, cat: row.cat, records: row.records, server: s.server });
+  }
   await settleAll(s, app);
   return app;
 }
@@ -180,6 +199,8 @@ async function openRow(s: SweepServer, row: SweepRow): Promise<AppUnderTest> {
 export interface RouteResult {
   trials: number;
   problems: string[];
+  /** Whether the good opening read any rows: without, the faults in rows had none to spoil. */
+  rows?: boolean;
 }
 
 /**
@@ -191,6 +212,7 @@ export async function sweepRoute(s: SweepServer, row: SweepRow): Promise<RouteRe
   const target = targetOf(row);
   s.fault = undefined;
   s.faulted = [];
+  s.rowsSeen = false;
   const start = s.server.journal.length;
   const clean = await uncaught(() => openRow(s, row));
   if (!clean.value) return { trials: 1, problems: [`opening fails: ${clean.errors.join('; ')}`] };
@@ -204,6 +226,7 @@ export async function sweepRoute(s: SweepServer, row: SweepRow): Promise<RouteRe
   if (BROKEN.test(good)) problems.push(`good replies: shows "${BROKEN.exec(good)![0]}": ${excerpt(good)}`);
   app.unmount();
 
+  const rows = s.rowsSeen;
   if (asked === 0) return { trials: 1, problems };
 
   let trials = 1;
@@ -223,7 +246,7 @@ export async function sweepRoute(s: SweepServer, row: SweepRow): Promise<RouteRe
     if (!run.value) continue;
     app = run.value;
     if (app.veil().on) say('the veil stays up');
-    const text = shown(app);
+    const text = screen();
     const said = uiJournal.map((e) => e.text);
     if (BROKEN.test(text)) say(`shows "${BROKEN.exec(text)![0]}": ${excerpt(text)}`);
     const badSaid = said.find((t) => BROKEN.test(t ?? ''));
@@ -231,7 +254,7 @@ export async function sweepRoute(s: SweepServer, row: SweepRow): Promise<RouteRe
     const badChart = chartTexts.find((t) => BROKEN.test(t));
     if (badChart !== undefined) say(`a chart prints "${excerpt(badChart)}"`);
     if (document.querySelector('[data-sweep]')) say(`server markup made an element: ${excerpt(document.querySelector('[data-sweep]')!.outerHTML)}`);
-    if (fault.failure && said.length === 0 && app.topPath() === path) say('nothing says the page failed');
+    if (fault.failure && !row.quiet?.includes(fault.failure) && said.length === 0 && app.topPath() === path) say('nothing says the page failed');
 
     // A second opening, answered well, asks again and shows what a good opening shows.
     const before = app.server.journal.length;
@@ -245,7 +268,7 @@ export async function sweepRoute(s: SweepServer, row: SweepRow): Promise<RouteRe
     if (app.veil().on) say('opened again, the veil stays up');
     app.unmount();
   }
-  return { trials, problems };
+  return { trials, problems, rows };
 }
 
 function excerpt(text: string, n = 160): string {

@@ -33,3 +33,16 @@ export const chartEngineStandIn = () => ({
   gridRect: () => undefined,
   warmUp: () => undefined,
 });
+
+/** A 2D context that draws nothing, for any chart the engine's stand-in does not reach. */
+export function stubCanvas() {
+  const noop = () => undefined;
+  const ctx: object = new Proxy(
+    {},
+    {
+      get: (_, key) => (key === 'measureText' ? () => ({ width: 10 }) : key === 'canvas' ? undefined : key === 'getImageData' ? () => ({ data: [] }) : noop),
+      set: () => true,
+    },
+  );
+  HTMLCanvasElement.prototype.getContext = (() => ctx) as never;
+}

@@ -10,10 +10,4 @@ describe('the sample queries of the fault sweep', () => {
     expect(routes.filter((r) => withPage.has(r.path) && !rowed.has(r.path)).map((r) => r.path)).toEqual([]);
     expect(sweepRows.filter((r) => !known.has(r.route)).map((r) => `${r.file}: ${r.route}`)).toEqual([]);
   });
-
-  it('holds each route once', () => {
-    const seen = new Map<string, string[]>();
-    for (const r of sweepRows) seen.set(r.route, [...(seen.get(r.route) ?? []), r.file]);
-    expect([...seen].filter(([, files]) => files.length > 1)).toEqual([]);
-  });
 });

@@ -13,6 +13,13 @@ export interface SweepRow {
   query?: Record<string, string>;
   /** Extra local records, e.g. a drill-down scope record. */
   records?: Record<string, unknown>;
+  /** The tenant's invite code (default `KWTR`): `LHJK` is the old-grid tenant that speaks EDI. */
+  tenant?: string;
+  /**
+   * The answers the page's own rules leave unsaid: `codes` (a reply whose code is not the
+   * page's success, 703 and a body without code included), `no reply`.
+   */
+  quiet?: ('codes' | 'no reply')[];
 }
 
 const files = import.meta.glob<{ default: SweepRow[] }>('./*.queries.ts', { eager: true });

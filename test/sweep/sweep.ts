@@ -15,6 +15,7 @@ export function sweepShard(index: number) {
   );
   let s: SweepServer;
   let trials = 0;
+  const rowless: string[] = [];
   const started = performance.now();
   beforeAll(() => {
     s = sweepServer();
@@ -25,12 +26,15 @@ export function sweepShard(index: number) {
   afterAll(() => {
     const secs = ((performance.now() - started) / 1000).toFixed(1);
     console.log(`[sweep] shard ${index + 1}/${SHARDS}: ${rows.length} routes, ${trials} trials, ${secs} s`);
+    // A page whose sample opening reads no rows had nothing for the faults in rows to spoil.
+    if (rowless.length) console.log(`[sweep] shard ${index + 1}/${SHARDS}: no rows on opening: ${rowless.join(', ')}`);
   });
   describe(`fault sweep, shard ${index + 1} of ${SHARDS}`, () => {
-    it.each(rows.map((r) => [r.route, r] as const))('%s stays whole whatever its requests are answered', async (_, row) => {
+    it.each(rows.map((r) => [`${r.route} as ${r.user ?? 'admin'}${r.tenant ? ' of ' + r.tenant : ''}`, r] as const))('%s stays whole whatever its requests are answered', async (_, row) => {
       vi.useFakeTimers({ now: SWEEP_NOW, toFake: ['Date'] });
       const result = await sweepRoute(s, row);
       trials += result.trials;
+      if (result.rows === false) rowless.push(row.route);
       expect(result.problems).toEqual([]);
     }, 120_000);
   });
