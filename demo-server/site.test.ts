@@ -21,7 +21,7 @@ describe('the site npm start serves', () => {
     const zipped = await orgList('gzip, deflate, br');
     expect(zipped.headers.get('content-encoding')).toBe('gzip');
     const body = JSON.parse(gunzipSync(Buffer.from(await zipped.arrayBuffer())).toString('utf8'));
-    expect(body[0]).toMatchObject({ ENTID: 'E8MWQTR5KJD' });
+    expect(body).toMatchObject({ ENTID: 'E8MWQTR5KJD' });
 
     const plain = await orgList();
     expect(plain.headers.get('content-encoding')).toBeNull();
