@@ -10,6 +10,7 @@ import { benchGoodsTasks, printGoodsTasks } from './goodsTasks';
 import { benchBulletin, printBulletin } from './bulletin';
 import { benchBossBoard, printBossBoard } from './bossBoard';
 import { benchBoards, printBoards } from './boards';
+import { benchHomeGrid, printHomeGrid } from './homeGrid';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -29,6 +30,7 @@ const benches: [string, () => Promise<void>][] = [
   ['bulletin', async () => printBulletin(await benchBulletin())],
   ['bossBoard', async () => printBossBoard(await benchBossBoard())],
   ['boards', async () => printBoards(await benchBoards())],
+  ['homeGrid', async () => printHomeGrid(await benchHomeGrid())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.
