@@ -31,7 +31,7 @@ export const chartEngineStandIn = () => ({
   REGISTERED: { series: [], components: [] },
   createChart: fakeChart,
   gridRect: () => undefined,
-  warmUp: () => undefined,
+ 
 });
 
 /** A 2D context that draws nothing, for any chart the engine's stand-in does not reach. */

@@ -4,7 +4,7 @@ import { loggedIn, openPage } from '@test/harness';
 const engine = vi.hoisted(() => ({ loaded: 0 }));
 vi.mock('@/components/chartEngine', () => {
   engine.loaded += 1;
-  return { createChart: () => ({}), gridRect: () => undefined, warmUp: () => undefined, REGISTERED: { series: [], components: [] } };
+  return { createChart: () => ({}), gridRect: () => undefined, REGISTERED: { series: [], components: [] } };
 });
 
 describe('home grid idle work', () => {
