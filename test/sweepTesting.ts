@@ -59,7 +59,7 @@ export const FAULTS: Fault[] = [
   { name: 'a body that is not JSON', failure: 'codes', answer: () => ({ status: 502, body: `<html><body>${MARK}502 Bad Gateway</body></html>` }) },
   { name: 'no reply', failure: 'no reply', answer: () => 'no reply' },
   { name: 'no rows', failure: false, answer: (r) => ({ status: r.status, body: mapLists(r.body, () => []) }) },
-  { name: 'a null row', failure: false, answer: (r) => ({ status: r.status, body: mapLists(r.body, (l) => (l.length === 0 || l.some(isObj) ? [null, ...l.slice(1)] : l)) }) },
+  { name: 'a null row', failure: false, answer: (r) => ({ status: r.status, body: mapLists(r.body, (l) => (l.length === 0 || l.some(isObj) ? [null, ...l] : l)) }) },
   {
     name: 'rows with fields missing',
     failure: false,

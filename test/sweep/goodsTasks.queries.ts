@@ -1,6 +1,8 @@
 // Sample queries of the goods tasks and commissions pages, as their openers give them, for the fault sweep.
 export default [
   { route: "pages/inedx/commodityTask/commodityTask", user: "admin", cat: "001" },
+  { route: "pages/inedx/commodityTask/commodityTask", user: "pianqu" },
+  { route: "pages/inedx/commodityTask/commodityTask", user: "mendian" },
   { route: "pages/inedx/commodityTask/monthCommodityTask/monthCommodityTask", user: "admin", cat: "001", query: {"com": "{\"time\":\"2024-03-05\",\"name\":\"3月感冒季冲量任务\"}"}, records: {"sussessfTwo": {"ENTID": "E8MWQTR5KJD", "ENTNAME": "南京栎衡医药连锁", "DEPARTMENT": "营运部", "DEPTID": "D100", "ORGNAME": "南京大区", "ORGID": "O001", "STAFFID": "S1001", "CatCode": "001"}} },
   { route: "pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemDetails", user: "admin", cat: "001", query: {"com": "{\"time\":[\"2024-03-01\",\"2024-03-05\"],\"goodsId\":\"G00002\"}"}, records: {"sussessfTwo": {"ENTID": "E8MWQTR5KJD", "ENTNAME": "南京栎衡医药连锁", "DEPARTMENT": "营运部", "DEPTID": "D100", "ORGNAME": "南京大区", "ORGID": "O001", "STAFFID": "S1001", "CatCode": "001"}} },
   { route: "pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemDetailsTow/itemDetailsTow", user: "admin", cat: "001", query: {"com": "{\"time\":[\"2024-03-01\",\"2024-03-05\"],\"goodsId\":\"G00002\"}"}, records: {"sussessfTwo": {"ENTID": "E8MWQTR5KJD", "ENTNAME": "南京栎衡医药连锁", "DEPARTMENT": "营运部", "DEPTID": "D101", "ORGNAME": "鼓楼片区", "ORGID": "O001001", "STAFFID": "S1001", "CatCode": "001001"}} },

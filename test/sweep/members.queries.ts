@@ -1,6 +1,8 @@
 // Sample queries of the member pages, as their openers give them, for the fault sweep.
 export default [
   { route: "pages/inedx/memberManage/memberManage", user: "admin", cat: "001001" },
+  { route: "pages/inedx/memberManage/memberManage", user: "quyu" },
+  { route: "pages/inedx/memberManage/memberManage", user: "mendian" },
   { route: "pages/inedx/memberManage/memberInquiryInvitation/memberInquiryInvitation", user: "admin", cat: "001001", query: {"time": "[\"2024-03-04\",\"2024-03-06\"]"} },
   { route: "pages/inedx/memberManage/memberInquiryInvitation/repurchaseList/repurchaseList", user: "admin", cat: "001001", query: {"time": "[\"2024-03-01\",\"2024-03-20\"]"} },
   { route: "pages/inedx/memberManage/memberInquiryInvitation/riskMember/riskMember", user: "admin", cat: "001001", query: {"time": "[\"2024-03-01\",\"2024-03-20\"]"} },

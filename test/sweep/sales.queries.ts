@@ -3,6 +3,8 @@ export default [
   { route: "pages/inedx/salesTask/salesTask", user: "admin", cat: "001001001" },
   { route: "pages/inedx/salesTask/salesTask", user: "admin", cat: "001001001", tenant: "LHJK" },
   { route: "pages/inedx/salesTask/salesTask", user: "quyu", tenant: "LHJK" },
+  { route: "pages/inedx/salesTask/salesTask", user: "pianqu", tenant: "LHJK" },
+  { route: "pages/inedx/salesTask/salesTask", user: "mendian", tenant: "LHJK" },
   { route: "pages/inedx/salesTask/shiftAnalysis/shiftAnalysis", user: "mendian", cat: "001001001" },
   { route: "pages/inedx/salesTask/shiftAnalysis/shiftAnalysis", user: "mendian", cat: "001001001", tenant: "LHJK" },
   { route: "pages/inedx/salesTask/clerkAnalysis/clerkAnalysis", user: "admin", cat: "001001001", query: {"time": "2024-3-5"} },

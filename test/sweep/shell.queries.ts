@@ -7,6 +7,8 @@ export default [
   { route: "pages/me/head/head", user: "mendian", cat: "001001001" },
   { route: "pages/index/tabbar", user: "mendian", cat: "001001001", query: {"PageCurs": "me"} },
   { route: "pages/index/tabbar", user: "admin", quiet: ["codes"] },
+  { route: "pages/index/tabbar", user: "quyu", quiet: ["codes"] },
+  { route: "pages/index/tabbar", user: "pianqu", tenant: "LHJK", quiet: ["codes"] },
   { route: "pages/index/tabbar", user: "admin", tenant: "LHJK", quiet: ["codes"] },
   { route: "pages/index/tabbar", user: "mendian", tenant: "LHJK", quiet: ["codes"] },
   { route: "pages/index/institutionSelection/institutionSelection", user: "duoqiye", cat: "001", quiet: ["codes"] },
