@@ -8,6 +8,14 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { invite, login, onPage, start, top, type Running } from './lib';
 
+/**
+ * The chain's own colours: the app keeps them as the chain gives them, though several miss the
+ * 4.5:1 contrast. A contrast finding is excused only where its text or its ground is one of them.
+ */
+const CHAIN_COLOURS = new Set(
+  ['#999999', '#777777', '#fa3534', '#18b566', '#2979ff', '#4b97e3', '#ff3807', '#ff9900', '#19be6b', '#069dfa', '#f29100', '#0081ff', '#42c700', '#00d900', '#00aaff'],
+);
+
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 let run: Running;
@@ -25,7 +33,12 @@ async function audit(page: Page, where: string): Promise<string[]> {
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: any[] }> } }).axe;
     const res = await axe.run(document, { resultTypes: ['violations'] });
-    return res.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.slice(0, 3).map((n: { target: string[] }) => n.target.join(' ')) }));
+    return res.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes.slice(0, 3).map((n: { target: string[] }) => n.target.join(' ')),
+      colours: v.id === 'color-contrast' ? v.nodes.map((n: { target: string[]; any: { data?: { fgColor?: string; bgColor?: string } }[] }) => ({ at: n.target.join(' '), fg: n.any[0]?.data?.fgColor ?? '', bg: n.any[0]?.data?.bgColor ?? '' })) : [],
+    }));
   });
   // The page on view is the one main landmark, and its title bar's title the one level-one heading.
   const outline = await page.evaluate(() => {
@@ -38,6 +51,8 @@ async function audit(page: Page, where: string): Promise<string[]> {
   const found = violations
     .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
     .map((v) => `${where}: ${v.id} (${v.impact}) at ${v.nodes.join(', ')}`);
+  for (const v of violations)
+    for (const c of v.colours) if (!CHAIN_COLOURS.has(c.fg) && !CHAIN_COLOURS.has(c.bg)) found.push(`${where}: contrast of ${c.fg} on ${c.bg} at ${c.at}`);
   if (outline.mains !== 1) found.push(`${where}: ${outline.mains} main landmarks on view`);
   if (outline.headings.length !== 1) found.push(`${where}: level-one headings on view: ${JSON.stringify(outline.headings)}`);
   else if (outline.title !== undefined && outline.headings[0] !== outline.title) found.push(`${where}: the level-one heading "${outline.headings[0]}" is not the title "${outline.title}"`);
