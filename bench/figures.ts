@@ -67,8 +67,8 @@ export interface RoadStep {
   name: string;
   tap: (page: Page) => Promise<void>;
   route: string;
-  /** `rows`: a table cell with text; `hub`: the first hub figure not 0; `tasks`: a task card; `figures`: a sales figure. */
-  ready: 'rows' | 'hub' | 'tasks' | 'figures';
+  /** `rows`: a table cell with text; `hub`: the first hub figure not 0; `tasks`: a task card; `figures`: a sales figure; `cards`: a goods card. */
+  ready: 'rows' | 'hub' | 'tasks' | 'figures' | 'cards';
 }
 
 /** Milliseconds from the step's tap (its click event, seen in the page) to its data on screen. */
@@ -96,7 +96,9 @@ export async function timeStep(page: Page, step: RoadStep): Promise<number> {
             ? !!topPage.querySelector('[data-task]')
             : ready === 'figures'
               ? /\d/.test(sales) && sales !== '0元'
-              : [...topPage.querySelectorAll('[data-row] .sales-table__cell')].some((c) => (c.textContent ?? '').trim() !== '');
+              : ready === 'cards'
+                ? !!topPage.querySelector('[data-card]')
+                : [...topPage.querySelectorAll('[data-row] .sales-table__cell')].some((c) => (c.textContent ?? '').trim() !== '');
       return shown ? performance.now() - w.__tapAt : false;
     },
     { route: step.route, ready: step.ready },

@@ -10,6 +10,11 @@ import { benchGoodsTasks, printGoodsTasks } from './goodsTasks';
 import { benchBulletin, printBulletin } from './bulletin';
 import { benchBossBoard, printBossBoard } from './bossBoard';
 import { benchBoards, printBoards } from './boards';
+// Workflow approvals
+import { benchApprovals, printApprovals } from './approvals';
+// Order documents
+import { benchRequisition, printRequisition } from './requisition';
+// Home grids' layout shift and blocking time
 import { benchHomeGrid, printHomeGrid } from './homeGrid';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
@@ -30,6 +35,11 @@ const benches: [string, () => Promise<void>][] = [
   ['bulletin', async () => printBulletin(await benchBulletin())],
   ['bossBoard', async () => printBossBoard(await benchBossBoard())],
   ['boards', async () => printBoards(await benchBoards())],
+  // Workflow approvals
+  ['approvals', async () => printApprovals(await benchApprovals())],
+  // Order documents
+  ['requisition', async () => printRequisition(await benchRequisition())],
+  // Home grids' layout shift and blocking time
   ['homeGrid', async () => printHomeGrid(await benchHomeGrid())],
 ];
 

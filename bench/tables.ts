@@ -1,6 +1,8 @@
 // Report tables of 12 columns in headless Chromium at 4x CPU slow-down, for bdList, bdListERP
 // and bdListsERP: first paint of 10,000 rows, re-sort by a column, a jump of the scroll
-// position to a row far down, first paint of 100,000 rows, and the JS heap in use. Each run
+// position to a row far down, first paint of 100,000 rows, and the JS heap in use after the
+// 10,000-row and after the 100,000-row paint, each read once that paint has settled and the
+// garbage has been collected. Each run
 // opens the bench page afresh: "cold" is the first time in that page, "warm" the second.
 // Prints figures; never fails on time. `BENCH_TABLES=bdList` (a list, comma-separated) measures only
 // those widgets; `BENCH_FONTS=1` also prints the part of each figure spent in font lookups.
@@ -56,12 +58,20 @@ const TRACE_FONTS = !!process.env.BENCH_FONTS;
 const FIGURES = ['paintCold', 'paintWarm', 'resortCold', 'resortWarm', 'jump', 'paint100kCold', 'paint100kWarm'] as const;
 type Figure = (typeof FIGURES)[number];
 
-export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, TableFigures>; heapUsedMB: number; rows: number; columns: number }> {
+export interface HeapFigures {
+  /** JS heap in use with 10,000 rows of a bdListERP, after a garbage collection, MB. */
+  rows10k: Spread;
+  /** The same with 100,000 rows. */
+  rows100k: Spread;
+}
+
+export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, TableFigures>; heap?: HeapFigures; rows: number; columns: number }> {
   const { server, url } = await serveFolder(await buildBenchPage('tables'));
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    let heapUsedMB = 0;
+    const heap10k: number[] = [];
+    const heap100k: number[] = [];
     const tables = {} as Record<Kind, TableFigures>;
     for (const kind of KINDS) {
       const t = Object.fromEntries(FIGURES.map((f) => [f, [] as number[]])) as Record<Figure, number[]>;
@@ -86,19 +96,24 @@ export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, T
           t[figure].push(await call(what));
           fonts[figure].push(fontLookupMs(await browser.stopTracing()));
         };
+        // The heap a table holds, read on the settled page once the garbage is collected.
+        const heapMB = async () => {
+          await call('settle()');
+          await cdp.send('HeapProfiler.collectGarbage');
+          const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+          return +(heap.usedSize / 1024 / 1024).toFixed(1);
+        };
+        const weighs = kind === 'bdListERP';
         await measure('paintCold', `show('${kind}')`);
         await measure('paintWarm', `show('${kind}')`);
+        if (weighs) heap10k.push(await heapMB());
         rowsDrawn = await call('rowsDrawn()');
         await measure('resortCold', 'sort(4)');
         await measure('resortWarm', 'sort(4)');
         await measure('jump', 'jump(0.6)');
         await measure('paint100kCold', `show('${kind}', 100000)`);
         await measure('paint100kWarm', `show('${kind}', 100000)`);
-        if (kind === 'bdListERP' && i === 0) {
-          await cdp.send('HeapProfiler.collectGarbage');
-          const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-          heapUsedMB = +(heap.usedSize / 1024 / 1024).toFixed(1);
-        }
+        if (weighs) heap100k.push(await heapMB());
         await page.close();
       }
       tables[kind] = {
@@ -108,7 +123,8 @@ export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, T
       };
     }
     await context.close();
-    return { tables, heapUsedMB, rows: 10000, columns: 12 };
+    const heap = heap10k.length ? { rows10k: spread(heap10k), rows100k: spread(heap100k) } : undefined;
+    return { tables, heap, rows: 10000, columns: 12 };
   } finally {
     await browser.close();
     server.close();
@@ -131,7 +147,10 @@ export function printTables(r: Awaited<ReturnType<typeof benchTables>>) {
     line('first paint of 100,000 rows, cold:', 'paint100kCold', 300);
     line('first paint of 100,000 rows, warm:', 'paint100kWarm', 300);
   }
-  if (r.tables.bdListERP) console.log(`  JS heap used with ${r.rows} rows of a bdListERP: ${r.heapUsedMB} MB (goal ≤ 60)`);
+  if (r.heap) {
+    console.log(`  JS heap used with 10,000 rows of a bdListERP, after its paint and a GC:  ${said(r.heap.rows10k, 60, 'MB')}`);
+    console.log(`  JS heap used with 100,000 rows of a bdListERP, after its paint and a GC: ${said(r.heap.rows100k, undefined, 'MB')}`);
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) printTables(await benchTables());

@@ -18,6 +18,8 @@ export interface JournalEntry {
   /** For procedure calls: the name and the decoded parameter values. */
   proName?: string;
   values?: string[];
+  /** The client ended the exchange before the answer was sent. */
+  cutOff?: boolean;
 }
 
 /** What a handler gets: the request's fields (query for GET, JSON body for POST). */
@@ -67,6 +69,8 @@ export class DemoServer {
   private procedures = new Map<string, Route>();
   private paths = new Map<string, Route>();
   private scripts = new Map<string, Scripted[]>();
+  // The journal entry of each request under way, to mark it answered or cut off.
+  private entries = new WeakMap<Request, { entry: JournalEntry; answered: boolean }>();
   private raws: { prefix: string; handler: (c: Context, rest: string) => Response | Promise<Response> }[] = [];
   private appId: string;
   private appKey: string;
@@ -124,9 +128,22 @@ export class DemoServer {
   /** The fetch the app's HTTP client is pointed at in page tests. */
   fetch = async (input: string | Request, init?: RequestInit): Promise<Response> => {
     const req = typeof input === 'string' ? new Request(input, init) : input;
-    const res = await this.app.fetch(req);
-    if (res.headers.get('x-demo-no-reply')) throw new TypeError('Failed to fetch');
-    return res;
+    // As a browser's fetch does, an abort fails the call at once and ends the exchange.
+    const signal = init?.signal ?? req.signal;
+    const aborted = () => new DOMException('The operation was aborted.', 'AbortError');
+    if (signal?.aborted) throw aborted();
+    let onAbort: (() => void) | undefined;
+    const cut = new Promise<never>((_, reject) => {
+      onAbort = () => reject(aborted());
+      signal?.addEventListener('abort', onAbort, { once: true });
+    });
+    try {
+      const res = await Promise.race([this.app.fetch(req), cut]);
+      if (res.headers.get('x-demo-no-reply')) throw new TypeError('Failed to fetch');
+      return res;
+    } finally {
+      if (onAbort) signal?.removeEventListener('abort', onAbort);
+    }
   };
 
   private async answer(c: Context, target: string, route: Route, call: Call): Promise<Response> {
@@ -137,7 +154,7 @@ export class DemoServer {
         const incoming = (c.env as { incoming?: { destroy(): void } } | undefined)?.incoming;
         incoming?.destroy();
         return new Response(null, { status: 599, headers: { 'x-demo-no-reply': '1' } });
-      } else if ('hang' in next) return new Promise<Response>(() => {});
+      } else if ('hang' in next) return this.untilCut(c);
       else if ('notJson' in next) return c.html('<html><body>502 Bad Gateway</body></html>', 502);
       else if ('status' in next) return c.json(next.body ?? { code: 0, data: [] }, next.status as 500);
       else if ('body' in next) return c.json(next.body);
@@ -180,7 +197,26 @@ export class DemoServer {
   private record(c: Context, base: string, path: string, body: Json, extra: Partial<JournalEntry> = {}) {
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
-    this.journal.push({ method: c.req.method, base, path, headers, query: c.req.query(), body, ...extra });
+    const entry: JournalEntry = { method: c.req.method, base, path, headers, query: c.req.query(), body, ...extra };
+    this.journal.push(entry);
+    const state = { entry, answered: false };
+    this.entries.set(c.req.raw, state);
+    const signal = c.req.raw.signal as AbortSignal | undefined;
+    const cut = () => {
+      if (!state.answered) entry.cutOff = true;
+    };
+    if (signal?.aborted) cut();
+    else signal?.addEventListener('abort', cut, { once: true });
+  }
+
+  /** A request that is never answered: it ends only when the client gives up on it. */
+  private untilCut(c: Context): Promise<Response> {
+    const signal = c.req.raw.signal as AbortSignal | undefined;
+    return new Promise<Response>((resolve) => {
+      const end = () => resolve(new Response(null, { status: 499 }));
+      if (signal?.aborted) end();
+      else signal?.addEventListener('abort', end, { once: true });
+    });
   }
 
   private origin(c: Context) {
@@ -204,6 +240,8 @@ export class DemoServer {
         });
       }
       await next();
+      const state = this.entries.get(c.req.raw);
+      if (state && !c.req.raw.signal?.aborted) state.answered = true;
       c.res.headers.set('access-control-allow-origin', '*');
     });
 
@@ -234,7 +272,7 @@ export class DemoServer {
           const scripted = this.scripts.get(raw.prefix)?.shift();
           if (scripted && 'status' in scripted) return c.text('scripted failure', scripted.status as 500);
           if (scripted && 'delayMs' in scripted) await new Promise((r) => setTimeout(r, scripted.delayMs));
-          if (scripted && 'hang' in scripted) return new Promise<Response>(() => {});
+          if (scripted && 'hang' in scripted) return this.untilCut(c);
           return raw.handler(c, decodeURIComponent(path.slice(raw.prefix.length)));
         }
       }

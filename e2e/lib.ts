@@ -131,3 +131,12 @@ export async function enterAs(page: Page, url: string, code: string, user: strin
   await page.getByText('请选择机构部门').waitFor();
   await top(page).getByText(org, { exact: true }).click();
 }
+
+/**
+ * Opens a route the way a control of the app would (`navigateTo`), for pages no control opens.
+ * Needs the test build (`VITE_TEST_OPENER=1`, as `npm run e2e` builds).
+ */
+export async function openRoute(page: Page, url: string) {
+  await page.waitForFunction(() => typeof window.__openRoute === 'function');
+  await page.evaluate((u) => window.__openRoute!(u), url);
+}

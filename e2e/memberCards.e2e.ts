@@ -57,6 +57,14 @@ describe('goods members and card opening', () => {
       expect(footer).toContain(`品规数${await top(page).locator('[data-row]').count()}`);
 
       await expect.poll(() => top(page).getByText('请勾选需要查询的商品').count()).toBe(1);
+      // The row's own tick box ticks the row, and a second tap unticks it.
+      const tick = top(page).locator('[data-row] [data-tick]').first();
+      await tick.click();
+      await expect.poll(() => tick.isChecked()).toBe(true);
+      await expect.poll(() => top(page).getByText('会员名单查询', { exact: true }).count()).toBe(1);
+      await tick.click();
+      await expect.poll(() => tick.isChecked()).toBe(false);
+      await expect.poll(() => top(page).getByText('请勾选需要查询的商品').count()).toBe(1);
       await top(page).locator('[data-row] .sales-table__cell').last().click();
       await top(page).getByText('会员名单查询', { exact: true }).click();
       await onPage(page, 'pages/inedx/memberManage/memberInquiryInvitation/commodityMemberInquiry/relevantMembershiplist/relevantMembershiplist');

@@ -19,5 +19,6 @@ app.config.globalProperties.$formatColor = formatColor;
 app.mount('#app');
 
 attachHistory(stack);
+if (import.meta.env.VITE_TEST_OPENER === '1') void import('./testOpener').then((m) => m.installTestOpener(stack));
 // A reload starts afresh at the entry page, whatever the address bar shows.
 void stack.start();

@@ -191,6 +191,15 @@ export const routes: RouteRow[] = [
   row('pages/inedx/arbitrarilyLook/arbitrarilyLook', { title: '' }),
   row('pages/inedx/arbitrarilyLook/arbitrarilyLookPq/arbitrarilyLookPq', { title: '' }),
   row('pages/inedx/arbitrarilyLook/arbitrarilyLookPq/jgxz/jgxz', { title: '' }),
+
+  // Workflow approvals
+  row('pages/inedx/examineApprove/examineApprove', { title: '', pullDownRefresh: true }),
+  row('pages/inedx/examineApprove/processExa/processExa', { title: '' }),
+  row('pages/inedx/examineApprove/opinion/opinion', { title: '' }),
+  // Order documents: store requisition, department picker, goods picker with stock
+  row('pages/inedx/shopRequest/shopRequest', { title: '' }),
+  row('pages/inedx/shopRequest/division/division', { title: '' }),
+  row('pages/inedx/indent/lackGoods/shopLack/shopLack', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

@@ -1,7 +1,7 @@
 // The role dashboards' part of the sample chain: a day record per store from 1 January of the
 // year before up to today (summed from the seeded documents where they exist, drawn from the
-// store's own pace before that), monthly sales, gross-profit and new-member targets near the
-// actuals, which documents were sold online or to members, the key and chronic-disease
+// store's own pace before that), monthly sales (the chain's one store target), gross-profit and
+// new-member targets near the actuals, which documents were sold online or to members, the key and chronic-disease
 // varieties, the target goods of the clerks, and the clerk behind each user's staff id.
 import { addDays, dayOf, monthLength, pad2 } from './calendar';
 import type { ChainBase, Grant } from './chain';
@@ -118,7 +118,8 @@ export function createBoards(base: ChainBase, seed: number, sales: SalesData): B
     days.set(date, list);
   }
 
-  // Targets near what each store sells in a month, some above it and some below.
+  // Targets near what each store sells in a month, some above it and some below; the sales
+  // target is the store's monthly target of the sales data, as every other page has it.
   const targets = new Map<string, { sales: number; profit: number; members: number }>();
   const [fy] = firstDay.split('-').map(Number);
   for (let y = fy; y <= today.getFullYear(); y++) {
@@ -126,9 +127,11 @@ export function createBoards(base: ChainBase, seed: number, sales: SalesData): B
       for (const s of stores) {
         const p = pace.get(s)!;
         const len = monthLength(y, m);
-        const f = 0.8 + r.next() * 0.4;
+        // Drawn even though the sales target is the chain's one store target, so that the
+        // other targets keep their draws.
+        r.next();
         targets.set(`${s}|${y}-${pad2(m)}`, {
-          sales: Math.round((p.sales * len * f) / 100) * 100,
+          sales: sales.targets.get(s) ?? 0,
           profit: Math.round((p.profit * len * (0.8 + r.next() * 0.4)) / 100) * 100,
           members: Math.round(1.5 * len * (0.8 + r.next() * 0.4)),
         });

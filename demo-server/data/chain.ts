@@ -91,6 +91,9 @@ export const ALL_COLUMNS = [
   '班次目标', '预期客流', '客单价目标', '毛利额目标', '毛利率目标', '差值',
 ];
 
+/** The id the chain's head organisation (code 001) carries, as the delivered system gives it. */
+export const HEAD_ORG_ID = 'O8MWQTV7HNB';
+
 export function createChainBase(opts: { seed: number; today: Date }, grants: readonly Grant[] = []): ChainBase {
   const r = rng(opts.seed);
   const entId = 'E8MWQTR5KJD';
@@ -101,7 +104,7 @@ export function createChainBase(opts: { seed: number; today: Date }, grants: rea
   const org = (name: string, cat: string, dept: string): Org => ({
     DEPARTMENT: dept,
     DEPTID: `D${deptSeq++}`,
-    ORGID: `O${cat}`,
+    ORGID: cat === '001' ? HEAD_ORG_ID : `O${cat}`,
     ORGNAME: name,
     CatCode: cat,
   });

@@ -11,6 +11,10 @@ import { createStock, STOCK_GRANTS, type StockData } from './stock';
 import { createMembers, MEMBERS_GRANTS, type MembersData } from './members';
 import { createBoards, BOARDS_GRANTS, type BoardsData } from './boards';
 import { SHOP_BOARD_GRANTS } from './boardsShop';
+// Workflow approvals
+import { createWorkflow, type WorkflowData } from './workflow';
+// Order documents
+import { createOrders, type OrdersData } from './orders';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
@@ -23,6 +27,10 @@ export interface Chain extends ChainBase {
   stock: StockData;
   members: MembersData;
   boards: BoardsData;
+  // Workflow approvals
+  workflow: WorkflowData;
+  // Order documents
+  orders: OrdersData;
 }
 
 /** What each subsystem grants the demo users, applied as the users are built. */
@@ -48,5 +56,9 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
   const stock = createStock(base, opts.seed, sales);
   const members = createMembers(base, sales, opts.seed);
   const boards = createBoards(base, opts.seed, sales);
-  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards };
+  // Workflow approvals
+  const workflow = createWorkflow({ ...base, sales }, opts.seed);
+  // Order documents
+  const orders = createOrders(base, stock);
+  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, workflow, orders };
 }

@@ -56,7 +56,10 @@ export interface SalesData {
   /** The whole class tree, parents before children: codes of 1, 3 and 5 characters. */
   classes: GoodsClass[];
   docs: SaleDoc[];
-  /** Monthly sales target per store CatCode. */
+  /**
+   * Monthly sales target per store CatCode: the one set of sales targets that the rankings,
+   * the sales-task hub, the bulletin, the data overview and the boards reckon with.
+   */
   targets: Map<string, number>;
 }
 
@@ -169,8 +172,17 @@ export function createSales(chain: ChainBase, seed: number): SalesData {
       }
     }
   }
+  // Each store's monthly target sits near what it sells in a month (a month of 30 days at its
+  // pace over the whole days on record): most stores complete 80 % to 120 % of it, a few
+  // fall short of that or go beyond it.
   const targets = new Map<string, number>();
-  for (const s of stores) targets.set(s, r.int(30, 60) * 1000);
+  const whole = docs.filter((d) => d.date < dayText(today));
+  const wholeDays = Math.max(1, SALES_DAYS - 1);
+  for (const s of stores) {
+    const month = (whole.filter((d) => d.storeCat === s).reduce((a, d) => a + d.amount, 0) / wholeDays) * 30;
+    const completion = r.next() < 0.15 ? r.pick([0.65, 0.7, 1.3, 1.4]) : 0.8 + r.next() * 0.4;
+    targets.set(s, Math.max(1000, Math.round(month / completion / 100) * 100));
+  }
   return {
     goods,
     bigClasses: CLASSES.map(([code, name]) => ({ code, name })),

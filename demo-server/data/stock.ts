@@ -14,6 +14,24 @@ export interface StockBatch {
   /** Expiry day, padded. */
   valdate: string;
   qty: number;
+  /** Warehouse and location of the store that hold the batch. */
+  whId: string;
+  locatId: string;
+}
+
+/** A location (shelf) of a store's warehouse. */
+export interface Location {
+  locatid: string;
+  locatCode: string;
+  locatName: string;
+}
+
+/** A warehouse of a store, with its locations. */
+export interface Warehouse {
+  whId: string;
+  whCode: string;
+  whName: string;
+  storeroom: Location[];
 }
 
 export interface StockLine {
@@ -47,7 +65,24 @@ export interface StockData {
   headOffice: Map<string, number>;
   /** Store type per store key `ent|cat`. */
   storeType: Map<string, string>;
+  /** Warehouses with their locations per store key `ent|cat`. */
+  warehouses: Map<string, Warehouse[]>;
   today: string;
+}
+
+const WAREHOUSES: [string, string, [string, string][]][] = [
+  ['01', '门店库房', [['A01', 'A区01架'], ['A02', 'A区02架'], ['B01', 'B区01架']]],
+  ['02', '退货库房', [['T01', '退货架']]],
+];
+
+/** The warehouses of one store: ids unique over the chain, codes and names as the stores name them. */
+function storeWarehouses(cat: string): Warehouse[] {
+  return WAREHOUSES.map(([whCode, whName, shelves]) => ({
+    whId: `W${cat}${whCode}`,
+    whCode,
+    whName,
+    storeroom: shelves.map(([locatCode, locatName]) => ({ locatid: `L${cat}${locatCode}`, locatCode, locatName })),
+  }));
 }
 
 // Slow sellers: carried by the stores, sold before the documents' weeks or never.
@@ -81,6 +116,9 @@ const cents = (x: number) => Math.round(x * 100) / 100;
 
 export function createStock(chain: ChainBase, seed: number, sales: SalesData): StockData {
   const r = rng(seed ^ 0x570c4);
+  // Places come from a sequence of their own, so the seeded quantities stay as they were.
+  const rp = rng(seed ^ 0x9a7e);
+  const warehouses = new Map<string, Warehouse[]>();
   const today = dayText(chain.today);
   const goods: GoodsItem[] = [...sales.goods];
   SLOW.forEach(([small, name, maker], i) => {
@@ -133,6 +171,9 @@ export function createStock(chain: ChainBase, seed: number, sales: SalesData): S
     const stores = ent.orgs.filter((o) => o.CatCode.length === 9);
     stores.forEach((store, si) => {
       storeType.set(`${ent.ENTID}|${store.CatCode}`, si % 3 === 2 ? '加盟店' : '直营店');
+      const places = storeWarehouses(store.CatCode);
+      warehouses.set(`${ent.ENTID}|${store.CatCode}`, places);
+      const shelves = places[0].storeroom;
       for (const g of goods) {
         const slow = !sales.goods.includes(g);
         // Not every store carries every slow seller.
@@ -163,6 +204,8 @@ export function createStock(chain: ChainBase, seed: number, sales: SalesData): S
               code: `P${today.slice(2, 4)}${String(si + 1).padStart(2, '0')}${g.GOODSID.slice(-3)}${b + 1}`,
               valdate: addDays(today, r.int(20, 900)),
               qty: r.int(1, 40),
+              whId: places[0].whId,
+              locatId: rp.pick(shelves).locatid,
             });
           }
         }
@@ -184,7 +227,7 @@ export function createStock(chain: ChainBase, seed: number, sales: SalesData): S
       }
     });
   }
-  return { goods, lines, headOffice, storeType, today };
+  return { goods, lines, headOffice, storeType, warehouses, today };
 }
 
 /** Lines of the stores under an organisation (a CatCode prefix) of one enterprise. */

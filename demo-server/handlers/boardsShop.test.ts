@@ -16,8 +16,9 @@ async function board(pro: string, v: Partial<Record<number, string>>): Promise<R
   return (await res.json()) as Rows;
 }
 
-const shop = (cat: string, section: string, more: Partial<Record<number, string>> = {}) => board('VQ_APP_SXK', { 2: cat, 3: `O${cat}`, 10: section, ...more });
-const pq = (cat: string, section: string, more: Partial<Record<number, string>> = {}) => board('VQ_APP_SXK_PQ', { 0: 'PQ', 2: cat, 3: `O${cat}`, 10: section, ...more });
+const idOf = (cat: string) => server.chain.org(cat, ENT)!.ORGID;
+const shop = (cat: string, section: string, more: Partial<Record<number, string>> = {}) => board('VQ_APP_SXK', { 2: cat, 3: idOf(cat), 10: section, ...more });
+const pq = (cat: string, section: string, more: Partial<Record<number, string>> = {}) => board('VQ_APP_SXK_PQ', { 0: 'PQ', 2: cat, 3: idOf(cat), 10: section, ...more });
 const cents = (x: number) => Math.round(x * 100) / 100;
 const sum = (rows: any[], f: string) => cents(rows.reduce((a, r) => a + Number(r[f]), 0));
 
@@ -71,8 +72,8 @@ describe('store-manager and district board sections of the demo server', () => {
   });
 
   it.each([
-    ['kind PQ on VQ_APP_SXK', () => board('VQ_APP_SXK', { 0: 'PQ', 2: '001', 3: 'O001' })],
-    ['kind SHOP on VQ_APP_SXK_PQ', () => board('VQ_APP_SXK_PQ', { 2: '001', 3: 'O001' })],
+    ['kind PQ on VQ_APP_SXK', () => board('VQ_APP_SXK', { 0: 'PQ', 2: '001', 3: 'O8MWQTV7HNB' })],
+    ['kind SHOP on VQ_APP_SXK_PQ', () => board('VQ_APP_SXK_PQ', { 2: '001', 3: 'O8MWQTV7HNB' })],
     ['the district goods word on the store-manager board', () => shop('001', '片区商品TOP300')],
     ['the store goods word on the district board', () => pq('001', '门店商品TOP300')],
     ['an indicator the boards do not offer', () => shop('001', '折线图', { 11: '毛利率' })],

@@ -264,7 +264,7 @@ function memberFigures(call: Call) {
   if (!ent) return rowReply(null);
   const pattern = text(f.CatCode);
   const orgid = text(f.orgid);
-  const stores = chain.bulletin.stores.filter((s) => likes(pattern, s) && ent.orgs.some((o) => o.CatCode === s) && (!orgid || `O${s}` === orgid));
+  const stores = chain.bulletin.stores.filter((s) => likes(pattern, s) && ent.orgs.some((o) => o.CatCode === s && (!orgid || o.ORGID === orgid)));
   if (!stores.length) return rowReply(null);
   const start = text(f.startdate);
   const end = text(f.enddate);

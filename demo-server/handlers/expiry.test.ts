@@ -33,7 +33,7 @@ const sum = (rows: any[], f: string) => Math.round(rows.reduce((s, r) => s + Num
 const valDate = (cat: string, [start, end]: [string, string], form: string, ye: unknown = 0) =>
   call('ValDate', { EntId: ENT, CatCode: cat, USERID: 'U1001', StateDates: start, EndDates: end, FormType: form, ye });
 const goodsRun = (cat: string, [start, end]: [string, string], op: string, classes = '全部', page = '0') =>
-  proc('VQ_APP_GoodsRun', [ENT, cat, start, end, 'U1001', '', page, `O${cat}`, op, classes]);
+  proc('VQ_APP_GoodsRun', [ENT, cat, start, end, 'U1001', '', page, server.chain.org(cat, ENT)!.ORGID, op, classes]);
 
 describe('near-expiry stock of the demo server', () => {
   it('lets each hub window agree with the store and detail tabs of the list it opens', async () => {

@@ -15,9 +15,17 @@ import { install as goodsSales } from './goodsSales';
 import { install as members } from './members';
 import { install as boards } from './boards';
 import { install as boardsShop } from './boardsShop';
+// Workflow approvals
+import { install as workflow } from './workflow';
+// Order documents
+import { install as orders } from './orders';
 
 // One line per subsystem module.
 const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin, stock, goodsSales, members, boards, boardsShop];
+// Workflow approvals
+modules.push(workflow);
+// Order documents
+modules.push(orders);
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);

@@ -24,7 +24,7 @@ async function proc(name: string, values: unknown[]) {
   return (await res.json()) as { code: number; data: any };
 }
 
-const head = (cat: string) => ({ entid: ENT, orgid: `O${cat}`, USERID: 'U1001', catcode: cat });
+const head = (cat: string) => ({ entid: ENT, orgid: server.chain.org(cat, ENT)!.ORGID, USERID: 'U1001', catcode: cat });
 
 describe('demo stock figures', () => {
   it('sum up the chain: a region\'s stock value is its districts\', a district\'s goods out of stock its stores\' union', () => {
@@ -81,9 +81,9 @@ describe('demo stock requests', () => {
   });
 
   it.each([
-    ['the wrong operation word', 'VQ_APP_GoodsRun', [ENT, '001', '2024-03-19', '2024-03-19', 'U1001', '', '0', 'O001', 'ValDate', 'MD']],
-    ['a value missing', 'VQ_APP_GoodsRun_PQSTOREGK', ['片区库存概况', ENT, 'O001', '001', 'U1001', '2024-03-19', '2024-03-19']],
-    ['an unknown tab', 'VQ_APP_GoodsRun_DhMang', ['全部商品', ENT, 'O001', '001', 'U1001', '2024-03-19', '2024-03-19', '0']],
+    ['the wrong operation word', 'VQ_APP_GoodsRun', [ENT, '001', '2024-03-19', '2024-03-19', 'U1001', '', '0', 'O8MWQTV7HNB', 'ValDate', 'MD']],
+    ['a value missing', 'VQ_APP_GoodsRun_PQSTOREGK', ['片区库存概况', ENT, 'O8MWQTV7HNB', '001', 'U1001', '2024-03-19', '2024-03-19']],
+    ['an unknown tab', 'VQ_APP_GoodsRun_DhMang', ['全部商品', ENT, 'O8MWQTV7HNB', '001', 'U1001', '2024-03-19', '2024-03-19', '0']],
   ])('refuse a procedure call with %s', async (_, name, values) => {
     expect((await proc(name, values)).code).toBe(-1);
   });

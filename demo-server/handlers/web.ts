@@ -62,7 +62,8 @@ export function install(server: DemoServer) {
     page(
       '企业门户登录',
       `<p class="card" id="welcome">${esc(name)}，登录成功，正在进入组织选择…</p>`,
-      "setTimeout(function(){location.replace('org')},400);",
+      // A fast enterprise system moves on at once, before its login page has loaded.
+      "location.replace('org');",
     );
 
   const check = (user: string, pwd: string) => {

@@ -52,7 +52,7 @@ export const config = {
   headOrgCode: env.VITE_HEAD_ORG_CODE || '001',
   /** Display name and organisation id of that head organisation. */
   headOrgName: env.VITE_HEAD_ORG_NAME || '南京大区',
-  headOrgId: env.VITE_HEAD_ORG_ID || 'O001',
+  headOrgId: env.VITE_HEAD_ORG_ID || 'O8MWQTV7HNB',
   /** The district a goods task's district row opens when its row names no organisation code of its own. */
   districtDrillCode: env.VITE_DISTRICT_DRILL_CODE || '001001',
 };

@@ -15,7 +15,7 @@ describe('drill-down scope record', () => {
     ['a copy with a tapped organisation takes its id when the row has one', () => drillWithOrg({ ...store, ORGID: 'O9' }), { ...scope, ...store, ORGID: 'O9' }],
     ['narrowing moves the stored record, not the scope record', () => drillNarrow(store), { ...drilled, ...store }],
     ['a restore writes the record as read', () => drillRestore(drilled), drilled],
-    ['the head organisation has the code 001 and the configured name and id', () => drillHeadOrg(drilled), { ...drilled, ORGNAME: '南京大区', ORGID: 'O001', CatCode: '001' }],
+    ['the head organisation has the code 001 and the configured name and id', () => drillHeadOrg(drilled), { ...drilled, ORGNAME: '南京大区', ORGID: 'O8MWQTV7HNB', CatCode: '001' }],
   ])('%s', (_, write, expected) => {
     setStorageSync('sussessf', { ...scope, extra: 'x' });
     setStorageSync('sussessfTwo', drilled);

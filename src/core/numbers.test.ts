@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { round, roundHalfAway, safeRatio } from './numbers';
+import { percentText, round, roundHalfAway, safeRatio } from './numbers';
 
 describe('rounding halves away from zero', () => {
   it.each([
@@ -28,4 +28,23 @@ describe('safeRatio', () => {
     [0, 0, '-'],
     [3, 4, 0.75],
   ])('%d / %d → %j', (a, b, want) => expect(safeRatio(a, b)).toBe(want));
+});
+
+describe('percentText', () => {
+  it.each<[string, unknown, string | undefined, string]>([
+    ['a number', 12.5, undefined, '12.5%'],
+    ['zero', 0, undefined, '0%'],
+    ['a negative number', -3.25, undefined, '-3.25%'],
+    ['a numeric text as it came', '08.50', undefined, '08.50%'],
+    ['absent', undefined, undefined, ''],
+    ['null', null, undefined, ''],
+    ['an empty text', '', undefined, ''],
+    ['blanks', '  ', undefined, ''],
+    ['NaN', NaN, undefined, ''],
+    ['Infinity', Infinity, undefined, ''],
+    ['an object', { a: 1 }, undefined, ''],
+    ['absent, on a page that shows a missing figure as "--"', undefined, '--', '--'],
+  ])('%s', (_, v, missing, want) => {
+    expect(missing === undefined ? percentText(v) : percentText(v, missing)).toBe(want);
+  });
 });

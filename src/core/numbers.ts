@@ -41,6 +41,17 @@ export function cellOf(v: unknown): number | string {
   return typeof v === 'number' || typeof v === 'string' ? v : textOf(v);
 }
 
+/**
+ * A percentage as the reply gives it, followed by "%". A missing one (absent, null, empty,
+ * not a finite number, or no plain value) reads as the page shows any missing figure:
+ * `missing`, by default nothing, and without a "%" of its own.
+ */
+export function percentText(v: unknown, missing = ''): string {
+  if (typeof v === 'number') return Number.isFinite(v) ? `${v}%` : missing;
+  if (typeof v === 'string') return v.trim() === '' ? missing : `${v}%`;
+  return missing;
+}
+
 /** A reply figure as a number; a missing or non-numeric one counts as 0, never NaN. */
 export function figureOf(v: unknown): number {
   const n = toNumber(v);
@@ -87,4 +98,16 @@ export function amountText(v: unknown): string {
 export function tenThousandFigure(v: unknown): string {
   const n = large(v);
   return n === undefined ? textOf(v) : `${inTenThousands(n)}万`;
+}
+
+/** A computed amount without binary float noise (19.9 × 3 gives 59.7), to `digits` decimals. */
+export function withoutNoise(x: number, digits = 10): number {
+  if (!Number.isFinite(x)) return x;
+  const r = Number(x.toFixed(digits));
+  return Object.is(r, -0) ? 0 : r;
+}
+
+/** Exactly `digits` decimals, halves away from zero (11.0619469… gives "11.061947" at 6). */
+export function fixedText(x: number, digits: number): string {
+  return round(x, digits).toFixed(digits);
 }

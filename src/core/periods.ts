@@ -367,3 +367,8 @@ export function timeCount(base: string, window: ExpiryWindow): Range {
 
 /** The three fixed windows in the order of the goods hub's cards. */
 export const FIXED_WINDOWS: readonly ExpiryWindow[] = ['3个月内', '3-6个月', '6-12个月'];
+
+/** The phone's local time of day as HH:MM:SS. */
+export function clockText(now: Date = new Date()): string {
+  return [now.getHours(), now.getMinutes(), now.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
+}

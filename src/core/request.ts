@@ -19,8 +19,8 @@ export interface Speaker {
 export interface ReplyHandlers {
   /** A reply to the newest request of its kind, arrived while the page is shown. */
   reply(reply: Reply, speaker: Speaker): void;
-  /** No reply (network error or time-out), while the page is shown. */
-  failed(speaker: Speaker): void;
+  /** No reply (network error or time-out), while the page is shown; `error` is what failed. */
+  failed(speaker: Speaker, error?: unknown): void;
   /** Said when `reply` throws on a reply it cannot read; by default "网络或数据异常错误". */
   broken?: string;
 }
@@ -70,7 +70,7 @@ export interface BatchPart {
  */
 export interface WriteHandlers {
   reply(reply: Reply): void | (() => void);
-  failed(): void | (() => void);
+  failed(error?: unknown): void | (() => void);
   /** Said (on view) when `reply` throws on a reply it cannot read; by default "网络或数据异常错误". */
   broken?: string;
 }
@@ -145,9 +145,9 @@ export function usePageRequest(): PageRequest {
     let reply: Reply;
     try {
       reply = await call();
-    } catch {
+    } catch (err) {
       lower(ticket);
-      if (current()) handlers.failed(plain);
+      if (current()) handlers.failed(plain, err);
       return;
     }
     lower(ticket);
@@ -173,10 +173,10 @@ export function usePageRequest(): PageRequest {
         let reply: Reply;
         try {
           reply = await part.call();
-        } catch {
+        } catch (err) {
           if (!mine()) return;
           lower(ticket);
-          if (visible.value) part.handlers.failed(speaker);
+          if (visible.value) part.handlers.failed(speaker, err);
           return;
         }
         if (!mine()) return;
@@ -217,10 +217,10 @@ export function usePageRequest(): PageRequest {
     let reply: Reply;
     try {
       reply = await call();
-    } catch {
+    } catch (err) {
       underWay.delete(kind);
       lower(ticket);
-      onView(handlers.failed());
+      onView(handlers.failed(err));
       return true;
     }
     underWay.delete(kind);

@@ -13,6 +13,26 @@ describe('request tasks', () => {
     expect([err.message, isAbort(err)]).toEqual([ABORT_FAILURE, true]);
   });
 
+  it('ends the exchange of an aborted request through the signal it started with', async () => {
+    let signal!: AbortSignal;
+    const task = taskOf((s) => {
+      signal = s;
+      return new Promise<Reply>((_, reject) => s.addEventListener('abort', () => reject(new Error('cut'))));
+    });
+    expect(signal.aborted).toBe(false);
+    task.abort();
+    expect(signal.aborted).toBe(true);
+    await expect(task.reply).rejects.toThrow(ABORT_FAILURE);
+  });
+
+  it('leaves the exchange of a settled request alone', async () => {
+    let signal!: AbortSignal;
+    const task = taskOf((s) => ((signal = s), Promise.resolve(reply({ code: 0 }))));
+    await task.reply;
+    task.abort();
+    expect(signal.aborted).toBe(false);
+  });
+
   it('keeps the reply of a request aborted once it has settled', async () => {
     const task = taskOf(() => Promise.resolve(reply({ code: 0, data: [1] })));
     await expect(task.reply).resolves.toMatchObject({ data: { code: 0 } });

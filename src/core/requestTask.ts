@@ -1,7 +1,6 @@
 // Requests that can be called off. A page that keeps a request's task may abort it when it
 // hides or goes; the request then fails at once with "request:fail abort", which pages never
-// report. The HTTP client takes no signal, so the exchange itself runs out in the background:
-// its reply, when it comes, goes nowhere.
+// report, and its exchange is ended: the signal goes through the transports to the fetch.
 import { HttpFailure } from '@/platform/http';
 import { signedCall, type Fields, type Reply } from './transports';
 
@@ -18,13 +17,19 @@ export function isAbort(err: unknown): boolean {
   return err instanceof Error && err.message === ABORT_FAILURE;
 }
 
-/** Wraps a started request in a task. Aborting a settled task changes nothing. */
-export function taskOf(start: () => Promise<Reply>): RequestTask {
+/**
+ * Wraps a request in a task; `start` gets the signal that ends its exchange. Aborting a
+ * settled task changes nothing.
+ */
+export function taskOf(start: (signal: AbortSignal) => Promise<Reply>): RequestTask {
+  const ctl = new AbortController();
   let cancel: (err: Error) => void = () => undefined;
   const stop = new Promise<never>((_, reject) => (cancel = reject));
   // A task nobody awaits must not leave an unhandled rejection behind.
   stop.catch(() => undefined);
-  const reply = Promise.race([start(), stop]);
+  const started = start(ctl.signal);
+  started.catch(() => undefined);
+  const reply = Promise.race([started, stop]);
   let settled = false;
   reply.then(
     () => (settled = true),
@@ -33,12 +38,14 @@ export function taskOf(start: () => Promise<Reply>): RequestTask {
   return {
     reply,
     abort() {
-      if (!settled) cancel(new HttpFailure(ABORT_FAILURE));
+      if (settled) return;
+      cancel(new HttpFailure(ABORT_FAILURE));
+      ctl.abort();
     },
   };
 }
 
 /** A signed endpoint call as a task. */
 export function signedTask(endpoint: string, fields: Fields, opts?: Parameters<typeof signedCall>[2]): RequestTask {
-  return taskOf(() => signedCall(endpoint, fields, opts));
+  return taskOf((signal) => signedCall(endpoint, fields, { ...opts, signal }));
 }

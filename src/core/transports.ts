@@ -19,26 +19,27 @@ export function signatureHeaders(endpoint: string, now = Date.now()): Record<str
   };
 }
 
-function signedTo(url: string, endpoint: string, fields: Fields, method: Method, contentType?: string) {
+function signedTo(url: string, endpoint: string, fields: Fields, method: Method, contentType?: string, signal?: AbortSignal) {
   const headers = signatureHeaders(endpoint);
   if (contentType) headers['content-Type'] = contentType;
-  if (method === 'GET') return request({ url, method, data: fields, headers });
+  if (method === 'GET') return request({ url, method, data: fields, headers, signal });
   // The body is JSON text whatever content type a caller names.
-  return request({ url, method, data: JSON.stringify(fields), headers });
+  return request({ url, method, data: JSON.stringify(fields), headers, signal });
 }
 
 /**
  * Signed endpoint call: `thisUrl` + "/" + endpoint. `baseUrl` names another enterprise server
- * (the login form's tenant, which is stored only once the login succeeds).
+ * (the login form's tenant, which is stored only once the login succeeds); `signal` ends the
+ * exchange when it aborts.
  */
 export function signedCall(
   endpoint: string,
   fields: Fields,
-  opts: { method?: Method; contentType?: string; baseUrl?: string } = {},
+  opts: { method?: Method; contentType?: string; baseUrl?: string; signal?: AbortSignal } = {},
 ): Promise<Reply> {
   const name = endpoint.replace(/^\//, '');
   const base = opts.baseUrl ?? loginRecord().thisUrl;
-  return signedTo(`${base}/${name}`, name, fields, opts.method ?? 'POST', opts.contentType);
+  return signedTo(`${base}/${name}`, name, fields, opts.method ?? 'POST', opts.contentType, opts.signal);
 }
 
 /** Registry call: a signed call of `AppRegister` at the registry address. */

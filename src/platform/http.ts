@@ -22,6 +22,8 @@ export interface HttpRequest {
   data?: Record<string, unknown> | string;
   headers?: Record<string, string>;
   form?: boolean;
+  /** Ends the exchange when it aborts: the request then fails at once. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse<T = unknown> {
@@ -50,22 +52,39 @@ export function withQuery(url: string, fields: Record<string, unknown>): string 
   return url + (url.includes('?') ? '&' : '?') + pairs.join('&');
 }
 
-async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export const ABORTED = 'request aborted';
+
+/**
+ * Runs an exchange under its time-out and the caller's signal: either ends the exchange
+ * itself (the fetch is aborted, so the connection is dropped), not only the wait for it.
+ */
+async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>, outer?: AbortSignal): Promise<T> {
   const ctl = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
+  let onAbort: (() => void) | undefined;
+  const cut = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       ctl.abort();
       reject(new HttpFailure('request timed out', true));
     }, ms);
+    onAbort = () => {
+      ctl.abort();
+      reject(new HttpFailure(ABORTED));
+    };
+    if (outer?.aborted) onAbort();
+    else outer?.addEventListener('abort', onAbort, { once: true });
   });
+  // Only the race reads it: a request refused before it starts leaves no stray rejection.
+  cut.catch(() => undefined);
   try {
-    return await Promise.race([run(ctl.signal), timeout]);
+    if (outer?.aborted) throw new HttpFailure(ABORTED);
+    return await Promise.race([run(ctl.signal), cut]);
   } catch (err) {
     if (err instanceof HttpFailure) throw err;
     throw new HttpFailure(err instanceof Error ? err.message : String(err));
   } finally {
     clearTimeout(timer);
+    if (onAbort) outer?.removeEventListener('abort', onAbort);
   }
 }
 
@@ -104,7 +123,7 @@ export function request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>
       /* not JSON: the text itself goes to the caller */
     }
     return { statusCode: res.status, data: data as T, header: headersOf(res) };
-  });
+  }, req.signal);
 }
 
 export interface Download {

@@ -147,7 +147,8 @@ describe('web view history and secrets', () => {
     v.load('http://web.test/index');
     v.nav.type = 'back_forward';
     v.load('http://web.test/org');
-    expect(v.starts).toEqual(['http://web.test/org', 'http://web.test/index']);
+    // The given login page moved on to the organisation page before it loaded: both started.
+    expect(v.starts).toEqual(['http://web.test/login?password=x', 'http://web.test/org', 'http://web.test/index']);
     expect(v.back).toHaveBeenCalledTimes(1);
   });
 
@@ -164,6 +165,151 @@ describe('web view history and secrets', () => {
       v.load('http://web.test/index');
       vi.runAllTimers();
       expect(v.clear).toHaveBeenCalledTimes(times * 2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('web view page starts, as the pages start', () => {
+  /** A frame that shows a new document per page, each with its own navigation events. */
+  function paged() {
+    const loads: (() => void)[] = [];
+    const state = { href: 'about:blank', doc: null as Document | null, replaced: [] as string[] };
+    const contentWindow = {
+      location: {
+        get href() {
+          return state.href;
+        },
+        replace: (to: string) => state.replaced.push(to),
+      },
+    } as unknown as Window;
+    const frame: FrameLike = {
+      src: '',
+      contentWindow,
+      get contentDocument() {
+        return state.doc;
+      },
+      addEventListener: (_t, fn) => loads.push(fn),
+      removeEventListener: (_t, fn) => loads.splice(loads.indexOf(fn), 1),
+      remove: () => undefined,
+    };
+    /** A new document of the page at `href` is in the frame (it has not loaded yet). */
+    const show = (href: string) => {
+      state.href = href;
+      const view = Object.assign(new EventTarget(), { navigation: new EventTarget() });
+      state.doc = { defaultView: view, readyState: 'loading', addEventListener: () => undefined } as unknown as Document;
+    };
+    /** The page in the frame starts a navigation of its own. */
+    const navigate = (url: string, extra: { navigationType?: string; sameDocument?: boolean } = {}) => {
+      const e = new Event('navigate') as Event & Record<string, unknown>;
+      Object.assign(e, { navigationType: extra.navigationType ?? 'push', destination: { url, sameDocument: !!extra.sameDocument } });
+      (state.doc!.defaultView as unknown as { navigation: EventTarget }).navigation.dispatchEvent(e);
+    };
+    const load = () => loads.forEach((fn) => fn());
+    const win = new EventTarget() as unknown as Window;
+    Object.defineProperty(win, 'location', { value: { href: APP } });
+    return { frame, show, navigate, load, state, win };
+  }
+
+  function openPaged(onStart: (address: string, view: ReturnType<typeof openWebView>) => void = () => undefined) {
+    const f = paged();
+    const starts: string[] = [];
+    const view: ReturnType<typeof openWebView> = openWebView(
+      { appendChild: () => undefined },
+      'http://web.test/login?u=a',
+      { pageStart: (a) => (starts.push(a), onStart(a, view)), message: () => undefined },
+      { win: f.win, makeFrame: () => f.frame },
+    );
+    return { ...f, view, starts };
+  }
+
+  const tick = () => vi.advanceTimersByTimeAsync(10);
+
+  it('tells the address it gives as the frame starts it, before anything has loaded', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = openPaged();
+      await Promise.resolve();
+      expect(t.starts).toEqual(['http://web.test/login?u=a']);
+      t.view.load('http://web.test/todo');
+      await Promise.resolve();
+      expect(t.starts).toEqual(['http://web.test/login?u=a', 'http://web.test/todo']);
+      t.show('http://web.test/todo');
+      await tick();
+      t.load();
+      expect(t.starts).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('tells a page that moved on before its load, and the page it moved on to as soon as it is there', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = openPaged();
+      // The login page sends the frame on at once: its document never loads, the next one shows.
+      t.show('http://web.test/login?u=a');
+      t.show('http://web.test/org');
+      await tick();
+      expect(t.starts).toEqual(['http://web.test/login?u=a', 'http://web.test/org']);
+      t.load();
+      expect(t.starts).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('tells a page a watched page opens as soon as its document is there, once; a same-page move is no page', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = openPaged();
+      t.show('http://web.test/org');
+      await tick();
+      t.navigate('http://web.test/org#top', { sameDocument: true });
+      t.navigate('http://web.test/index/home?org=O1');
+      // Its request goes out first: the page starts when its document is there.
+      expect(t.starts).toEqual(['http://web.test/login?u=a', 'http://web.test/org']);
+      t.show('http://web.test/index/home?org=O1');
+      await tick();
+      expect(t.starts).toEqual(['http://web.test/login?u=a', 'http://web.test/org', 'http://web.test/index/home?org=O1']);
+      t.load();
+      expect(t.starts).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('looks for the next page the moment a watched page is left, before its poll or load', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = openPaged();
+      t.show('http://web.test/org');
+      await tick();
+      const org = t.state.doc!.defaultView!;
+      t.show('http://web.test/notice');
+      org.dispatchEvent(new Event('pagehide'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.starts).toEqual(['http://web.test/login?u=a', 'http://web.test/org', 'http://web.test/notice']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lets a start give the next address at once: the page it leaves and the new one are told once each', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = openPaged((a, view) => {
+        if (a.includes('/login')) view.load('http://web.test/todo');
+      });
+      await Promise.resolve();
+      expect(t.state.replaced).toEqual(['http://web.test/todo']);
+      t.show('http://web.test/login?u=a');
+      await tick();
+      t.show('http://web.test/todo');
+      await tick();
+      t.load();
+      expect(t.starts).toEqual(['http://web.test/login?u=a', 'http://web.test/todo']);
     } finally {
       vi.useRealTimers();
     }

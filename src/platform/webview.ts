@@ -1,6 +1,8 @@
 // The web view: an outside web page shown in a frame inside the app.
-// - Page starts are told from the frame's loads. When the frame's page is of another origin
-//   its address cannot be read: only the load that follows an address we gave is told.
+// - A page start is told when the page starts, not when it has loaded: an address we give as
+//   we give it, any other page of our reach as soon as its document is there (a page that
+//   moves on before its load starts all the same). When the frame's page is of another
+//   origin its address cannot be read: only the start of an address we gave is told.
 // - Messages are taken only from this frame's window and from the origin of its page.
 // - Scripts run in the page only when it is of our own origin; elsewhere nothing is run.
 // - Addresses after the first replace the frame's page, so they are never kept in the
@@ -80,6 +82,28 @@ function readableAddress(frame: FrameLike): string | undefined {
   }
 }
 
+/** How often the frame is looked at while a page of it is on its way. */
+const LOOK_MS = 10;
+/** How long it is looked at for one page at most (the HTTP client's time-out). */
+const LOOK_FOR_MS = 20_000;
+
+interface NavigateEventLike extends Event {
+  navigationType?: string;
+  destination?: { url?: string; sameDocument?: boolean };
+}
+
+function sameAddress(a: string, b: string, base: string): boolean {
+  try {
+    const x = new URL(a, base);
+    const y = new URL(b, base);
+    x.hash = '';
+    y.hash = '';
+    return x.href === y.href;
+  } catch {
+    return a === b;
+  }
+}
+
 function realWebView(host: WebViewHost, first: string, events: WebViewEvents, opts: WebViewOptions): WebView {
   const win = opts.win ?? window;
   const frame: FrameLike =
@@ -90,24 +114,133 @@ function realWebView(host: WebViewHost, first: string, events: WebViewEvents, op
       return el;
     })();
   let current = first;
-  // Whether the next load follows an address we gave (told even when unreadable).
-  let given = true;
+  let closed = false;
+  // A page starts when the frame starts it, not when it has loaded: a page that moves on
+  // before its load (a login page that redirects at once) starts all the same.
+  // - An address we give starts as we give it (told once the caller is back, so that it can
+  //   give another address from within the start).
+  // - Any other page starts when its document is first there: the frame is looked at closely
+  //   while a page is on its way (after an address given, or once a watched document starts
+  //   a navigation or is left), and at each load.
+  let toTell: string | undefined = first;
+  // Whether the next document is the one of the address given (its start is told).
+  let givenNext = true;
+  // The given secret address has not loaded yet.
+  let secretPending = !!opts.secretAddresses;
+  let lastDoc: Document | null | undefined;
+  let lastHref: string | undefined;
+  let lookTimer: ReturnType<typeof setTimeout> | undefined;
+  let lookUntil = 0;
 
-  const onLoad = () => {
-    const readable = readableAddress(frame);
-    if (readable === 'about:blank') return;
-    if (readable !== undefined && !given && events.back && cameBack(frame)) {
+  // Addresses given whose start was told but whose document has not been seen yet.
+  const toldGiven: string[] = [];
+  const tellGiven = () => {
+    if (toTell === undefined || closed) return;
+    const address = toTell;
+    toTell = undefined;
+    toldGiven.push(address);
+    events.pageStart(address);
+  };
+  // Counts the addresses given: a start told may give the next one at once.
+  let gives = 0;
+  const give = (address: string) => {
+    gives += 1;
+    toTell = address;
+    givenNext = true;
+    secretPending = !!opts.secretAddresses;
+    queueMicrotask(tellGiven);
+    lookSoon();
+  };
+
+  // Watches a document of our reach: once it starts a navigation of its own, or is left, the
+  // frame is looked at closely until the next page's document is there.
+  const watch = (doc: Document) => {
+    const nav = (doc.defaultView as unknown as { navigation?: EventTarget } | null)?.navigation;
+    nav?.addEventListener('navigate', (e) => {
+      const n = e as NavigateEventLike;
+      if (closed || !n.destination?.url || n.destination.sameDocument) return;
+      lookSoon();
+    });
+    doc.defaultView?.addEventListener('pagehide', () => {
+      if (closed) return;
+      lookSoon();
+      // The next document is made once this one is gone, within the same task.
+      setTimeout(look, 0);
+    });
+  };
+
+  /** Looks at the frame: a document not seen before is a page that has started. */
+  const look = () => {
+    const before = gives;
+    tellGiven();
+    // The start just told sent the frame elsewhere: what it shows now is on its way out.
+    if (closed || gives !== before) return;
+    let doc: Document | null = null;
+    const href = readableAddress(frame);
+    try {
+      doc = href === undefined ? null : frame.contentDocument;
+    } catch {
+      doc = null;
+    }
+    if (!doc || href === undefined || href === 'about:blank') return;
+    if (doc === lastDoc && href === lastHref) return;
+    lastDoc = doc;
+    lastHref = href;
+    watch(doc);
+    const base = win.location.href;
+    // A page we gave, told already: the current one, or one on its way out.
+    const told = toldGiven.findIndex((a) => sameAddress(href, a, base));
+    if (told >= 0) {
+      toldGiven.splice(0, told + 1);
+      if (sameAddress(href, current, base)) givenNext = false;
+      if (!givenNext) stopLooking();
+      return;
+    }
+    const wasGiven = givenNext;
+    givenNext = false;
+    toldGiven.length = 0;
+    stopLooking();
+    if (!wasGiven && events.back && cameBack(frame)) {
       events.back();
       return;
     }
-    const address = readable ?? (given ? current : undefined);
-    if (given && opts.secretAddresses) {
+    events.pageStart(href);
+  };
+
+  // Looking goes on while a page is on its way: one we gave, or one a watched page started.
+  let onItsWay = false;
+  const lookingFor = () => givenNext || onItsWay;
+  function lookSoon() {
+    onItsWay = true;
+    lookUntil = Date.now() + LOOK_FOR_MS;
+    if (lookTimer !== undefined) return;
+    const tick = () => {
+      lookTimer = undefined;
+      look();
+      if (!closed && lookTimer === undefined && lookUntil > Date.now() && lookingFor()) lookTimer = setTimeout(tick, LOOK_MS);
+    };
+    lookTimer = setTimeout(tick, LOOK_MS);
+  }
+  function stopLooking() {
+    onItsWay = false;
+    clearTimeout(lookTimer);
+    lookTimer = undefined;
+  }
+
+  const onLoad = () => {
+    if (readableAddress(frame) === 'about:blank') return;
+    if (secretPending) {
       // The frame's entry may be written just after its load event.
+      secretPending = false;
       win.performance?.clearResourceTimings?.();
       setTimeout(() => win.performance?.clearResourceTimings?.(), 0);
     }
-    given = false;
-    if (address !== undefined) events.pageStart(address);
+    look();
+    // A page of another origin: its load ends what the address given started.
+    if (readableAddress(frame) === undefined) {
+      givenNext = false;
+      stopLooking();
+    }
   };
 
   const onMessage = (e: MessageEvent) => {
@@ -123,6 +256,8 @@ function realWebView(host: WebViewHost, first: string, events: WebViewEvents, op
   // Set before the frame is placed: its first page then takes no history entry.
   frame.src = first;
   host.appendChild(frame as unknown as Node);
+  queueMicrotask(tellGiven);
+  lookSoon();
 
   return {
     get address() {
@@ -131,7 +266,7 @@ function realWebView(host: WebViewHost, first: string, events: WebViewEvents, op
     load(address) {
       if (address === current) return;
       current = address;
-      given = true;
+      give(address);
       try {
         // Allowed across origins too; replacing keeps the address out of the history.
         frame.contentWindow!.location.replace(address);
@@ -160,6 +295,8 @@ function realWebView(host: WebViewHost, first: string, events: WebViewEvents, op
       return true;
     },
     destroy() {
+      closed = true;
+      stopLooking();
       frame.removeEventListener('load', onLoad);
       win.removeEventListener('message', onMessage);
       frame.remove();

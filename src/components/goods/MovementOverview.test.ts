@@ -25,7 +25,7 @@ afterEach(() => {
 describe('movement overview', () => {
   it('sends the organisation id on the endpoint page and none in the procedure', async () => {
     const app = await open(at(PAGE), { cat: '001', server, columns: FULL });
-    expect(bodies(app, 'GoodsSale')).toEqual([{ entid: ENT, orgid: 'O001', USERID: 'U1001', StartDate: DAY, EndDate: DAY }]);
+    expect(bodies(app, 'GoodsSale')).toEqual([{ entid: ENT, orgid: 'O8MWQTV7HNB', USERID: 'U1001', StartDate: DAY, EndDate: DAY }]);
     expect(lastHeaders(app, 'GoodsSale')['content-type']).toBe('application/json');
     const twin = await open(at(PAGE_G), { cat: '001', server, user: 'quyu', columns: FULL });
     expect(procValues(twin, 'VQ_APP_GoodsSale')).toEqual([['GoodsSale', ENT, 'U1002', DAY, DAY]]);

@@ -30,11 +30,11 @@ afterEach(() => {
 describe('stock distribution requests', () => {
   it('without a query sends an empty goods id, switches off, and the procedure its fixed day', async () => {
     const app = await open(PAGE, { cat: '001', server, columns: FULL });
-    expect(bodies(app, 'StoreGoods')).toEqual([{ entid: ENT, orgid: 'O001', USERID: 'U1001', catcode: '001', goodsid: '', isbatch: 'n', isdhmd: 'n' }]);
+    expect(bodies(app, 'StoreGoods')).toEqual([{ entid: ENT, orgid: 'O8MWQTV7HNB', USERID: 'U1001', catcode: '001', goodsid: '', isbatch: 'n', isdhmd: 'n' }]);
     expect(lastHeaders(app, 'StoreGoods')['content-type']).toBe('application/json');
     expect(app.all('[data-goods-name]')[0].textContent).toBe('');
     const twin = await open(PAGE_G, { cat: '001', server, columns: FULL });
-    expect(procValues(twin, 'VQ_APP_GoodsRun_StoreGoods')).toEqual([['库存分布', ENT, 'O001', '001', 'U1001', '2024-05-31', '2024-05-31', '', '', 'N', 'N']]);
+    expect(procValues(twin, 'VQ_APP_GoodsRun_StoreGoods')).toEqual([['库存分布', ENT, 'O8MWQTV7HNB', '001', 'U1001', '2024-05-31', '2024-05-31', '', '', 'N', 'N']]);
     expect(table(twin).titles).toEqual(['门店', '数量']);
   });
 

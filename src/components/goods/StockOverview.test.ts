@@ -34,12 +34,12 @@ afterEach(() => {
 describe('stock overview by district', () => {
   it('sends only the end date on the endpoint page and both dates in the procedure, with the scope record', async () => {
     const app = await open(at(PQ, ['2024-03-01', '2024-03-19']), { cat: '001', server, columns: ALL, records: district('001002') });
-    expect(bodies(app, 'PQSTOREGK_PQ')).toEqual([{ entid: ENT, orgid: 'O001', USERID: 'U1001', catcode: '001', enddate: '2024-03-19' }]);
+    expect(bodies(app, 'PQSTOREGK_PQ')).toEqual([{ entid: ENT, orgid: 'O8MWQTV7HNB', USERID: 'U1001', catcode: '001', enddate: '2024-03-19' }]);
     expect(Object.keys(bodies(app, 'PQSTOREGK_PQ')[0])).toEqual(['entid', 'orgid', 'USERID', 'catcode', 'enddate']);
     expect(lastHeaders(app, 'PQSTOREGK_PQ')['content-type']).toBe('application/json');
     expect(app.all('[data-period]')[0].textContent).toBe('2024-03-01至2024-03-19');
     const twin = await open(at(PQ_G, ['2024-03-01', '2024-03-19']), { cat: '001', server, columns: ALL });
-    expect(procValues(twin, 'VQ_APP_GoodsRun_PQSTOREGK')).toEqual([['片区库存概况', ENT, 'O001', '001', 'U1001', '2024-03-01', '2024-03-19', '']]);
+    expect(procValues(twin, 'VQ_APP_GoodsRun_PQSTOREGK')).toEqual([['片区库存概况', ENT, 'O8MWQTV7HNB', '001', 'U1001', '2024-03-01', '2024-03-19', '']]);
   });
 
   it('shows for each district the turnover days and stock-out rate the hub shows for it', async () => {

@@ -41,9 +41,9 @@ describe('goods hub figures', () => {
     expect(zero.stocks[6]).toEqual(['0%', '环比0%']);
     expect(zero.movable.slice(0, 2)).toEqual(['0个', '0%']);
     expect(zero.xp).toEqual(['0', '0']);
-    expect(zero.expiry[0]).toEqual(['1', '', '%']);
+    expect(zero.expiry[0]).toEqual(['1', '', '']);
     const asIs = shown(figuresOf(row, 'asIs'));
-    expect(asIs.stocks.slice(1, 3)).toEqual([['', '环比+天'], ['%', '']]);
+    expect(asIs.stocks.slice(1, 3)).toEqual([['', '环比+天'], ['', '']]);
   });
 });
 

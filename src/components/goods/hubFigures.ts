@@ -1,6 +1,6 @@
 // The goods hub's figures from its one reply row, and where each of its taps leads, for the
 // endpoint family (old home grid) and the procedure family (new home grid).
-import { textOf, twoDecimals } from '@/core/numbers';
+import { percentText, textOf, twoDecimals } from '@/core/numbers';
 
 export type Family = 'endpoint' | 'procedure';
 
@@ -50,31 +50,31 @@ export function figuresOf(row: Row, missing: 'zero' | 'asIs'): HubFigures {
   const emptyRow = Object.keys(row).length === 0;
   // Before any reply the windows read 0 like every other figure.
   const w = (k: string) => (emptyRow ? '0' : textOf(row[k]));
-  const notes30 = emptyRow ? '环比+0%' : `环比${two('_30RanlAvgRate')}%`;
+  const notes30 = emptyRow ? '环比+0%' : `环比${percentText(two('_30RanlAvgRate'))}`;
   return {
     stocks: [
       { name: '库存金额(零售)', number: plain('PlaceAmt'), color: '#333', notes: '' },
       { name: '当前周转天数', number: two('TrunDays'), color: '#333', notes: `环比+${plain('OldTrunDays')}天` },
-      { name: '当前断货率', number: `${plain('StockRate')}%`, color: '#00d900', notes: '' },
+      { name: '当前断货率', number: percentText(plain('StockRate')), color: '#00d900', notes: '' },
       { name: '当前断货品规', number: plain('StockGoods'), color: RED, notes: '' },
-      { name: '畅销商品断货率', number: `${plain('SellRate')}%`, color: RED, notes: '' },
-      { name: '核心商品断货率', number: `${plain('CoreRate')}%`, color: RED, notes: '' },
-      { name: '30天平均断货率', number: `${two('_30AvgRate')}%`, color: RED, notes: notes30 },
+      { name: '畅销商品断货率', number: percentText(plain('SellRate')), color: RED, notes: '' },
+      { name: '核心商品断货率', number: percentText(plain('CoreRate')), color: RED, notes: '' },
+      { name: '30天平均断货率', number: percentText(two('_30AvgRate')), color: RED, notes: notes30 },
       { name: '', number: '', color: '', notes: '' },
     ],
     movable: [
       { name: '总品规数', number: plain('GoodsNum'), unit: '个', color: '#333' },
-      { name: '月动销率', number: `${plain('MonSaleRate')}%`, unit: '', color: '#333' },
-      { name: '季动销率', number: `${plain('SeaSaleRate')}%`, unit: '', color: '#333' },
+      { name: '月动销率', number: percentText(plain('MonSaleRate')), unit: '', color: '#333' },
+      { name: '季动销率', number: percentText(plain('SeaSaleRate')), unit: '', color: '#333' },
       { name: '30天-90天不动销', number: plain('FixSale'), unit: '个', color: RED },
       { name: '90-180天不动销', number: plain('_90FixSale'), unit: '个', color: RED },
       { name: '180天以上不动销', number: plain('_18FixSale'), unit: '个', color: RED },
     ],
     Xpgl: { xppg: plain('NewGoods'), bdxxp: plain('FixNewGoods') },
     Expiry: [
-      { name: '3个月内', batch: w('_3BatchNum'), retail: w('_3RetailAmt'), ratio: `${w('_3Rate')}%` },
-      { name: '3-6个月', batch: w('_6BatchNum'), retail: w('_6RetailAmt'), ratio: `${w('_6Rate')}%` },
-      { name: '6-12个月', batch: w('_12BatchNum'), retail: w('_12RetailAmt'), ratio: `${w('_12Rate')}%` },
+      { name: '3个月内', batch: w('_3BatchNum'), retail: w('_3RetailAmt'), ratio: percentText(w('_3Rate')) },
+      { name: '3-6个月', batch: w('_6BatchNum'), retail: w('_6RetailAmt'), ratio: percentText(w('_6Rate')) },
+      { name: '6-12个月', batch: w('_12BatchNum'), retail: w('_12RetailAmt'), ratio: percentText(w('_12Rate')) },
     ],
   };
 }

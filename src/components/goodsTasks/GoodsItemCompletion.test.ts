@@ -42,7 +42,7 @@ describe('a task goods by district and by store', () => {
     server.script('DPMX_MX', { code: 0, data: [mxRow({}), mxRow({ BillSn: 2, lejRate: undefined, DTRate: 135 })] });
     const app = await openAt(BY_DISTRICT, '001');
     expect(app.all('[data-rate]').map((e) => [e.textContent, e.style.color])).toEqual([
-      ['100%', '#009b00'], ['99.9%', '#ff5500'], ['%', '#ff5500'], ['135%', '#009b00'],
+      ['100%', '#009b00'], ['99.9%', '#ff5500'], ['', '#ff5500'], ['135%', '#009b00'],
     ]);
   });
 
@@ -51,7 +51,7 @@ describe('a task goods by district and by store', () => {
     const app = await openAt(BY_DISTRICT, '001');
     expect(app.all('[data-band]')[0].textContent).toBe('↓');
     await app.tapEl(app.all('[data-band]')[0]);
-    expect(app.all('[data-facts]')[0].textContent).toBe('商品编号:规格:厂家:任务名称:任务时间:任务目标:累计完成:完成率:%');
+    expect(app.all('[data-facts]')[0].textContent).toBe('商品编号:规格:厂家:任务名称:任务时间:任务目标:累计完成:完成率:');
     expect(app.all('[data-band]')[0].textContent).toBe('↑');
   });
 

@@ -10,7 +10,7 @@ const PAGES = [
   ['procedure family', 'pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/commodityDetailsG', 'pages/news/goodsManage/newProductMangementG/clerkSalesG/commodityDetailsG/consumeDillG/consumeDillG'],
 ] as const;
 const TITLES = ['序号', '商品名称', '关联次数', '数量', '金额', '毛利'];
-const head = { sussessfTwo: { ...scopeOf('001'), ORGNAME: '南京大区', ORGID: 'O001', CatCode: '001' } };
+const head = { sussessfTwo: { ...scopeOf('001'), ORGNAME: '南京大区', ORGID: 'O8MWQTV7HNB', CatCode: '001' } };
 const com = JSON.stringify({ time: ['2024-03-01', '2024-03-20'], CatNames: '10102:止咳化痰' });
 const line = (over: object = {}) => ({ OrderRank: 1, GoodsName: '急支糖浆', GLNum: 3, Num: 4, Amount: 50.125, Profit: 12, goodsid: 'G9', goodscode: '6901', GoodsSpec: '100ml', Manufacturer: '太极', ...over });
 

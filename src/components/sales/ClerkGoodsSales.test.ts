@@ -101,7 +101,9 @@ describe('clerk sales of one goods item, signed transport', () => {
     await tab(app, 2);
     await app.tapEl(app.all('[data-row]')[0]);
     await reach(app, CLASS_GOODS);
-    expect(getStorageSync('sussessfTwo')).toMatchObject({ CatCode: '001', ORGID: 'O001', ORGNAME: '南京大区', ENTID: 'E8MWQTR5KJD', DEPARTMENT: drill().sussessfTwo.DEPARTMENT });
+    expect(getStorageSync('sussessfTwo')).toMatchObject({ CatCode: '001', ORGID: 'O8MWQTV7HNB', ORGNAME: '南京大区', ENTID: 'E8MWQTR5KJD', DEPARTMENT: drill().sussessfTwo.DEPARTMENT });
+    // The record names the demo chain's own head organisation, so the demo needs no override.
+    expect(server.chain.org('001')).toMatchObject({ ORGID: 'O8MWQTV7HNB', ORGNAME: '南京大区' });
     expect(JSON.parse(topQuery(app).com)).toEqual({ time: ['2024-03-01', '2024-03-20'], CatNames: '10102:止咳化痰' });
   });
 });

@@ -1,24 +1,28 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loggedIn, openPage, type AppUnderTest } from '@test/harness';
 import { getStorageSync } from '@/platform/storage';
-import type { Scripted } from '@demo/app';
+import { createDemoServer, type DemoServer, type Scripted } from '@demo/app';
 import { standIns, type, until } from '@test/harness';
+import { holdReply } from '@test/pageTesting';
 
 const PAGE = 'xw_components/login/forget';
 const LOGIN = 'pages/me/loginTwo';
+const BELOW = 'pages/test/belowPassword';
+const COVER = 'pages/test/overPassword';
 const F = { phone: '请输入账号', old: '请输入原密码', neu: '请输入新密码', again: '确认新密码' };
 
 let undo: () => void;
 beforeAll(() => {
-  undo = standIns([LOGIN]);
+  undo = standIns([LOGIN, BELOW, COVER]);
 });
 afterAll(() => undo());
 
-async function open() {
-  const recs = loggedIn({ user: 'mendian' });
-  const app = await openPage(PAGE, {
+async function open(server?: DemoServer, start = PAGE) {
+  const recs = loggedIn({ user: 'mendian', server });
+  const app = await openPage(start, {
     records: { numbers: recs.numbers, sussessf: recs.sussessf, userInfo: { code: 0 } },
     passwords: [[recs.numbers.CompanySelection, 'mendian', 'demo123']],
+    server,
   });
   return { app, recs };
 }
@@ -125,5 +129,67 @@ describe('password change at the server', () => {
     expect(app.veil()).toMatchObject({ on: true, title: '正在加载', mask: true });
     await until(app, LOGIN);
     expect(app.veil().on).toBe(false);
+  });
+});
+
+describe('a password change whose success arrives after the user left the page', () => {
+  it.each([
+    ['covered by another page', 'covered'],
+    ['gone back to the page below', 'gone'],
+  ] as const)('completes the change while %s; says it and goes to login only once on view', async (_, left) => {
+    const server = createDemoServer({ quiet: true });
+    const release = holdReply(server, 'UserUpdatePwd');
+    const { app, recs } = await open(server, BELOW);
+    await app.stack.navigateTo('/' + PAGE);
+    await until(app, PAGE);
+    await fill(app, 'mendian', 'demo123', 'n2', 'n2');
+    await submit(app);
+    if (left === 'covered') await app.stack.navigateTo('/' + COVER);
+    else app.stack.navigateBack(1);
+    await until(app, left === 'covered' ? COVER : BELOW);
+    await release();
+    await app.flush(10);
+
+    // What the server did is completed at once: the next start logs in with the new password.
+    expect(app.server.chain.user('mendian')!.password).toBe('n2');
+    expect(getStorageSync('userInfo')).toBeUndefined();
+    expect(await app.creds.get(recs.numbers.CompanySelection, 'mendian')).toBe('n2');
+    expect(app.toasts()).toEqual([]);
+    expect(app.veil().on).toBe(false);
+    expect(app.topPath()).toBe(left === 'covered' ? COVER : BELOW);
+
+    if (left === 'covered') {
+      app.stack.navigateBack(1);
+      await until(app, LOGIN);
+      expect(app.toasts()).toEqual(['修改成功,请重新登录']);
+      expect(app.stack.pages.map((p) => p.path)).toEqual([LOGIN]);
+    } else {
+      await new Promise((r) => setTimeout(r, 30));
+      await app.flush();
+      expect(app.toasts()).toEqual([]);
+      expect(app.stack.pages.map((p) => p.path)).toEqual([BELOW]);
+    }
+  });
+
+  it('sends once however often tapped; says a refusal that came while covered once shown again, keeping the old password', async () => {
+    const server = createDemoServer({ quiet: true });
+    server.script('UserUpdatePwd', { code: 4 });
+    const release = holdReply(server, 'UserUpdatePwd');
+    const { app, recs } = await open(server);
+    await fill(app, 'mendian', 'demo123', 'n2', 'n2');
+    await submit(app);
+    await submit(app);
+    await app.stack.navigateTo('/' + COVER);
+    await until(app, COVER);
+    await release();
+    await app.flush(10);
+    expect(app.toasts()).toEqual([]);
+    app.stack.navigateBack(1);
+    await app.flush();
+    expect(app.toasts()).toEqual(['修改失败']);
+    expect(app.server.calls('UserUpdatePwd')).toHaveLength(1);
+    expect(app.topPath()).toBe(PAGE);
+    expect(getStorageSync('userInfo')).toEqual({ code: 0 });
+    expect(await app.creds.get(recs.numbers.CompanySelection, 'mendian')).toBe('demo123');
   });
 });

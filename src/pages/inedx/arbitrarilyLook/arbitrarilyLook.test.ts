@@ -115,6 +115,17 @@ describe('store-manager board: the overview', () => {
   });
 
   it.each([
+    ['missing', {}, ['', '', '']],
+    ['null', { grossProbability: null, salesProportionZb: null, visitorsProportionZb: null }, ['', '', '']],
+    ['given', { grossProbability: 32.5, salesProportionZb: 0, visitorsProportionZb: '41.20' }, ['32.5%', '0%', '41.20%']],
+  ])('shows %s margin and member shares as it shows any missing figure', async (_, row, shares) => {
+    answerSection(server, '业绩总览', { body: rowsBody([overview(row)]) });
+    const app = await openBoard(PAGE, server, { cat: STORE });
+    expect(['毛利率', '会员销售占比', '会员来客占比'].map((k) => textAt(app, `[data-fig="${k}"]`))).toEqual(shares);
+    expect(app.text()).not.toMatch(/undefined|null|NaN/);
+  });
+
+  it.each([
     ['another code', { body: { code: 500, msg: 'x', data: null } }, '0', []],
     ['a body that is not the reply', { body: '<html>' }, '0', []],
     ['no rows', { body: rowsBody([]) }, '0', ['暂无数据']],

@@ -194,6 +194,19 @@ describe('operations bulletin: periods and figures', () => {
     expect([f.memberTarget, f.memberRate, f.gained, f.lost, f.conversion, f.second]).toEqual(['30', '50%', '15', '0', '4.5', '5']);
     expect(text(app, '[data-card="memberStores"]')[0]).toBe('门店数据高于片区非会员转化率的有0个门店低于片区非会员转化率的有0个门店');
   });
+
+  it('shows missing goods and member rates as it shows any missing figure, without a lone %', async () => {
+    const app = await open(PAGE, { cat: STORE, server });
+    app.server.script('GoodsRun', { code: 0, data: [{ StockGoods: 3, GoodsNum: 24, PlaceAmt: 1000, TrunDays: 12.5 }] });
+    app.server.script('Member_yykbhygl', { code: 0, data: [{ 新会员目标: 30, 新发展会员: 15 }] });
+    await app.tap('周');
+    const f = figures(app);
+    expect([f.stockRate, f.conversion, f.second]).toEqual(['', '', '']);
+    const text = app.text();
+    expect(text).toContain('断货率断货品规');
+    expect(text).toMatch(/非会员转化率(?!%)/);
+    expect(text).not.toMatch(/undefined|NaN/);
+  });
 });
 
 describe('operations bulletin: failures', () => {
@@ -236,6 +249,26 @@ describe('operations bulletin: failures', () => {
     app.stack.navigateBack(1);
     await app.flush();
     expect([figures(app).stockRate, figures(app).stockGoods]).toEqual([before.stockRate, before.stockGoods]);
+    expect(app.toasts()).toEqual([]);
+    expect(app.veil().on).toBe(false);
+    undo();
+  });
+
+  it('ends the exchange of the goods request it aborts on hide: the server sees it cut off', async () => {
+    const app = await open(PAGE, { cat: STORE, server, records: perms('002') });
+    const undo = standInRoutes(app, LINKED);
+    app.server.script('GoodsRun', { hang: true });
+    await pickDate(app, app.all('input[type=date]')[0], '2024-03-12');
+    const asked = app.server.calls('GoodsRun').at(-1)!;
+    expect(asked.cutOff).toBeUndefined();
+    await app.tapEl(app.all('[data-card="sales"]')[0]);
+    await reach(app, 'pages/inedx/salesTask/salesTask');
+    await settle(app, 30);
+    expect(asked.cutOff).toBe(true);
+    // Exchanges the page did not call off ran to their answer.
+    expect(app.server.calls('Bulletin_One').every((c) => !c.cutOff)).toBe(true);
+    app.stack.navigateBack(1);
+    await app.flush();
     expect(app.toasts()).toEqual([]);
     expect(app.veil().on).toBe(false);
     undo();

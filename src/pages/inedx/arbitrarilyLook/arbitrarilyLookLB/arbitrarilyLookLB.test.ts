@@ -90,6 +90,18 @@ describe('boss board: sections', () => {
     expect(app.all('[data-card="新增会员"] [data-rate]')[0].textContent).toBe('60%');
   });
 
+  it.each([
+    ['missing', {}, { xianshang: 5, xianxia: 7 }, ['', '', ''], ['占比', '占比']],
+    ['null', { salesProportionZb: null, grossProbability: null, visitorsProportionZb: null }, { xianshang: 5, xianxia: 7, xianShangzb: null, xianxiazb: null }, ['', '', ''], ['占比', '占比']],
+    ['given', { salesProportionZb: 12.5, grossProbability: 0, visitorsProportionZb: '30.10' }, { xianshang: 5, xianxia: 7, xianShangzb: 40, xianxiazb: 60 }, ['12.5%', '0%', '30.10%'], ['占比60%', '占比40%']],
+  ])('shows %s ratio fields of the overview and the sales structure as it shows any missing figure', async (_, over, split, rates, shares) => {
+    const none: Scripted = { code: 200, data: { data: [] } };
+    const app = await openBoss({ code: 'KWTR', scripts: [overviewRow({ salesVol: 100, ...over }), none, none, none, { code: 200, data: { data: [split] } }] });
+    expect(app.all('[data-card] [data-rate]').map((e) => e.textContent)).toEqual(rates);
+    expect(['线下', '线上'].map((k) => app.all(`[data-split="${k}"] div`)[2].textContent)).toEqual(shares);
+    expect(app.text()).not.toMatch(/undefined|null|NaN/);
+  });
+
   it('has no new-member card, ring or column where the tenant does not count them', async () => {
     const app = await openBoss({ code: 'KWTR' });
     expect(app.all('[data-card="新增会员"]')).toHaveLength(0);

@@ -1,5 +1,5 @@
 // The day card of the goods task overview, from the first "/SaleJob" row.
-import { figureOf, round2, textOf } from '@/core/numbers';
+import { figureOf, percentText, round2 } from '@/core/numbers';
 
 export interface DayCard {
   salesVolume: number;
@@ -19,6 +19,6 @@ export function dayCard(row: Record<string, unknown>): DayCard {
     dailyTarget: round2(figureOf(row.TargetAmt)),
     completionRate: row.DoneRate,
     ring: Math.max(0, Math.min(1, share)),
-    title: `${textOf(row.DoneRate)}%`,
+    title: percentText(row.DoneRate),
   };
 }

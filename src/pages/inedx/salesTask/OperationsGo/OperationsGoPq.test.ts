@@ -5,6 +5,7 @@ import { buildTarget } from '@/platform/runtime';
 import { bodies, fixToday, open, reach, settle, table, topQuery } from '@test/pageTesting';
 import { standInRoutes, coveredFor } from '@test/targetsTesting';
 import type { AppUnderTest } from '@test/harness';
+import { setStorageSync } from '@/platform/storage';
 
 // The chart view draws on a canvas; here it shows what it was given.
 vi.mock('@/components/ChartView.vue', () => ({
@@ -118,6 +119,21 @@ describe('operations indicator analysis: the table', () => {
     await app.tapEl(app.all('[data-row]')[3]);
     await reach(app, ANALYSIS);
     expect(topQuery(app)).toEqual({ time: JSON.stringify(['2024-03-01', '2024-03-05']), index: '5' });
+  });
+
+  it.each([
+    ['an indicator taken away', COLUMNS, COLUMNS.filter((c) => c !== '客单价'), NAMES.filter((n) => n !== '客单价'), ['指标', '上期', '本期', '环比增长率', '片区环比增长率']],
+    ['a column taken away', COLUMNS, COLUMNS.filter((c) => c !== '本期'), NAMES, ['指标', '上期', '环比增长率', '片区环比增长率']],
+    ['an indicator given back', COLUMNS.filter((c) => c !== '客单价'), COLUMNS, NAMES, ['指标', '上期', '本期', '环比增长率', '片区环比增长率']],
+  ])('each reply reads the column grant afresh: %s', async (_, before, after, rows, titles) => {
+    const app = await open(target('2024-03-05', '月', ['2024-03-01', '2024-03-05']), { server, cat: '001001001', columns: before });
+    await app.tapEl(app.all('[data-expand]')[0]);
+    expect(table(app).rows.map((r) => r[0])).toEqual(NAMES.filter((n) => before.includes(n)));
+    setStorageSync('userIdBdqx', after);
+    await app.tap('总额');
+    expect(table(app).titles).toEqual(titles);
+    expect(table(app).rows.map((r) => r[0])).toEqual(rows);
+    expect(table(app).rows.every((r) => r.length === titles.length)).toBe(true);
   });
 
   it.each([['a region', '001'], ['a district', '001001']])('row taps of %s open nothing', async (_, cat) => {

@@ -164,7 +164,7 @@ describe('target-completion ranking: row taps', () => {
     await reach(app, MD);
     expect(topQuery(app)).toEqual({ com: JSON.stringify({ time: '2024-3-5', timesA: '周' }) });
     const scope = getStorageSync<Record<string, string>>('sussessf')!;
-    expect(scope).toMatchObject({ ORGNAME: first[1], ENTID: 'E8MWQTR5KJD', ORGID: 'O001' });
+    expect(scope).toMatchObject({ ORGNAME: first[1], ENTID: 'E8MWQTR5KJD', ORGID: 'O8MWQTV7HNB' });
     expect(scope.CatCode).toHaveLength(6);
   });
 

@@ -1,7 +1,7 @@
 // What the boss board makes of its section replies: the overview with its rings, the line of
 // the chosen indicator, the ranking and top-goods rows. Pure, so each rule has its table test.
 import { dailyRate, memberRing, moneyRing, NO_RING, type Ring } from '@/core/boards';
-import { cellOf, roundHalfAway } from '@/core/numbers';
+import { cellOf, percentText, roundHalfAway } from '@/core/numbers';
 import type { Cell, TableRow } from '@/core/permissions';
 
 export const INDICATORS = [
@@ -118,9 +118,9 @@ export function lineOf(rows: Record<string, unknown>[], period: string, indicato
       { name: indicator, data: rows.map((r) => r[f]) },
       { name: '同期', data: rows.map((r) => r[`${f}_tq`]) },
     ],
-    hb: rows.map((r) => `${r[`${f}_hbl`] ?? ''}%`),
+    hb: rows.map((r) => percentText(r[`${f}_hbl`])),
     hbcz: rows.map((r) => r[`${f}_hbcz`]),
-    tb: rows.map((r) => `${r[`${f}_tbl`] ?? ''}%`),
+    tb: rows.map((r) => percentText(r[`${f}_tbl`])),
     tbcz: rows.map((r) => r[`${f}_tqcz`]),
   };
 }

@@ -50,6 +50,20 @@ describe('goods member inquiry', () => {
     expect(table(app)).toEqual({ titles: ['序号', '商品名称', '销售额', '数量', ''], rows: [['1', '医用外科口罩', '5.5', '1', '']], footer: ['总计', '品规数1', '5.5', '1', '全选'] });
   });
 
+  it.each([
+    ['its tick box', '[data-tick]'],
+    ['a figure cell', '[data-row] > :nth-child(3) span'],
+  ])('a tap on %s ticks the row and a second untick it; the list query shows while one is ticked', async (_, sel) => {
+    const app = await inquiry();
+    const tapIt = () => app.tapEl(app.all(sel)[1]);
+    await tapIt();
+    expect(ticks(app)).toEqual([false, true]);
+    expect(app.text()).toContain('会员名单查询');
+    await tapIt();
+    expect(ticks(app)).toEqual([false, false]);
+    expect(app.text()).toContain('请勾选需要查询的商品');
+  });
+
   it('ticks a row on a tap outside its name; a name shows the goods facts; a new search clears the ticks', async () => {
     const app = await inquiry();
     await app.tapEl(app.all('[data-row]')[1]);

@@ -1,6 +1,6 @@
 // The five indicator tables of the shift analysis: built from one "/Class" row each, cut to
 // the columns the user may see, and written with "%" where a column holds a rate.
-import { cellOf as cell } from '@/core/numbers';
+import { cellOf as cell, percentText } from '@/core/numbers';
 import { BiaodanTc, type Cell } from '@/core/permissions';
 
 export interface ShiftSection {
@@ -45,6 +45,5 @@ const PERCENT_COLUMNS = new Set(['完成率', '差值', '毛利率', '毛利率�
 
 /** A cell as shown: rates of the 销售额 and 毛利率 tables carry "%", everything else stands alone. */
 export function cellText(section: string, column: string, value: Cell): string {
-  const v = String(value);
-  return PERCENT_SECTIONS.has(section) && PERCENT_COLUMNS.has(column) ? v + '%' : v;
+  return PERCENT_SECTIONS.has(section) && PERCENT_COLUMNS.has(column) ? percentText(value) : String(value);
 }
