@@ -25,7 +25,7 @@ export function sweepShard(index: number) {
   });
   afterAll(() => {
     const secs = ((performance.now() - started) / 1000).toFixed(1);
-    console.log(`[sweep] shard ${index + 1}/${SHARDS}: ${rows.length} routes, ${trials} trials, ${secs} s`);
+    console.log(`[sweep] shard ${index + 1}/${SHARDS}: ${new Set(rows.map((r) => r.route)).size} routes in ${rows.length} openings, ${trials} trials, ${secs} s`);
     // A page whose sample opening reads no rows had nothing for the faults in rows to spoil.
     if (rowless.length) console.log(`[sweep] shard ${index + 1}/${SHARDS}: no rows on opening: ${rowless.join(', ')}`);
   });
