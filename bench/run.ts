@@ -22,6 +22,8 @@ import { benchVisitLists, printVisitLists } from './visitLists';
 import { benchReports, printReports } from './reports';
 // Interim queries
 import { benchInterim, printInterim } from './interim';
+// Home grids' layout shift and blocking time
+import { benchHomeGrid, printHomeGrid } from './homeGrid';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -53,6 +55,8 @@ const benches: [string, () => Promise<void>][] = [
   ['reports', async () => printReports(await benchReports())],
   // Interim queries
   ['interim', async () => printInterim(await benchInterim())],
+  // Home grids' layout shift and blocking time
+  ['homeGrid', async () => printHomeGrid(await benchHomeGrid())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.

@@ -1,10 +1,9 @@
 // `npm start`: the built app and the demo servers on one local port.
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { compress } from 'hono/compress';
 import { existsSync } from 'node:fs';
 import { createDemoServer } from './app';
 import { TENANTS } from './handlers/registry';
+import { createSite } from './site';
 
 const port = Number(process.env.PORT || 8080);
 const server = createDemoServer();
@@ -13,12 +12,9 @@ if (!existsSync(`${dist}/index.html`)) {
   console.error(`No built app in ${dist}/: run "npm run build" first (npm start does it for you).`);
   process.exit(1);
 }
-// Text files go out gzip-compressed when the browser accepts it; pictures and fonts as they are.
-server.app.use('/*', compress({ encoding: 'gzip' }));
-server.app.use('/*', serveStatic({ root: dist }));
-server.app.get('*', serveStatic({ path: `${dist}/index.html` }));
+const site = createSite(server, dist);
 
-serve({ fetch: server.app.fetch, port, hostname: process.env.HOST || '127.0.0.1' }, (info) => {
+serve({ fetch: site.fetch, port, hostname: process.env.HOST || '127.0.0.1' }, (info) => {
   const url = `http://${info.address === '::' ? 'localhost' : info.address}:${info.port}/`;
   console.log(`App and demo servers at ${url}`);
   console.log('Invite codes:');

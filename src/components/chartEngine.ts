@@ -1,6 +1,7 @@
 // ECharts with only the series and components the chart options draw (chartOptions.ts), all
 // registered when this module loads, before any chart can be created. Loaded on demand by
-// the chart view; the home grid fetches it once idle, so the first chart does not wait for it.
+// the chart view, with the first page that draws a chart: compiled on an idle home grid it
+// would be one long task that a tap on the grid waits behind.
 import * as echarts from 'echarts/core';
 import { BarChart, CandlestickChart, FunnelChart, GaugeChart, LineChart, PieChart, RadarChart, ScatterChart } from 'echarts/charts';
 import {
@@ -66,22 +67,4 @@ export function gridRect(chart: ChartHandle): { x: number; y: number; width: num
   const model = (chart as unknown as { getModel?: () => any }).getModel?.();
   const grid = model?.getComponent?.('grid', 0);
   return grid?.coordinateSystem?.getRect?.();
-}
-
-/**
- * Draws the common kinds of chart once, off screen, and throws them away. The first drawing of
- * a chart in a session costs far more than later ones (code paths, glyphs of Chinese labels),
- * so the home grid has it done while idle, before any page needs a chart.
- */
-export function warmUp(option: (type: string) => Record<string, unknown>) {
-  const el = document.createElement('div');
-  el.style.cssText = 'position:fixed;left:-10000px;top:0;width:300px;height:200px;';
-  document.body.appendChild(el);
-  try {
-    const chart = createChart(el);
-    for (const type of ['column', 'line']) chart.setOption(option(type), { notMerge: true });
-    chart.dispose();
-  } finally {
-    el.remove();
-  }
 }

@@ -48,6 +48,8 @@ export function showToast(opts: ToastOptions | string) {
       duration: o.duration ?? 1500,
       forbidClick: !!o.mask,
       className: 'app-toast',
+      // A toast is a message to read, not a dialog to answer: screen readers say it as it shows.
+      ...({ role: 'status', 'aria-live': 'polite' } as object),
     }),
   );
 }

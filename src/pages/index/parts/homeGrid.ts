@@ -1,6 +1,5 @@
 // What both home grids do when mounted and when an item is tapped: caption and level from
 // the chosen scope, the three requests, the scope restore and the organisation picker.
-import type { ChartData } from '@/components/chartOptions';
 import { onMounted, ref } from 'vue';
 import { currentStack, useNav, usePageVisible, whenIdle } from '@/platform/runtime';
 import { getSystemInfo } from '@/platform/system';
@@ -19,34 +18,15 @@ function chosenScope(): ScopeRecord | undefined {
   return records.chosenScope.get() ?? records.scope.get();
 }
 
-const WARM_DATA: ChartData = { categories: ['1月', '2月'], series: [{ name: '未复购', data: [1, 2] }, { name: '复购一次', data: [2, 1] }] };
-
-async function warmChart(engine: typeof import('@/components/chartEngine')) {
-  const { buildOption } = await import('@/components/chartOptions');
-  const option = (type: string) =>
-    buildOption({ type, chartData: WARM_DATA, opts: { dataLabel: true }, size: { width: 300, height: 200 } });
-  try {
-    engine.warmUp(option);
-  } catch {
-    /* a browser that cannot draw here draws on the page that needs it */
-  }
-}
-
 /**
- * Once the grid is idle, fetches the code of the pages its held items open, and the chart
- * engine the sales pages draw with: a quick tap on an item then waits for neither. The first
- * date field is built then as well.
+ * Once the grid is idle, fetches the code of the pages its held items open: a quick tap on an
+ * item then does not wait for it. The first date field is built then as well. The chart engine
+ * is left to the first page that draws a chart: compiling it here would hold up a tap on the
+ * grid for the length of one long task.
  */
 function warmTargets(kind: GridKind, held: ReadonlySet<string>) {
   currentStack.value.preloadWhenIdle((kind === 'old' ? OLD_ITEMS : NEW_ITEMS).map((item) => (item.url && held.has(item.code) ? item.url : undefined)));
-  whenIdle(() => {
-    globalThis.requestIdleCallback?.(warmDateField);
-    void import('@/components/chartEngine').then(
-      // Where the browser tells idle time, the first chart is drawn once off screen as well.
-      (engine) => globalThis.requestIdleCallback?.(() => void warmChart(engine)),
-      () => undefined,
-    );
-  });
+  whenIdle(() => globalThis.requestIdleCallback?.(warmDateField));
 }
 
 export function useHomeGrid(kind: GridKind) {

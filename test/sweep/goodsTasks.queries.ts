@@ -1,0 +1,23 @@
+// Sample queries of the goods tasks and commissions pages, as their openers give them, for the fault sweep.
+export default [
+  { route: "pages/inedx/commodityTask/commodityTask", user: "admin", cat: "001" },
+  { route: "pages/inedx/commodityTask/commodityTask", user: "pianqu" },
+  { route: "pages/inedx/commodityTask/commodityTask", user: "mendian" },
+  { route: "pages/inedx/commodityTask/monthCommodityTask/monthCommodityTask", user: "admin", cat: "001", query: {"com": "{\"time\":\"2024-03-05\",\"name\":\"3月感冒季冲量任务\"}"}, records: {"sussessfTwo": {"ENTID": "E8MWQTR5KJD", "ENTNAME": "南京栎衡医药连锁", "DEPARTMENT": "营运部", "DEPTID": "D100", "ORGNAME": "南京大区", "ORGID": "O001", "STAFFID": "S1001", "CatCode": "001"}} },
+  { route: "pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemDetails", user: "admin", cat: "001", query: {"com": "{\"time\":[\"2024-03-01\",\"2024-03-05\"],\"goodsId\":\"G00002\"}"}, records: {"sussessfTwo": {"ENTID": "E8MWQTR5KJD", "ENTNAME": "南京栎衡医药连锁", "DEPARTMENT": "营运部", "DEPTID": "D100", "ORGNAME": "南京大区", "ORGID": "O001", "STAFFID": "S1001", "CatCode": "001"}} },
+  { route: "pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemDetailsTow/itemDetailsTow", user: "admin", cat: "001", query: {"com": "{\"time\":[\"2024-03-01\",\"2024-03-05\"],\"goodsId\":\"G00002\"}"}, records: {"sussessfTwo": {"ENTID": "E8MWQTR5KJD", "ENTNAME": "南京栎衡医药连锁", "DEPARTMENT": "营运部", "DEPTID": "D101", "ORGNAME": "鼓楼片区", "ORGID": "O001001", "STAFFID": "S1001", "CatCode": "001001"}} },
+  { route: "pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemDetailsTow/clerkSales3/clerkSales3", user: "admin", cat: "001", query: {"com": "{\"time\":[\"2024-03-01\",\"2024-03-05\"],\"goodsMingxi\":{\"name\":\"布洛芬缓释胶囊\",\"bianhao\":\"6900100074\",\"guige\":\"46片/盒\",\"changjia\":\"修正药业\",\"rengwu\":\"3月感冒季冲量任务\",\"rengwuSj\":\"2024-03-01至2024-03-31\",\"rengwuMb\":500,\"leijiWc\":420,\"wanchenglv\":84,\"goodsId\":\"G00002\"}}"}, records: {"sussessfTwo": {"ENTID": "E8MWQTR5KJD", "ENTNAME": "南京栎衡医药连锁", "DEPARTMENT": "营运部", "DEPTID": "D100", "ORGNAME": "中山店", "ORGID": "O001", "STAFFID": "S1001", "CatCode": "001001001"}} },
+  { route: "pages/inedx/commodityTask/quantityTask/quantityTask", user: "admin", cat: "001", records: {"sussessfTwo": {"ENTID": "E8MWQTR5KJD", "ENTNAME": "南京栎衡医药连锁", "DEPARTMENT": "营运部", "DEPTID": "D101", "ORGNAME": "鼓楼片区", "ORGID": "O001001", "STAFFID": "S1001", "CatCode": "001001"}} },
+  { route: "pages/inedx/commodityTask/quantityTask/clerkSales2/clerkSales2", user: "admin", cat: "001" },
+  { route: "pages/inedx/commodityTask/quantityTask/clerkSales2/taskAllocation/taskAllocation", user: "admin", cat: "001" },
+  { route: "pages/inedx/storeCommission/storeCommission", user: "mendian", cat: "001001001" },
+  { route: "pages/inedx/storeCommission/storeSalesCommissionCg/storeSalesCommissionCg", user: "mendian", cat: "001001001", query: {"com": "{\"time\":[\"2024-03-01\",\"2024-03-20\"]}"} },
+  { route: "pages/inedx/storeCommission/commissionGoods/commissionGoods", user: "mendian", cat: "001001001", query: {"com": "{\"time\":[\"2024-03-01\",\"2024-03-20\"]}"} },
+  { route: "pages/inedx/storeCommission/storeSalesCommissionJt/storeSalesCommissionJt", user: "mendian", cat: "001001001", query: {"com": "{\"time\":[\"2024-03-01\",\"2024-03-20\"]}"} },
+  { route: "pages/inedx/storeCommission/extraCommission/extraCommission", user: "mendian", cat: "001001001", query: {"com": "{\"time\":[\"2024-03-01\",\"2024-03-20\"]}"} },
+  { route: "pages/inedx/districtCommission/districtCommission", user: "pianqu", cat: "001001" },
+  { route: "pages/inedx/districtCommission/storeSalesCommissionCg/storeSalesCommissionCg", user: "pianqu", cat: "001001", query: {"com": "{\"time\":[\"2024-03-01\",\"2024-03-20\"]}"} },
+  { route: "pages/inedx/districtCommission/commissionGoods/commissionGoods", user: "pianqu", cat: "001001", query: {"com": "{\"time\":[\"2024-03-20\",\"2024-03-20\"]}"} },
+  { route: "pages/inedx/districtCommission/storeSalesCommissionJt/storeSalesCommissionJt", user: "pianqu", cat: "001001", query: {"com": "{\"time\":[\"2024-03-20\",\"2024-03-20\"]}"} },
+  { route: "pages/inedx/districtCommission/extraCommission/extraCommission", user: "pianqu", cat: "001001", query: {"com": "{\"time\":[\"2024-03-20\",\"2024-03-20\"]}"} },
+];

@@ -1,0 +1,9 @@
+// Fault sweep, shard 5.
+import { vi } from 'vitest';
+import { stubCanvas } from './chartStandIn';
+import { sweepShard } from './sweep';
+
+vi.mock('@/components/chartEngine', async () => (await import('./chartStandIn')).chartEngineStandIn());
+stubCanvas();
+
+sweepShard(4);
