@@ -191,6 +191,13 @@ export const routes: RouteRow[] = [
   row('pages/inedx/arbitrarilyLook/arbitrarilyLook', { title: '' }),
   row('pages/inedx/arbitrarilyLook/arbitrarilyLookPq/arbitrarilyLookPq', { title: '' }),
   row('pages/inedx/arbitrarilyLook/arbitrarilyLookPq/jgxz/jgxz', { title: '' }),
+  // Learning and exams
+  row('pages/inedx/myStudy/myStudy', { title: '' }),
+  row('pages/me/mentalTest/list', { title: '' }),
+  row('pages/me/mentalTest/exam/exam', { title: '' }),
+  row('pages/me/mentalTest/exam/result', { title: '' }),
+  row('pages/inedx/myStudy/errorSubject/errorSubject', { title: '' }),
+  row('pages/inedx/myStudy/errorSubject/testPaper/testPaper', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

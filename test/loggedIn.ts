@@ -49,6 +49,6 @@ export function loggedIn(opts: { user?: string; cat?: string; code?: string; ent
     STAFFID: scope.STAFFID,
     CatCode: org.CatCode,
   };
-  const permissions = u.permissions.map((c) => ({ FormsCode: c, FormsName: `权限${c}` }));
+  const permissions = u.permissions.map((c) => ({ FormsCode: c, FormsName: server.chain.formsName(c) }));
   return { numbers: login, sussessf, userIdQx: permissions, userIdBdqx: [...u.columns], password: u.password, user: u };
 }

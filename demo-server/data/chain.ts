@@ -50,6 +50,8 @@ export interface Grant {
   to?: (u: Pick<User, 'user' | 'permissions'>) => boolean;
   /** A grid code the user must hold to get these codes (a module's links follow its item). */
   needs?: string;
+  /** The permission names (`FormsName`) of codes that pages match by name; others are named `权限<code>`. */
+  names?: Readonly<Record<string, string>>;
 }
 
 export interface ChainBase {
@@ -63,6 +65,8 @@ export interface ChainBase {
   org(cat: string, entId?: string): Org | undefined;
   user(name: string): User | undefined;
   userById(id: string): User | undefined;
+  /** The permission name (`FormsName`) the server gives a code. */
+  formsName(code: string): string;
 }
 
 const REGIONS = ['南京大区', '苏州大区'];
@@ -197,6 +201,7 @@ export function createChainBase(opts: { seed: number; today: Date }, grants: rea
   ];
 
   const allOrgs = enterprises.flatMap((e) => e.orgs.map((o) => ({ o, e: e.ENTID })));
+  const names = new Map<string, string>(grants.flatMap((g) => Object.entries(g.names ?? {})));
   return {
     today: opts.today,
     enterprises,
@@ -207,5 +212,6 @@ export function createChainBase(opts: { seed: number; today: Date }, grants: rea
     org: (cat, ent) => allOrgs.find((x) => x.o.CatCode === cat && (!ent || x.e === ent))?.o,
     user: (name) => users.find((u) => u.user === name),
     userById: (id) => users.find((u) => u.userid === id),
+    formsName: (code) => names.get(code) ?? `权限${code}`,
   };
 }

@@ -11,6 +11,8 @@ import { createStock, STOCK_GRANTS, type StockData } from './stock';
 import { createMembers, MEMBERS_GRANTS, type MembersData } from './members';
 import { createBoards, BOARDS_GRANTS, type BoardsData } from './boards';
 import { SHOP_BOARD_GRANTS } from './boardsShop';
+// Learning and exams
+import { createLearning, LEARNING_GRANTS, type LearningData } from './learning';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
@@ -23,6 +25,8 @@ export interface Chain extends ChainBase {
   stock: StockData;
   members: MembersData;
   boards: BoardsData;
+  // Learning and exams
+  learning: LearningData;
 }
 
 /** What each subsystem grants the demo users, applied as the users are built. */
@@ -36,6 +40,8 @@ const GRANTS: readonly Grant[] = [
   ...MEMBERS_GRANTS,
   ...BOARDS_GRANTS,
   ...SHOP_BOARD_GRANTS,
+  // Learning and exams
+  ...LEARNING_GRANTS,
 ];
 
 export function createChain(opts: { seed: number; today: Date }): Chain {
@@ -48,5 +54,7 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
   const stock = createStock(base, opts.seed, sales);
   const members = createMembers(base, sales, opts.seed);
   const boards = createBoards(base, opts.seed, sales);
-  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards };
+  // Learning and exams
+  const learning = createLearning(base);
+  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, learning };
 }

@@ -15,9 +15,13 @@ import { install as goodsSales } from './goodsSales';
 import { install as members } from './members';
 import { install as boards } from './boards';
 import { install as boardsShop } from './boardsShop';
+// Learning and exams
+import { install as learning } from './learning';
 
 // One line per subsystem module.
 const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin, stock, goodsSales, members, boards, boardsShop];
+// Learning and exams
+modules.push(learning);
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);

@@ -39,7 +39,7 @@ export function install(server: DemoServer) {
       const u = chain.userById(String(fields.USERID ?? ''));
       if (!u) return { code: 1, msg: '用户不存在', data: [] };
       if (method === 'GET' && !fields.isqxbd) return { code: 2, msg: 'GET 需要 isqxbd', data: [] };
-      return { code: 0, data: u.permissions.map((c) => ({ FormsCode: c, FormsName: `权限${c}` })) };
+      return { code: 0, data: u.permissions.map((c) => ({ FormsCode: c, FormsName: chain.formsName(c) })) };
     },
     { methods: ['GET', 'POST'] },
   );

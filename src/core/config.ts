@@ -55,6 +55,9 @@ export const config = {
   headOrgId: env.VITE_HEAD_ORG_ID || 'O001',
   /** The district a goods task's district row opens when its row names no organisation code of its own. */
   districtDrillCode: env.VITE_DISTRICT_DRILL_CODE || '001001',
+  // Learning and exams
+  /** The registered company whose wrong-answer review leaves out the questions answered right. */
+  reviewFilterCompany: env.VITE_REVIEW_FILTER_COMPANY || '黔岭禾川大药房',
 };
 
 export type Config = typeof config;

@@ -2,7 +2,7 @@
 // question banks) and the course call (training videos and files). The tenant's transport
 // word picks the form at the moment of sending; both forms sign over the endpoint name.
 import { procedureCall, signedCall, codeOf, rowsOf, type Reply } from './transports';
-import { loginRecord, records } from './records';
+import { examUploads, loginRecord, records, type KeptUpload } from './records';
 import { todayPadded } from './periods';
 import { CONNECT_FAILED, type ReplyHandlers } from './request';
 
@@ -100,3 +100,27 @@ export function byLearningCode(
 }
 
 export const SERVER_FAILED = '数据获取失败,请检查服务器';
+
+const keptList = (): KeptUpload[] => {
+  const list = examUploads.get();
+  return Array.isArray(list) ? list.filter((k) => k && typeof k === 'object' && typeof k.record === 'string') : [];
+};
+const sameRoom = (a: unknown, b: unknown) => text(a) === text(b);
+
+/** Keeps a handed-in record (one per user and room: a newer hand-in replaces the older). */
+export function keepUpload(kept: KeptUpload) {
+  examUploads.set([...keptList().filter((k) => !(k.user === kept.user && sameRoom(k.stid, kept.stid))), kept]);
+}
+
+/** Forgets a record once the server has confirmed it. */
+export function dropUpload(user: string, stid: unknown, record: string) {
+  examUploads.set(keptList().filter((k) => !(k.user === user && sameRoom(k.stid, stid) && k.record === record)));
+}
+
+/** The records still waiting for the server's confirmation, of one user. */
+export function keptUploads(user: string): KeptUpload[] {
+  return keptList().filter((k) => k.user === user);
+}
+
+/** The hand-in of one kept record. */
+export const uploadCall = (kept: KeptUpload) => examCall('考试结果', { billno: kept.stid, score: kept.score, record: kept.record });

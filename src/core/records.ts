@@ -182,3 +182,17 @@ export function defaultLoginRecord(): LoginRecord {
 export function loginRecord(): LoginRecord {
   return records.login.get() ?? defaultLoginRecord();
 }
+
+// Learning and exams
+/** A handed-in exam's answer record, kept on the phone until the server confirms it. */
+export interface KeptUpload {
+  /** The login record's `userid` of the user who handed it in. */
+  user: string;
+  /** The room id (`考场ID`). */
+  stid: unknown;
+  /** The marks sent with it. */
+  score: number;
+  /** The answer record's JSON text, sent again exactly as first sent. */
+  record: string;
+}
+export const examUploads = accessor<KeptUpload[]>('examUploads');

@@ -1,0 +1,154 @@
+// The learning centre's part of the sample chain: exam rooms with their papers (every
+// question type, points such as 2.5, rich text with a picture, and a question carrying
+// markup that must never run), which users sit which room, and the answer records handed in.
+import { addDays, dayText } from './calendar';
+import type { ChainBase, Grant, User } from './chain';
+
+/** The learning centre's tiles are matched by permission name. */
+export const LEARNING_TILE_NAMES: Readonly<Record<string, string>> = {
+  '010001': '答题考试',
+  '010002': '错题回顾',
+  '010003': '在线题库',
+  '010004': '线上课程',
+  '010005': '文件查看',
+};
+
+/** Users who hold the learning item of either home grid (old "010", new "004") get the tiles. */
+export const LEARNING_GRANTS: readonly Grant[] = [
+  {
+    codes: Object.keys(LEARNING_TILE_NAMES),
+    names: LEARNING_TILE_NAMES,
+    to: (u) => u.permissions.includes('010') || u.permissions.includes('004'),
+  },
+];
+
+export interface LearningOption {
+  /** "A、医师处方": the letter, a separator, the content. */
+  text: string;
+  right: boolean;
+  orderid: number;
+}
+
+export interface LearningQuestion {
+  id: string;
+  title: string;
+  /** "1" single, "2" multiple, "3" judge, "4" short answer, "5" fill-in. */
+  type: string;
+  score: number;
+  options: LearningOption[];
+  /** The reviewer's points for a typed answer, once one is handed in. */
+  reviewScore?: number;
+}
+
+export interface LearningRoom {
+  id: string;
+  name: string;
+  start: string;
+  end: string;
+  /** Time allowed, in whole seconds. */
+  seconds: number;
+  /** User ids that sit the room. */
+  users: string[];
+  questions: LearningQuestion[];
+}
+
+export interface HandedIn {
+  /** The answer record as the app sent it (JSON text), handed back unchanged. */
+  record: string;
+  marks: number;
+}
+
+export interface LearningData {
+  rooms: LearningRoom[];
+  /** Answer records by user id and room id. */
+  handedIn: Map<string, HandedIn>;
+  roomsOf(userid: string): LearningRoom[];
+}
+
+export const handedInKey = (userid: string, roomId: string) => `${userid}|${roomId}`;
+
+// A small picture of our own (a green cross on white), inline.
+const CROSS_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAYAAAAf8/9hAAAAJUlEQVR4nGP4jwMwLAhAwTjVjRpABQPQFZKMh4EBAx8Lowb8BwAewxZ+hjy09gAAAABJRU5ErkJggg==';
+
+let orderSeq = 5000;
+function q(id: string, type: string, score: number, title: string, options: [string, boolean][] = [], reviewScore?: number): LearningQuestion {
+  return {
+    id,
+    type,
+    score,
+    title,
+    options: options.length ? options.map(([text, right]) => ({ text, right, orderid: ++orderSeq })) : [{ text: '', right: false, orderid: ++orderSeq }],
+    reviewScore,
+  };
+}
+
+function papers() {
+  orderSeq = 5000;
+  const monthly = [
+    q('7101', '1', 2.5, `<b>处方药</b>的销售需要凭什么？<br><img src="${CROSS_PNG}" alt="标识">`, [['A、医师处方', true], ['B、身份证', false], ['C、会员卡', false], ['D、收银小票', false]]),
+    q('7102', '2', 2.5, '下列哪些是<i>非处方药</i>标识的颜色？', [['A、红色', true], ['B、绿色', true], ['C、蓝色', false], ['D、黑色', false]]),
+    q('7103', '3', 2, '药品可以与食品混放陈列。<script>window.__examScript = 1</script><img src="x" onerror="window.__examScript = 2">', [['A、正确', false], ['B、错误', true]]),
+    q('7104', '4', 5, '简述门店近效期药品的管理要求。', [], 3.5),
+    q('7105', '5', 3, '阿莫西林属于______类抗生素。', [], 3),
+    q('7106', '1', 2.5, '冷藏药品的储存温度是？<table><tr><td>冷藏</td><td>阴凉</td></tr></table>', [['A、2-8℃', true], ['B、10-20℃', false], ['C、0℃以下', false]]),
+  ];
+  const gsp = [
+    q('7201', '1', 2, 'GSP 的中文含义是？', [['A、药品经营质量管理规范', true], ['B、药品生产质量管理规范', false], ['C、药品临床试验规范', false]]),
+    q('7202', '3', 2, '拆零药品应保留原包装和说明书。', [['A、正确', true], ['B、错误', false]]),
+    q('7203', '2', 4, '验收药品时应检查哪些内容？', [['A、批号', true], ['B、有效期', true], ['C、包装', true], ['D、售价', false]]),
+  ];
+  const entry = [
+    q('7301', '1', 5, '顾客咨询用药时，店员首先应当？', [['A、询问症状和用药史', true], ['B、推荐高价药', false], ['C、直接拿药', false]]),
+    q('7302', '2', 5, '下列属于门店每日必做的工作是？', [['A、温湿度记录', true], ['B、清点现金', true], ['C、更换招牌', false]]),
+    q('7303', '4', 10, '说说你对“以顾客为中心”的理解。', [], 7.5),
+  ];
+  const manager = [
+    q('7401', '1', 5, '店长每月应组织几次员工培训？', [['A、至少一次', true], ['B、不需要', false]]),
+    q('7402', '5', 5, '门店交接班时必须核对______。', [], 4),
+  ];
+  return { monthly, gsp, entry, manager };
+}
+
+/** An answer record as the app's hand-in writes it, for a paper answered by a user long ago. */
+function seededRecord(questions: LearningQuestion[]): HandedIn {
+  let marks = 0;
+  const entries = questions.map((x, i) => {
+    const rightkey = x.options.filter((o) => o.right).map((o) => o.text[0]).join(',');
+    const objective = ['1', '2', '3'].includes(x.type);
+    // The first objective question right, the others wrong; typed answers handed in.
+    const right = objective && i === 0;
+    const myAnswer = !objective ? '按先进先出、近效期先出的原则陈列，并每月检查登记。' : right ? rightkey : x.options.find((o) => !o.right)?.text[0];
+    if (right) marks += x.score;
+    const entry: Record<string, unknown> = { isAnswered: true, timedata: '2024-1-8 10:2:5' };
+    if (rightkey) entry.rightkey = rightkey;
+    if (myAnswer) entry.myAnswer = myAnswer;
+    entry.totas = objective ? (right ? 1 : 2) : 0;
+    entry.id = x.id;
+    entry.shijidefen = right ? x.score : 0;
+    if (x.type === '1' || x.type === '2') entry.myorderid = right ? String(x.options.filter((o) => o.right).map((o) => o.orderid).join(',')) : String(x.options.find((o) => !o.right)?.orderid ?? '');
+    return entry;
+  });
+  return { record: JSON.stringify(entries), marks };
+}
+
+export function createLearning(base: ChainBase): LearningData {
+  const today = dayText(base.today);
+  const p = papers();
+  const everyone = base.users.map((u: User) => u.userid);
+  const managers = base.users.filter((u) => u.user === 'admin' || u.user === 'mendian').map((u) => u.userid);
+  const rooms: LearningRoom[] = [
+    { id: 'KC101', name: '药品知识月考', start: `${addDays(today, -3)} 08:00:00`, end: `${addDays(today, 7)} 20:00:00`, seconds: 5400, users: everyone, questions: p.monthly },
+    { id: 'KC102', name: 'GSP规范考核', start: `${addDays(today, -1)} 09:00:00`, end: `${addDays(today, 14)} 18:00:00`, seconds: 3600, users: everyone, questions: p.gsp },
+    { id: 'KC103', name: '新员工入职考试', start: `${addDays(today, -40)} 09:00:00`, end: `${addDays(today, -30)} 18:00:00`, seconds: 1800, users: everyone, questions: p.entry },
+    { id: 'KC104', name: '店长管理考核', start: `${addDays(today, -2)} 09:00:00`, end: `${addDays(today, 5)} 18:00:00`, seconds: 2700, users: managers, questions: p.manager },
+  ];
+  const handedIn = new Map<string, HandedIn>();
+  // Everyone handed in the entry exam long ago: the review has a paper from the start.
+  for (const u of everyone) handedIn.set(handedInKey(u, 'KC103'), seededRecord(p.entry));
+  return {
+    rooms,
+    handedIn,
+    roomsOf: (userid) => rooms.filter((r) => r.users.includes(userid)),
+  };
+}
