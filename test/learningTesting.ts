@@ -12,6 +12,15 @@ export function openAs(target: string, s: Setup & { transport?: 'JAR' | 'EDI'; c
   return open(target, { ...s, records: { numbers, ...s.records } });
 }
 
+// The control kit mounts its dialog once and keeps it; a test's start empties the page body, so
+// the dialog's elements are put back for the next test that needs them.
+const dialogParts = new Set<Element>();
+
+/** Puts back the dialog elements an earlier test emptied out of the body (call in beforeEach). */
+export function restoreDialogs() {
+  for (const el of dialogParts) if (!el.isConnected) document.body.appendChild(el);
+}
+
 /** Presses a button of the dialog on screen ("确定" or "取消"). */
 export async function answerDialog(app: AppUnderTest, confirm = true) {
   // The dialog's code is fetched with the first dialog: wait for it in real time.
@@ -19,6 +28,7 @@ export async function answerDialog(app: AppUnderTest, confirm = true) {
   while (performance.now() < end) {
     const button = [...document.querySelectorAll<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')].at(-1);
     if (button) {
+      for (const el of document.body.children) if (el.querySelector('.van-dialog') || el.matches('.van-dialog, .van-overlay')) dialogParts.add(el);
       button.click();
       await app.flush();
       await app.stack.idle();
