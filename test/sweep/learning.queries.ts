@@ -1,0 +1,20 @@
+// Sample queries of the learning pages, as their openers give them, for the fault sweep.
+const room = JSON.stringify({ title: '药品知识月考', stid: 'KC101', kaochKs: '2024-03-01 08:00:00', kaochJs: '2024-03-31 18:00:00', startTime: 5400, open: true });
+const paper = JSON.stringify([
+  { id: '7101', title: '<b>题</b>', type: '1', score: 2.5, rightkey: 'A', isAnswered: true, myAnswer: 'A', totas: 0, questionAnswerList: [{ answerTitle: 'A', content: '甲', isCorrect: '1', status: 1, orderid: 1 }] },
+  { id: '7104', title: '简答', type: '4', score: 5, rightkey: '', isAnswered: true, myAnswer: "it's", totas: 0, questionAnswerList: [] },
+]);
+
+export default [
+  { route: 'pages/inedx/myStudy/myStudy', user: 'mendian' },
+  { route: 'pages/me/mentalTest/list', user: 'mendian' },
+  { route: 'pages/me/mentalTest/exam/exam', user: 'mendian', query: { mid: room } },
+  { route: 'pages/me/mentalTest/exam/result', user: 'mendian', query: { anstid: paper, papers: room } },
+  { route: 'pages/inedx/myStudy/errorSubject/errorSubject', user: 'mendian' },
+  { route: 'pages/inedx/myStudy/errorSubject/testPaper/testPaper', user: 'mendian', query: { mid: JSON.stringify({ title: '新员工入职考试', stid: 'KC103' }) } },
+  // The old-grid tenant sends the same calls by endpoint.
+  { route: 'pages/me/mentalTest/list', user: 'admin', tenant: 'LHJK' },
+  { route: 'pages/me/mentalTest/exam/exam', user: 'admin', tenant: 'LHJK', query: { mid: room } },
+  { route: 'pages/me/mentalTest/exam/result', user: 'admin', tenant: 'LHJK', query: { anstid: paper, papers: room } },
+  { route: 'pages/inedx/myStudy/errorSubject/testPaper/testPaper', user: 'admin', tenant: 'LHJK', query: { mid: JSON.stringify({ title: '新员工入职考试', stid: 'KC103' }) } },
+];
