@@ -198,6 +198,8 @@ export const routes: RouteRow[] = [
   row('pages/me/mentalTest/exam/result', { title: '' }),
   row('pages/inedx/myStudy/errorSubject/errorSubject', { title: '' }),
   row('pages/inedx/myStudy/errorSubject/testPaper/testPaper', { title: '' }),
+  row('pages/inedx/myStudy/questionBank/questionBank', { title: '' }),
+  row('pages/inedx/myStudy/questionBank/testPaperBank/testPaperBank', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

@@ -60,6 +60,8 @@ export interface HandedIn {
 
 export interface LearningData {
   rooms: LearningRoom[];
+  /** Question banks for practice: every user may open them. */
+  banks: LearningRoom[];
   /** Answer records by user id and room id. */
   handedIn: Map<string, HandedIn>;
   roomsOf(userid: string): LearningRoom[];
@@ -107,7 +109,23 @@ function papers() {
     q('7401', '1', 5, '店长每月应组织几次员工培训？', [['A、至少一次', true], ['B、不需要', false]]),
     q('7402', '5', 5, '门店交接班时必须核对______。', [], 4),
   ];
-  return { monthly, gsp, entry, manager };
+  // Two neighbouring questions of one text (their ids differ), one without a right option,
+  // and the two typed kinds the practice only shows.
+  const drugs = [
+    q('8101', '1', 1, '阿司匹林的主要作用是？', [['A、解热镇痛', true], ['B、降血糖', false], ['C、降血压', false]]),
+    q('8102', '2', 1, '下列哪些药品需要冷藏？', [['A、胰岛素', true], ['B、疫苗', true], ['C、维生素C片', false]]),
+    q('8103', '1', 1, '选出正确的说法', [['A、药品可以退换', false], ['B、处方药可自选', false]]),
+    q('8104', '1', 1, '选出正确的说法', [['C、拆零药品要登记', true]]),
+    q('8105', '3', 1, '近效期药品应当优先销售。', [['A、正确', true], ['B、错误', false]]),
+    q('8106', '1', 1, '本题没有正确选项，仅作练习', [['A、甲', false], ['B、乙', false]]),
+    q('8107', '4', 2, '简述药品验收的流程。'),
+    q('8108', '5', 2, '药品批准文号的格式为国药准字______。'),
+  ];
+  const service = [
+    q('8201', '1', 1, '顾客投诉时首先应当？', [['A、耐心倾听', true], ['B、立即反驳', false]]),
+    q('8202', '3', 1, '会员积分可以兑换礼品。', [['A、正确', true], ['B、错误', false]]),
+  ];
+  return { monthly, gsp, entry, manager, drugs, service };
 }
 
 /** An answer record as the app's hand-in writes it, for a paper answered by a user long ago. */
@@ -146,8 +164,15 @@ export function createLearning(base: ChainBase): LearningData {
   const handedIn = new Map<string, HandedIn>();
   // Everyone handed in the entry exam long ago: the review has a paper from the start.
   for (const u of everyone) handedIn.set(handedInKey(u, 'KC103'), seededRecord(p.entry));
+  const banks: LearningRoom[] = [
+    { id: 'TK201', name: '药品知识题库', start: `${addDays(today, -30)} 00:00:00`, end: `${addDays(today, 300)} 23:59:59`, seconds: 0, users: everyone, questions: p.drugs },
+    // A bank not yet open for practice: listed by the server, left out by the app.
+    { id: 'TK202', name: '处方审核题库（待发布）', start: `${addDays(today, 10)} 00:00:00`, end: `${addDays(today, 300)} 23:59:59`, seconds: 0, users: everyone, questions: [] },
+    { id: 'TK203', name: '顾客服务题库', start: `${addDays(today, -30)} 00:00:00`, end: `${addDays(today, 300)} 23:59:59`, seconds: 0, users: everyone, questions: p.service },
+  ];
   return {
     rooms,
+    banks,
     handedIn,
     roomsOf: (userid) => rooms.filter((r) => r.users.includes(userid)),
   };

@@ -5,7 +5,7 @@ import type { Call, DemoServer, Json } from '../app';
 import { handedInKey, type LearningQuestion, type LearningRoom } from '../data/learning';
 import { refuse, text } from './common';
 
-const OPERATIONS = ['考场', '考试内容', '考试结果', '错题回顾', '错题回顾内容', '回传结果'] as const;
+const OPERATIONS = ['考场', '考试内容', '考试结果', '错题回顾', '错题回顾内容', '回传结果', '题库', '题库内容'] as const;
 type Operation = (typeof OPERATIONS)[number];
 
 interface ExamAsk {
@@ -117,6 +117,13 @@ function answer(call: Call, ask: ExamAsk): { rows: Json[] } | { refusal: Json } 
           }),
         ),
       };
+    }
+    case '题库':
+      // A bank is open for practice ("Y") once it is published.
+      return { rows: learning.banks.map((b) => roomRow(b, b.questions.length > 0)) };
+    case '题库内容': {
+      const bank = learning.banks.find((b) => b.id === ask.room);
+      return { rows: bank ? bank.questions.flatMap((x) => optionRows(x, () => ({ 实际得分: 0 }))) : [] };
     }
     case '回传结果': {
       const kept = learning.handedIn.get(handedInKey(ask.user, ask.room));

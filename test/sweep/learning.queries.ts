@@ -12,6 +12,8 @@ export default [
   { route: 'pages/me/mentalTest/exam/result', user: 'mendian', query: { anstid: paper, papers: room } },
   { route: 'pages/inedx/myStudy/errorSubject/errorSubject', user: 'mendian' },
   { route: 'pages/inedx/myStudy/errorSubject/testPaper/testPaper', user: 'mendian', query: { mid: JSON.stringify({ title: '新员工入职考试', stid: 'KC103' }) } },
+  { route: 'pages/inedx/myStudy/questionBank/questionBank', user: 'mendian' },
+  { route: 'pages/inedx/myStudy/questionBank/testPaperBank/testPaperBank', user: 'mendian', query: { mid: JSON.stringify({ title: '药品知识题库', stid: 'TK201', kjxh: 0 }), id: '0' } },
   // The old-grid tenant sends the same calls by endpoint.
   { route: 'pages/me/mentalTest/list', user: 'admin', tenant: 'LHJK' },
   { route: 'pages/me/mentalTest/exam/exam', user: 'admin', tenant: 'LHJK', query: { mid: room } },
