@@ -51,7 +51,7 @@ export function examOps(server: DemoServer): string[] {
 }
 
 /** Option rows of one question, as the server sends them. */
-export function optionRows(id: unknown, type: string, score: unknown, options: [string, boolean][], extra: Record<string, unknown> = {}) {
+export function optionRows(id: unknown, type: unknown, score: unknown, options: [string, boolean][], extra: Record<string, unknown> = {}) {
   const list: [string, boolean][] = options.length ? options : [['', false]];
   return list.map(([text, right], i) => ({
     考试题目ID: id, 考试题目: `题${String(id)}`, 试题类型: type, 试题分数: score, 考试选项: text, 是否正确选项: right ? '1' : '0', orderid: `${String(id)}-${i + 1}`, ...extra,

@@ -21,7 +21,7 @@ describe('learning centre', () => {
     const app = await openAs(PAGE, { user: 'admin' });
     await app.tap('错题回顾');
     await reach(app, 'pages/inedx/myStudy/errorSubject/errorSubject');
-    app.stack.navigateBack({ delta: 1 });
+    app.stack.navigateBack(1);
     await app.flush();
     expect(app.topPath()).toBe(PAGE);
   });

@@ -64,7 +64,7 @@ describe('exam room list', () => {
     await app.stack.navigateTo('/pages/inedx/myStudy/myStudy');
     await release();
     await app.flush();
-    app.stack.navigateBack({ delta: 1 });
+    app.stack.navigateBack(1);
     await app.flush();
     expect([app.topPath(), app.toasts(), app.all('[data-room]').length, app.veil().on]).toEqual([LIST, [], 0, false]);
   });

@@ -36,7 +36,7 @@ describe('wrong-answer room list', () => {
     await app.stack.navigateTo('/pages/inedx/myStudy/myStudy');
     await release();
     await app.flush();
-    app.stack.navigateBack({ delta: 1 });
+    app.stack.navigateBack(1);
     await app.flush();
     expect([rows(app), app.toasts()]).toEqual([['测试考题'], []]);
   });

@@ -131,7 +131,7 @@ describe('question-bank practice', () => {
     await app.stack.navigateTo('/pages/inedx/myStudy/myStudy');
     await release();
     await app.flush();
-    app.stack.navigateBack({ delta: 1 });
+    app.stack.navigateBack(1);
     await app.flush();
     expect([shown(app).heading, app.toasts(), app.veil().on]).toEqual(['1:(单选题)是否开始考试', [], false]);
   });

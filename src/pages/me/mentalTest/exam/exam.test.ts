@@ -149,7 +149,7 @@ describe('answering', () => {
     await app.stack.navigateTo('/pages/inedx/myStudy/myStudy');
     await release();
     await settle(app, 10);
-    app.stack.navigateBack({ delta: 1 });
+    app.stack.navigateBack(1);
     await settle(app, 10);
     expect([app.topPath(), app.all('.qlist__count')[0].textContent, app.toasts()]).toEqual([EXAM, '第1题/4题', []]);
   });

@@ -68,7 +68,7 @@ describe('exam result', () => {
     expect(app.all('[data-room] button').map((b) => b.textContent)[1]).toBe('已经答题');
     expect([examUploads.get(), app.toasts().at(-1)]).toEqual([[], '考试结果上传成功!']);
     await app.stack.navigateTo('/pages/inedx/myStudy/myStudy');
-    app.stack.navigateBack({ delta: 1 });
+    app.stack.navigateBack(1);
     await settle(app, 10);
     expect(examOps(app.server).filter((o) => o === '考试结果')).toHaveLength(2);
   });
@@ -81,7 +81,7 @@ describe('exam result', () => {
     await release();
     await settle(app, 10);
     expect([examUploads.get(), app.toasts()]).toEqual([[], []]);
-    app.stack.navigateBack({ delta: 1 });
+    app.stack.navigateBack(1);
     await settle(app, 10);
     expect(app.toasts()).toEqual(['考试结果上传成功!']);
   });
