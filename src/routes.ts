@@ -200,6 +200,10 @@ export const routes: RouteRow[] = [
   row('pages/inedx/myStudy/errorSubject/testPaper/testPaper', { title: '' }),
   row('pages/inedx/myStudy/questionBank/questionBank', { title: '' }),
   row('pages/inedx/myStudy/questionBank/testPaperBank/testPaperBank', { title: '' }),
+  row('pages/search/found/myQuestionnaire', { title: '' }),
+  row('pages/search/found/found', { title: '' }),
+  row('pages/search/found/estPaper', { title: '' }),
+  row('pages/search/found/testPaper', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

@@ -196,3 +196,47 @@ export interface KeptUpload {
   record: string;
 }
 export const examUploads = accessor<KeptUpload[]>('examUploads');
+
+/** A questionnaire paper kept on the phone (`examinationPaper`), fields in the order they are written. */
+export interface QuestionnairePaper {
+  title: string;
+  explain: string;
+  state: string;
+  ifPaper: boolean;
+  quantity: number;
+  messageis: string;
+  message: { title: string; content: string; ifquantity?: boolean }[];
+  subject: QuestionnaireQuestion[];
+}
+export interface QuestionnaireQuestion {
+  serialNumber: number | string;
+  ifshow: boolean;
+  title: string;
+  answer: number;
+  itemList: { answer: string; checkeds: boolean }[];
+}
+
+const paperRaw = accessor<unknown>('examinationPaper');
+
+/**
+ * `examinationPaper`: the compact JSON text of the list of papers. A stored value that is not a
+ * JSON list reads as nothing stored.
+ */
+export const questionnaires = {
+  get(): QuestionnairePaper[] | undefined {
+    const raw = paperRaw.get();
+    let list: unknown = raw;
+    if (typeof raw === 'string') {
+      try {
+        list = JSON.parse(raw);
+      } catch {
+        return undefined;
+      }
+    }
+    if (!Array.isArray(list)) return undefined;
+    return list.filter((p) => p && typeof p === 'object') as QuestionnairePaper[];
+  },
+  set(list: QuestionnairePaper[]) {
+    paperRaw.set(JSON.stringify(list));
+  },
+};

@@ -14,6 +14,10 @@ export default [
   { route: 'pages/inedx/myStudy/errorSubject/testPaper/testPaper', user: 'mendian', query: { mid: JSON.stringify({ title: '新员工入职考试', stid: 'KC103' }) } },
   { route: 'pages/inedx/myStudy/questionBank/questionBank', user: 'mendian' },
   { route: 'pages/inedx/myStudy/questionBank/testPaperBank/testPaperBank', user: 'mendian', query: { mid: JSON.stringify({ title: '药品知识题库', stid: 'TK201', kjxh: 0 }), id: '0' } },
+  { route: 'pages/search/found/myQuestionnaire', user: 'mendian' },
+  { route: 'pages/search/found/found', user: 'mendian' },
+  { route: 'pages/search/found/estPaper', user: 'mendian' },
+  { route: 'pages/search/found/testPaper', user: 'mendian', query: { id: '0' } },
   // The old-grid tenant sends the same calls by endpoint.
   { route: 'pages/me/mentalTest/list', user: 'admin', tenant: 'LHJK' },
   { route: 'pages/me/mentalTest/exam/exam', user: 'admin', tenant: 'LHJK', query: { mid: room } },
