@@ -58,7 +58,20 @@ export interface HandedIn {
   marks: number;
 }
 
+/** A training course or file: its address is a path under the enterprise base ("" for none). */
+export interface CourseRow {
+  title: string;
+  lecturer: string;
+  /** Path under the base ("/media/…"), a full address, or "" (an entry without an address). */
+  path: string;
+  attachment?: { path: string; name: string };
+}
+
 export interface LearningData {
+  courses: CourseRow[];
+  files: CourseRow[];
+  /** Media and documents served under /s1/media/<name>. */
+  media: Map<string, { type: string; body: string }>;
   rooms: LearningRoom[];
   /** Question banks for practice: every user may open them. */
   banks: LearningRoom[];
@@ -170,7 +183,27 @@ export function createLearning(base: ChainBase): LearningData {
     { id: 'TK202', name: '处方审核题库（待发布）', start: `${addDays(today, 10)} 00:00:00`, end: `${addDays(today, 300)} 23:59:59`, seconds: 0, users: everyone, questions: [] },
     { id: 'TK203', name: '顾客服务题库', start: `${addDays(today, -30)} 00:00:00`, end: `${addDays(today, 300)} 23:59:59`, seconds: 0, users: everyone, questions: p.service },
   ];
+  const courses: CourseRow[] = [
+    { title: '新员工入职培训', lecturer: '王芳', path: '/media/training.webm' },
+    // An address that already holds percent escapes (培训.webm).
+    { title: '门店服务礼仪', lecturer: '李娜', path: '/media/%E5%9F%B9%E8%AE%AD.webm' },
+    { title: 'GSP规范解读', lecturer: '张强', path: '' },
+  ];
+  const files: CourseRow[] = [
+    { title: '药品陈列规范', lecturer: '王芳', path: '/media/药品陈列规范.txt', attachment: { path: '/media/药品陈列规范.txt', name: '药品陈列规范.txt' } },
+    { title: '冷链药品操作手册', lecturer: '陈静', path: '/media/%E5%86%B7%E9%93%BE%E6%89%8B%E5%86%8C.txt', attachment: { path: '', name: '冷链手册.txt' } },
+    { title: '年度培训计划', lecturer: '刘洋', path: '' },
+    // Listed, but the file is gone from the server.
+    { title: '旧版考勤制度', lecturer: '赵敏', path: '/media/旧版考勤制度.txt' },
+  ];
+  const media = new Map<string, { type: string; body: string }>([
+    ['药品陈列规范.txt', { type: 'text/plain; charset=utf-8', body: '药品陈列规范\n一、药品与非药品分开陈列。\n二、处方药与非处方药分区陈列。\n' }],
+    ['冷链手册.txt', { type: 'text/plain; charset=utf-8', body: '冷链药品操作手册\n收货后三十分钟内入库冷藏。\n' }],
+  ]);
   return {
+    courses,
+    files,
+    media,
     rooms,
     banks,
     handedIn,

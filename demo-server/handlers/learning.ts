@@ -1,8 +1,10 @@
 // The learning calls: the exam procedure VQ_APP_TEXT and its endpoint /text_kc, both signed
 // over "/text_kc". One operation word per call, allow-listed; rooms are the user's own; a
 // hand-in is kept per user and room and read back unchanged by the review.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Call, DemoServer, Json } from '../app';
-import { handedInKey, type LearningQuestion, type LearningRoom } from '../data/learning';
+import { handedInKey, type CourseRow, type LearningQuestion, type LearningRoom } from '../data/learning';
 import { refuse, text } from './common';
 
 const OPERATIONS = ['考场', '考试内容', '考试结果', '错题回顾', '错题回顾内容', '回传结果', '题库', '题库内容'] as const;
@@ -132,7 +134,68 @@ function answer(call: Call, ask: ExamAsk): { rows: Json[] } | { refusal: Json } 
   }
 }
 
+const KINDS = ['视频', '文件'] as const;
+
+/** The course call's kind and scope from either form, or the reason it cannot be read. */
+function courseAsk(call: Call, procedure: boolean): { kind: string; user: string } | string {
+  if (procedure) {
+    const v = call.values;
+    if (v.length !== 7) return `VQ_APP_VIDEO takes 7 values, not ${v.length}`;
+    if (v[0] !== v[6]) return 'the first and last values of VQ_APP_VIDEO are the kind word';
+    if (!(KINDS as readonly string[]).includes(v[0])) return `unknown kind "${v[0]}"`;
+    if (!v[1] || !v[2]) return 'EntId and CatCode are required';
+    return { kind: v[0], user: v[4] };
+  }
+  const f = call.fields;
+  const kind = text(f.FormType);
+  if (!(KINDS as readonly string[]).includes(kind)) return `unknown FormType "${kind}"`;
+  if (!text(f.EntId) || !text(f.CatCode)) return 'EntId and CatCode are required';
+  return { kind, user: text(f.USERID) };
+}
+
+function courseRows(call: Call, kind: string) {
+  const base = `${call.origin}/s1`;
+  const at = (path: string) => (path ? base + path : '');
+  const row = (c: CourseRow) => ({ 培训课程: c.title, 培训讲师: c.lecturer, URL: at(c.path) });
+  const { learning } = call.chain;
+  if (kind === '视频') return learning.courses.map(row);
+  return learning.files.map((c) => ({ ...row(c), FJURL: at(c.attachment?.path ?? ''), FJNAME: c.attachment?.name ?? '' }));
+}
+
+// Our own two-second training clip, read when first asked for. Page tests run this module in
+// a browser-like environment whose module addresses are not files: there it is found from the
+// repository root.
+let clip: Uint8Array | undefined;
+function trainingClip(): Uint8Array {
+  const at = import.meta.url.startsWith('file:') ? new URL('../media/training.webm', import.meta.url) : join(process.cwd(), 'demo-server/media/training.webm');
+  return (clip ??= new Uint8Array(readFileSync(at)));
+}
+
 export function install(server: DemoServer) {
+  server.procedure(
+    'VQ_APP_VIDEO',
+    (call) => {
+      const ask = courseAsk(call, true);
+      if (typeof ask === 'string') return { code: 500, msg: ask, data: { data: [] } };
+      return { code: 200, msg: 'ok', data: { data: courseRows(call, ask.kind) } };
+    },
+    { bases: ['s1'], signed: 'video' },
+  );
+
+  server.endpoint('video', (call) => {
+    const ask = courseAsk(call, false);
+    if (typeof ask === 'string') return refuse(ask);
+    const rows = courseRows(call, ask.kind);
+    return rows.length ? { code: 0, msg: 'ok', data: rows } : { code: 703, msg: '暂无数据', data: [] };
+  });
+
+  server.raw('/media/', (c, name) => {
+    if (name === 'training.webm' || name === '培训.webm') return new Response(trainingClip().slice(), { headers: { 'content-type': 'video/webm' } });
+    const f = server.chain.learning.media.get(name);
+    if (!f) return c.text('not found', 404);
+    return new Response(f.body, { headers: { 'content-type': f.type } });
+  });
+
   server.procedure(
     'VQ_APP_TEXT',
     (call) => {

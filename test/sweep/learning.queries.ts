@@ -18,9 +18,13 @@ export default [
   { route: 'pages/search/found/found', user: 'mendian' },
   { route: 'pages/search/found/estPaper', user: 'mendian' },
   { route: 'pages/search/found/testPaper', user: 'mendian', query: { id: '0' } },
+  { route: 'pages/inedx/myStudy/videoCourse/videoCourse', user: 'mendian' },
+  { route: 'pages/inedx/myStudy/fileView/fileView', user: 'mendian' },
+  { route: 'pages/inedx/myStudy/webView/webView', user: 'mendian', query: { url: JSON.stringify({ urlW: 'http://localhost:8080/s1/media/training.webm', name: '新员工入职培训', jiangshi: '王芳' }) } },
   // The old-grid tenant sends the same calls by endpoint.
   { route: 'pages/me/mentalTest/list', user: 'admin', tenant: 'LHJK' },
   { route: 'pages/me/mentalTest/exam/exam', user: 'admin', tenant: 'LHJK', query: { mid: room } },
   { route: 'pages/me/mentalTest/exam/result', user: 'admin', tenant: 'LHJK', query: { anstid: paper, papers: room } },
+  { route: 'pages/inedx/myStudy/fileView/fileView', user: 'admin', tenant: 'LHJK' },
   { route: 'pages/inedx/myStudy/errorSubject/testPaper/testPaper', user: 'admin', tenant: 'LHJK', query: { mid: JSON.stringify({ title: '新员工入职考试', stid: 'KC103' }) } },
 ];
