@@ -194,6 +194,8 @@ export const routes: RouteRow[] = [
   // Learning and exams
   row('pages/inedx/myStudy/myStudy', { title: '' }),
   row('pages/me/mentalTest/list', { title: '' }),
+  row('pages/me/mentalTest/index', { title: '答题测试' }),
+  row('pages/me/mentalTest/explain', { title: '答题规则说明' }),
   row('pages/me/mentalTest/exam/exam', { title: '' }),
   row('pages/me/mentalTest/exam/result', { title: '' }),
   row('pages/inedx/myStudy/errorSubject/errorSubject', { title: '' }),

@@ -67,7 +67,18 @@ export interface CourseRow {
   attachment?: { path: string; name: string };
 }
 
+export interface QuizResult {
+  user: string;
+  room: string;
+  score: number;
+  stidlist: unknown;
+  /** [chosen indexes, right indexes], as sent. */
+  answers: unknown;
+}
+
 export interface LearningData {
+  /** The older quiz: its questions (option rows) and the time it allows, and the results sent. */
+  quiz: { rows: { 考试题目: string; 考试选项: string; 是否正确选项: number }[]; seconds: number; results: QuizResult[] };
   courses: CourseRow[];
   files: CourseRow[];
   /** Media and documents served under /s1/media/<name>. */
@@ -200,7 +211,23 @@ export function createLearning(base: ChainBase): LearningData {
     ['药品陈列规范.txt', { type: 'text/plain; charset=utf-8', body: '药品陈列规范\n一、药品与非药品分开陈列。\n二、处方药与非处方药分区陈列。\n' }],
     ['冷链手册.txt', { type: 'text/plain; charset=utf-8', body: '冷链药品操作手册\n收货后三十分钟内入库冷藏。\n' }],
   ]);
+  const quizRow = (title: string, option: string, right: boolean) => ({ 考试题目: title, 考试选项: option, 是否正确选项: right ? 1 : 0 });
+  const quiz = {
+    seconds: 1800,
+    results: [] as QuizResult[],
+    rows: [
+      quizRow('公司的服务宗旨是什么？', 'A、顾客至上', true),
+      quizRow('公司的服务宗旨是什么？', 'B、利润至上', false),
+      quizRow('员工每天上班前应当做什么？', 'A、整理仪容仪表', true),
+      quizRow('员工每天上班前应当做什么？', 'B、玩手机', false),
+      quizRow('门店的营业时间由谁决定？', 'A、公司统一规定', true),
+      quizRow('门店的营业时间由谁决定？', 'B、店员自行决定', false),
+      quizRow('发现过期药品应当怎么做？', 'A、下架并登记', true),
+      quizRow('发现过期药品应当怎么做？', 'B、打折销售', false),
+    ],
+  };
   return {
+    quiz,
     courses,
     files,
     media,

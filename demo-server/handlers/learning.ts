@@ -171,7 +171,39 @@ function trainingClip(): Uint8Array {
   return (clip ??= new Uint8Array(readFileSync(at)));
 }
 
+/** The older quiz's fields: scope and user must be there, the dates as the quiz sends them. */
+function quizAsk(call: Call): { user: string; room: string } | string {
+  const f = call.fields;
+  if (!text(f.EntId) || !text(f.CatCode)) return 'EntId and CatCode are required';
+  if (!call.chain.userById(text(f.StaffId))) return 'unknown StaffId';
+  return { user: text(f.StaffId), room: text(f.billno) };
+}
+
 export function install(server: DemoServer) {
+  server.endpoint('text_ksnr', (call) => {
+    const ask = quizAsk(call);
+    if (typeof ask === 'string') return refuse(ask);
+    const { quiz } = call.chain.learning;
+    return { code: 0, msg: 'ok', data: quiz.rows.map((r) => ({ ...r, 剩余时间: quiz.seconds })) };
+  });
+
+  server.endpoint('text_ksjg', (call) => {
+    const ask = quizAsk(call);
+    if (typeof ask === 'string') return refuse(ask);
+    const f = call.fields;
+    const score = Number(f.score);
+    if (!Number.isInteger(score) || score < 0 || score > 100) return refuse('score must be a whole number from 0 to 100');
+    let answers: unknown;
+    try {
+      answers = JSON.parse(text(f.SectionTitle));
+    } catch {
+      return refuse('SectionTitle is not a list of two lists');
+    }
+    if (!Array.isArray(answers) || answers.length !== 2 || !answers.every(Array.isArray)) return refuse('SectionTitle is not a list of two lists');
+    call.chain.learning.quiz.results.push({ user: ask.user, room: ask.room, score, stidlist: f.stidlist, answers });
+    return { code: 0, msg: 'ok', data: [] };
+  });
+
   server.procedure(
     'VQ_APP_VIDEO',
     (call) => {

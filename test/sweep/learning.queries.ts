@@ -7,6 +7,9 @@ const paper = JSON.stringify([
 
 export default [
   { route: 'pages/inedx/myStudy/myStudy', user: 'mendian' },
+  { route: 'pages/me/mentalTest/index', user: 'mendian' },
+  { route: 'pages/me/mentalTest/index', user: 'mendian', query: { mid: JSON.stringify({ title: '企业文化培训考试', stid: 'R1' }), id: '3' } },
+  { route: 'pages/me/mentalTest/explain', user: 'mendian' },
   { route: 'pages/me/mentalTest/list', user: 'mendian' },
   { route: 'pages/me/mentalTest/exam/exam', user: 'mendian', query: { mid: room } },
   { route: 'pages/me/mentalTest/exam/result', user: 'mendian', query: { anstid: paper, papers: room } },
