@@ -205,6 +205,7 @@ export const routes: RouteRow[] = [
   row('pages/inedx/myStudy/videoCourse/videoCourse', { title: '' }),
   row('pages/inedx/myStudy/fileView/fileView', { title: '' }),
   row('pages/inedx/myStudy/webView/webView', { title: '' }),
+  row('pages/inedx/myStudy/videoCourse/videoHtml/videoHtml', { title: '' }),
   row('pages/search/found/myQuestionnaire', { title: '' }),
   row('pages/search/found/found', { title: '' }),
   row('pages/search/found/estPaper', { title: '' }),

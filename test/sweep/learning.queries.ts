@@ -23,6 +23,7 @@ export default [
   { route: 'pages/search/found/testPaper', user: 'mendian', query: { id: '0' } },
   { route: 'pages/inedx/myStudy/videoCourse/videoCourse', user: 'mendian' },
   { route: 'pages/inedx/myStudy/fileView/fileView', user: 'mendian' },
+  { route: 'pages/inedx/myStudy/videoCourse/videoHtml/videoHtml', user: 'mendian' },
   { route: 'pages/inedx/myStudy/webView/webView', user: 'mendian', query: { url: JSON.stringify({ urlW: 'http://localhost:8080/s1/media/training.webm', name: '新员工入职培训', jiangshi: '王芳' }) } },
   // The old-grid tenant sends the same calls by endpoint.
   { route: 'pages/me/mentalTest/list', user: 'admin', tenant: 'LHJK' },
