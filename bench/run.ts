@@ -12,6 +12,7 @@ import { benchBossBoard, printBossBoard } from './bossBoard';
 import { benchBoards, printBoards } from './boards';
 // Learning and exams
 import { benchExam, printExam } from './exam';
+import { benchPractice, printPractice } from './practice';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -33,6 +34,7 @@ const benches: [string, () => Promise<void>][] = [
   ['boards', async () => printBoards(await benchBoards())],
   // Learning and exams
   ['exam', async () => printExam(await benchExam())],
+  ['practice', async () => printPractice(await benchPractice())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.
