@@ -68,3 +68,38 @@ describe('exam calls of the demo server', () => {
     expect((await proc(server, values('回传结果', 'KC102'))).body).toMatchObject({ code: 200, data: { data: [] } });
   });
 });
+
+describe('course and quiz calls of the demo server', () => {
+  it('signs the course procedure over "/video" and lists files with their attachments', async () => {
+    const server = createDemoServer({ quiet: true });
+    const v = ['文件', ENT, STORE, '2001-01-01', 'U1004', '2099-09-25', '文件'];
+    const url = `http://localhost:8080/s1/vq/execProcedure?proName=VQ_APP_VIDEO&params=${encodeURIComponent(procedureParams(v))}`;
+    expect((await server.fetch(url, { headers: headers('text_kc') })).status).toBe(401);
+    const res = await server.fetch(url, { headers: headers('video') });
+    const rows = ((await res.json()) as { data: { data: any[] } }).data.data;
+    expect(rows.map((r) => [r.培训课程, r.URL === '' ? '' : new URL(r.URL).pathname])).toEqual([
+      ['药品陈列规范', '/s1/media/%E8%8D%AF%E5%93%81%E9%99%88%E5%88%97%E8%A7%84%E8%8C%83.txt'],
+      ['冷链药品操作手册', '/s1/media/%E5%86%B7%E9%93%BE%E6%89%8B%E5%86%8C.txt'],
+      ['年度培训计划', ''],
+      ['旧版考勤制度', '/s1/media/%E6%97%A7%E7%89%88%E8%80%83%E5%8B%A4%E5%88%B6%E5%BA%A6.txt'],
+    ]);
+    const got = await server.fetch(rows[1].URL);
+    expect([got.status, got.headers.get('access-control-allow-origin'), await got.text()]).toEqual([200, '*', '冷链药品操作手册\n收货后三十分钟内入库冷藏。\n']);
+    expect((await server.fetch(rows[3].URL)).status).toBe(404);
+    const clip = await server.fetch('http://localhost:8080/s1/media/training.webm');
+    expect([clip.headers.get('content-type'), (await clip.arrayBuffer()).byteLength > 1000]).toEqual(['video/webm', true]);
+  });
+
+  it('keeps a quiz result and refuses one whose score or answers are out of shape', async () => {
+    const server = createDemoServer({ quiet: true });
+    const send = async (body: Record<string, unknown>) => {
+      const res = await server.fetch('http://localhost:8080/s1/text_ksjg', { method: 'POST', headers: headers('text_ksjg'), body: JSON.stringify(body) });
+      return ((await res.json()) as { code: number }).code;
+    };
+    const base = { EntId: ENT, CatCode: STORE, StateDates: '2021-07-13', EndDates: '2023-09-25', StaffId: 'U1004', stidlist: 0 };
+    expect(await send({ ...base, score: 66, SectionTitle: '[[0,1,0],[0,0,0]]' })).toBe(0);
+    expect(await send({ ...base, score: 101, SectionTitle: '[[],[]]' })).toBe(-1);
+    expect(await send({ ...base, score: 50, SectionTitle: '[0]' })).toBe(-1);
+    expect(server.chain.learning.quiz.results).toEqual([{ user: 'U1004', room: '', score: 66, stidlist: 0, answers: [[0, 1, 0], [0, 0, 0]] }]);
+  });
+});

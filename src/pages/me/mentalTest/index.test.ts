@@ -5,7 +5,7 @@ import { uiJournal } from '@/platform/ui';
 import { bodies } from '@test/pageTesting';
 import type { AppUnderTest } from '@test/harness';
 import { openAs } from '@test/learningTesting';
-import { quizScore, tickClock } from './parts/quiz';
+import { quizClock, quizScore, tickClock } from './parts/quiz';
 
 const QUIZ = 'pages/me/mentalTest/index';
 const q = (title: string, right: number, n = 2) => Array.from({ length: n }, (_, i) => ({ 考试题目: title, 考试选项: `${'ABCD'[i]}、${title}${i}`, 是否正确选项: i === right ? 1 : 0, 剩余时间: 125 }));
@@ -102,6 +102,15 @@ describe('older timed quiz', () => {
       await app.tap('重新上传');
       expect(app.server.chain.learning.quiz.results).toHaveLength(1);
     }
+  });
+
+  it.each([
+    [3600, '60:00'],
+    [125, '02:05'],
+    [0, '00:00'],
+    [7200, '120:00'],
+  ])('shows %i seconds as %s', (seconds, text) => {
+    expect(quizClock(seconds)).toBe(text);
   });
 
   it.each([

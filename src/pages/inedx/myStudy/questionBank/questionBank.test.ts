@@ -44,6 +44,21 @@ describe('question bank list', () => {
   });
 });
 
+describe('question bank list, covered', () => {
+  it('drops a reply that comes once the list is covered', async () => {
+    const server = createDemoServer({ quiet: true });
+    server.script('VQ_APP_TEXT', { code: 5 });
+    const release = holdReply(server, 'VQ_APP_TEXT');
+    const app = await openAs(LIST, { user: 'mendian', server });
+    await app.stack.navigateTo('/pages/inedx/myStudy/myStudy');
+    await release();
+    await app.flush();
+    app.stack.navigateBack(1);
+    await app.flush();
+    expect([app.all('[data-bank]').map((b) => b.textContent), app.toasts()]).toEqual([['测试考题'], []]);
+  });
+});
+
 describe('question-bank practice', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
   afterEach(() => vi.useRealTimers());
