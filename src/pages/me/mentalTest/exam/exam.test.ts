@@ -112,6 +112,32 @@ describe('answering', () => {
     expect(handedIn(app).map((q) => [q.isAnswered, q.myAnswer ?? null])).toEqual([[true, 'A,C'], [false, ''], [true, 'C'], [true, "药师's"], [false, null]]);
   });
 
+  it('builds the answer card once, by type, and jumps from it; a swipe turns the pane', async () => {
+    const server = createDemoServer({ quiet: true });
+    server.script('VQ_APP_TEXT', procRows([...optionRows(1, '2', 2, [['A、甲', true], ['B、乙', false]]), ...optionRows(2, '4', 2, []), ...optionRows(3, '2', 2, [['A、丙', true]])]));
+    const app = await openAs(target(), { server, user: 'mendian' });
+    await app.tap('A.');
+    await app.tap('答题卡');
+    const cells = () => app.all('[data-cell]').map((c) => [c.textContent, c.dataset.state]);
+    expect(app.all('.qlist__group-name').map((g) => g.textContent)).toEqual(['1、多项选择题', '2、简答题']);
+    expect(cells()).toEqual([['1', 'current'], ['3', 'todo'], ['2', 'todo']]);
+    await app.tap('2');
+    expect([app.all('[data-card]').length, app.all('.qlist__count')[0].textContent]).toEqual([0, '第2题/3题']);
+    const pane = app.all('[data-pane]')[0];
+    const touch = (type: string, x: number) => {
+      const e = new Event(type, { bubbles: true }) as Event & { touches: unknown; changedTouches: unknown };
+      e.touches = [{ clientX: x }];
+      e.changedTouches = [{ clientX: x }];
+      pane.dispatchEvent(e);
+    };
+    touch('touchstart', 300);
+    touch('touchend', 200);
+    await app.flush();
+    expect(app.all('.qlist__count')[0].textContent).toBe('第3题/3题');
+    await app.tap('答题卡');
+    expect(cells()).toEqual([['1', 'done'], ['3', 'current'], ['2', 'todo']]);
+  });
+
   it('shows the question\'s formatting and picture, and never runs its markup', async () => {
     const app = await openAs(target(), { user: 'mendian' });
     expect(app.all('[data-question] b')[0].textContent).toBe('处方药');
