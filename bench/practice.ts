@@ -2,7 +2,7 @@
 // new-grid store manager: a bank of 500 questions, from its reply handed to the app to the first
 // question on screen (grouping included), cold (the page's code still to load) and warm; "确定"
 // to the revealed colours; and a course list of 1,000 rows, one keystroke of the search to the
-// filtered rows on screen (the frame whose rows are the filtered ones). The bytes of both replies are printed too. Never fails on time.
+// filtered rows on screen (the list draws the rows in view of its box). The bytes of both replies are printed too. Never fails on time.
 // Run `npx vite build` first; then `npx tsx bench/practice.ts`.
 import type { Page, Route } from 'playwright-core';
 import { enterAs, onPage, start, top } from '../e2e/lib';
@@ -92,7 +92,7 @@ async function reveal(page: Page) {
   return until(page, '__tapAt', `p.querySelectorAll('[data-option][data-state]').length === 4 && p.querySelector('[data-option][data-state="2"]')`);
 }
 
-/** From the keystroke to the frame whose rows are the filtered ones (the list draws the rest after it). */
+/** From the keystroke to the frame whose rows are the filtered ones. */
 async function keystroke(page: Page, typed: string, first: string) {
   await arm(page);
   await page.keyboard.type(typed.slice(-1));
@@ -125,12 +125,11 @@ export async function benchPractice(runs = RUNS) {
       await onPage(page, 'pages/inedx/myStudy/myStudy');
       await top(page).getByText('线上课程', { exact: true }).click();
       await onPage(page, 'pages/inedx/myStudy/videoCourse/videoCourse');
-      await page.waitForFunction(`document.querySelectorAll('[data-course]').length === ${COURSES}`);
+      await top(page).locator('[data-course]').first().waitFor();
       await top(page).getByPlaceholder('请输入搜索内容').focus();
       await settled(page);
       // "冷" keeps a quarter of the rows, the first of them the fourth course.
       times.search.push(await keystroke(page, '冷', '冷链管理第4讲'));
-      await page.waitForFunction(`document.querySelectorAll('[data-course]').length === ${COURSES / 4}`);
       await context.close();
     }
   } finally {

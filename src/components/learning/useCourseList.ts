@@ -1,15 +1,15 @@
 // The course list and the file list: one design. The whole list of the last reply is the
 // source of the search, which runs as typed and again after every reply.
 import { computed, ref, shallowRef, watch } from 'vue';
-import { afterFrame } from '@/components/useShownRows';
+import { useRowWindow } from '@/components/useShownRows';
 import { onLoad } from '@/platform/runtime';
 import { usePageRequest } from '@/core/request';
 import { SERVER_FAILED, byLearningCode, courseCall, type CourseKind } from '@/core/learning';
 import { config } from '@/core/config';
 import { textOf } from '@/core/numbers';
 
-/** Rows drawn in the first frame: more than a screen holds. */
-const FIRST_ROWS = 30;
+/** The height of one row with the gap below it, in layout units. */
+export const ROW_UNITS = 100;
 
 export interface CourseEntry {
   /** The entry's place in its reply: rows keep their elements across searches. */
@@ -28,16 +28,15 @@ export function useCourseList(kind: CourseKind) {
   const dillXs = shallowRef<readonly CourseEntry[]>([]);
   const searchs = ref('');
 
-  // A long list draws the rows that fill the screen in the frame after a change, the rest after
-  // that frame: a keystroke's result is on screen at once.
-  const shown = ref(FIRST_ROWS);
-  let drawing = 0;
-  watch(dill, (list) => {
-    const mine = ++drawing;
-    shown.value = Math.min(list.length, FIRST_ROWS);
-    if (list.length > FIRST_ROWS) afterFrame(() => mine === drawing && (shown.value = list.length));
+  // A long list draws only the rows in view of its box, so a keystroke redraws a screenful.
+  const scroller = ref<HTMLElement | null>(null);
+  const { range, onScroll, firstFrame } = useRowWindow(scroller, () => dill.value.length, ROW_UNITS);
+  // A new list starts at its top; the scroll that takes it there tells the window.
+  watch(dill, () => {
+    firstFrame(true);
+    if (range.value.start > 0 && scroller.value) scroller.value.scrollTop = 0;
   });
-  const shownRows = computed(() => (shown.value >= dill.value.length ? dill.value : dill.value.slice(0, shown.value)));
+  const shownRows = computed(() => dill.value.slice(range.value.start, range.value.end));
 
   function searchGn() {
     const all = dillXs.value;
@@ -67,7 +66,7 @@ export function useCourseList(kind: CourseKind) {
   }
 
   onLoad(requestGo);
-  return { dill, shownRows, searchs };
+  return { dill, shownRows, range, scroller, onScroll, searchs };
 }
 
 /** Only web addresses are fetched or played. */

@@ -54,6 +54,21 @@ describe('course and file lists', () => {
     expect(rows(app, '[data-course]')).toHaveLength(3);
   });
 
+  it('draws a long list a window at a time and opens the tapped course of the window', async () => {
+    const server = createDemoServer({ quiet: true });
+    const many = Array.from({ length: 300 }, (_, i) => ({ 培训课程: `课程${i + 1}`, 培训讲师: '王芳', URL: `http://localhost:8080/s1/media/${i + 1}.webm` }));
+    server.script('VQ_APP_VIDEO', { body: { code: 200, data: { data: many } } });
+    const app = await openAs(COURSES, { user: 'mendian', server });
+    const drawn = app.all('[data-course]').length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(60);
+    await search(app, '课程29');
+    expect(rows(app, '[data-course]')).toEqual(['培训课程:课程29培训讲师:王芳', ...Array.from({ length: 10 }, (_, i) => `培训课程:课程${290 + i}培训讲师:王芳`)]);
+    await app.tap('培训课程:课程291');
+    await reach(app, VIDEO);
+    expect(JSON.parse(topQuery(app).url!).name).toBe('课程291');
+  });
+
   it('opens a course with its address and refuses one without', async () => {
     const app = await openAs(COURSES, { user: 'mendian' });
     await app.tap('培训课程:GSP规范解读');
