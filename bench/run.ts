@@ -24,6 +24,9 @@ import { benchReports, printReports } from './reports';
 import { benchInterim, printInterim } from './interim';
 // Home grids' layout shift and blocking time
 import { benchHomeGrid, printHomeGrid } from './homeGrid';
+// Learning and exams
+import { benchExam, printExam } from './exam';
+import { benchPractice, printPractice } from './practice';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -57,6 +60,9 @@ const benches: [string, () => Promise<void>][] = [
   ['interim', async () => printInterim(await benchInterim())],
   // Home grids' layout shift and blocking time
   ['homeGrid', async () => printHomeGrid(await benchHomeGrid())],
+  // Learning and exams
+  ['exam', async () => printExam(await benchExam())],
+  ['practice', async () => printPractice(await benchPractice())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.

@@ -49,6 +49,8 @@ interface Route {
   handler: Handler;
   bases: Base[];
   signed: boolean;
+  /** For a signed procedure: the endpoint name its signature is computed over. */
+  signedAs?: string;
   methods: string[];
 }
 
@@ -90,9 +92,13 @@ export class DemoServer {
     this.endpoints.set(name, { handler, bases: opts.bases ?? ['s1'], signed: true, methods: opts.methods ?? ['POST'] });
   }
 
-  /** A stored procedure reachable by /vq/execProcedure (GET) or /vq/execProcedureToPost. */
-  procedure(name: string, handler: Handler, opts: { bases?: Base[]; signed?: boolean } = {}) {
-    this.procedures.set(name, { handler, bases: opts.bases ?? ['s1', 's2'], signed: opts.signed ?? false, methods: ['GET', 'POST'] });
+  /**
+   * A stored procedure reachable by /vq/execProcedure (GET) or /vq/execProcedureToPost.
+   * `signed` names the endpoint its signature covers (true: the procedure's own name).
+   */
+  procedure(name: string, handler: Handler, opts: { bases?: Base[]; signed?: boolean | string } = {}) {
+    const signedAs = opts.signed === true ? name : opts.signed || undefined;
+    this.procedures.set(name, { handler, bases: opts.bases ?? ['s1', 's2'], signed: !!signedAs, signedAs, methods: ['GET', 'POST'] });
   }
 
   /** An unsigned document path such as "/api/request/queryDept". */
@@ -302,8 +308,9 @@ export class DemoServer {
         if (!route) return this.refuse(c, 404, `procedure ${proName || '(none)'} is not allowed`);
         if (!route.bases.includes(base)) return this.refuse(c, 404, `procedure ${proName} is not on /${base}`);
         if (route.signed) {
-          const signAs = c.req.header('sign') ? undefined : 'unsigned';
-          if (signAs) return this.refuse(c, 401, `procedure ${proName} needs the signature headers`);
+          if (!c.req.header('sign')) return this.refuse(c, 401, `procedure ${proName} needs the signature headers`);
+          const bad = this.checkSignature(c, route.signedAs ?? proName);
+          if (bad) return this.refuse(c, 401, `procedure ${proName}: ${bad}`);
         }
         return this.answer(c, proName, route, mk(values));
       }

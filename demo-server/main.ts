@@ -14,7 +14,12 @@ if (!existsSync(`${dist}/index.html`)) {
 }
 const site = createSite(server, dist);
 
-serve({ fetch: site.fetch, port, hostname: process.env.HOST || '127.0.0.1' }, (info) => {
+// A procedure call carries its values in the request line: a handed-in exam's answer record
+// can be long, so the listener takes request lines and headers of up to 1 MiB (Node's default
+// of 16 KiB would answer 431).
+const MAX_HEADER_BYTES = 1024 * 1024;
+
+serve({ fetch: site.fetch, port, hostname: process.env.HOST || '127.0.0.1', serverOptions: { maxHeaderSize: MAX_HEADER_BYTES } }, (info) => {
   const url = `http://${info.address === '::' ? 'localhost' : info.address}:${info.port}/`;
   console.log(`App and demo servers at ${url}`);
   console.log('Invite codes:');

@@ -250,6 +250,25 @@ export const routes: RouteRow[] = [
   row('pages/search/linshi/warehouse', { title: '' }),
   row('pages/search/linshi/storeInventory/storeInventory', { title: '' }),
   row('pages/search/linshi/storeInventory/outOfStock/outOfStock', { title: '' }),
+  // Learning and exams
+  row('pages/inedx/myStudy/myStudy', { title: '' }),
+  row('pages/me/mentalTest/list', { title: '' }),
+  row('pages/me/mentalTest/index', { title: '答题测试' }),
+  row('pages/me/mentalTest/explain', { title: '答题规则说明' }),
+  row('pages/me/mentalTest/exam/exam', { title: '' }),
+  row('pages/me/mentalTest/exam/result', { title: '' }),
+  row('pages/inedx/myStudy/errorSubject/errorSubject', { title: '' }),
+  row('pages/inedx/myStudy/errorSubject/testPaper/testPaper', { title: '' }),
+  row('pages/inedx/myStudy/questionBank/questionBank', { title: '' }),
+  row('pages/inedx/myStudy/questionBank/testPaperBank/testPaperBank', { title: '' }),
+  row('pages/inedx/myStudy/videoCourse/videoCourse', { title: '' }),
+  row('pages/inedx/myStudy/fileView/fileView', { title: '' }),
+  row('pages/inedx/myStudy/webView/webView', { title: '' }),
+  row('pages/inedx/myStudy/videoCourse/videoHtml/videoHtml', { title: '' }),
+  row('pages/search/found/myQuestionnaire', { title: '' }),
+  row('pages/search/found/found', { title: '' }),
+  row('pages/search/found/estPaper', { title: '' }),
+  row('pages/search/found/testPaper', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

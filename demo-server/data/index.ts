@@ -19,6 +19,8 @@ import { createOrders, ORDERS_GRANTS, type OrdersData } from './orders';
 import { createVisits, VISITS_GRANTS, type VisitsData } from './visits';
 // Custom reports and CRM query forms
 import { createReports, type ReportsData } from './reports';
+// Learning and exams
+import { createLearning, LEARNING_GRANTS, type LearningData } from './learning';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
@@ -39,6 +41,8 @@ export interface Chain extends ChainBase {
   visits: VisitsData;
   // Custom reports and CRM query forms
   reports: ReportsData;
+  // Learning and exams
+  learning: LearningData;
 }
 
 /** What each subsystem grants the demo users, applied as the users are built. */
@@ -56,6 +60,8 @@ const GRANTS: readonly Grant[] = [
   ...ORDERS_GRANTS,
   // Field visits
   ...VISITS_GRANTS,
+  // Learning and exams
+  ...LEARNING_GRANTS,
 ];
 
 export function createChain(opts: { seed: number; today: Date }): Chain {
@@ -76,5 +82,7 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
   const visits = createVisits(base, opts.seed, sales);
   // Custom reports and CRM query forms
   const reports = createReports(base, opts.seed);
-  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, workflow, orders, visits, reports };
+  // Learning and exams
+  const learning = createLearning(base);
+  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, workflow, orders, visits, reports, learning };
 }

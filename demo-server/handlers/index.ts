@@ -23,6 +23,8 @@ import { install as orders } from './orders';
 import { install as visits } from './visits';
 // Interim queries
 import { install as interim } from './interim';
+// Learning and exams
+import { install as learning } from './learning';
 
 // One line per subsystem module.
 const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin, stock, goodsSales, members, boards, boardsShop];
@@ -34,6 +36,8 @@ modules.push(orders);
 modules.push(visits);
 // Interim queries
 modules.push(interim);
+// Learning and exams
+modules.push(learning);
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);

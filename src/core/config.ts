@@ -55,6 +55,14 @@ export const config = {
   headOrgId: env.VITE_HEAD_ORG_ID || 'O8MWQTV7HNB',
   /** The district a goods task's district row opens when its row names no organisation code of its own. */
   districtDrillCode: env.VITE_DISTRICT_DRILL_CODE || '001001',
+  // Learning and exams
+  /** The registered company whose wrong-answer review leaves out the questions answered right. */
+  reviewFilterCompany: env.VITE_REVIEW_FILTER_COMPANY || '黔岭禾川大药房',
+  /** The demonstration link of the course and file lists' placeholder entry. */
+  courseDemoUrl: env.VITE_COURSE_DEMO_URL || `${demoOrigin}/s1/media/training.webm`,
+  /** The training video and the live stream of the packaged player test page. */
+  playerTestVideoUrl: env.VITE_PLAYER_TEST_VIDEO_URL || `${demoOrigin}/s1/media/training.webm`,
+  playerTestLiveUrl: env.VITE_PLAYER_TEST_LIVE_URL || `${demoOrigin}/s1/media/live.webm`,
 };
 
 export type Config = typeof config;

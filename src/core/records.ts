@@ -182,3 +182,61 @@ export function defaultLoginRecord(): LoginRecord {
 export function loginRecord(): LoginRecord {
   return records.login.get() ?? defaultLoginRecord();
 }
+
+// Learning and exams
+/** A handed-in exam's answer record, kept on the phone until the server confirms it. */
+export interface KeptUpload {
+  /** The login record's `userid` of the user who handed it in. */
+  user: string;
+  /** The room id (`考场ID`). */
+  stid: unknown;
+  /** The marks sent with it. */
+  score: number;
+  /** The answer record's JSON text, sent again exactly as first sent. */
+  record: string;
+}
+export const examUploads = accessor<KeptUpload[]>('examUploads');
+
+/** A questionnaire paper kept on the phone (`examinationPaper`), fields in the order they are written. */
+export interface QuestionnairePaper {
+  title: string;
+  explain: string;
+  state: string;
+  ifPaper: boolean;
+  quantity: number;
+  messageis: string;
+  message: { title: string; content: string; ifquantity?: boolean }[];
+  subject: QuestionnaireQuestion[];
+}
+export interface QuestionnaireQuestion {
+  serialNumber: number | string;
+  ifshow: boolean;
+  title: string;
+  answer: number;
+  itemList: { answer: string; checkeds: boolean }[];
+}
+
+const paperRaw = accessor<unknown>('examinationPaper');
+
+/**
+ * `examinationPaper`: the compact JSON text of the list of papers. A stored value that is not a
+ * JSON list reads as nothing stored.
+ */
+export const questionnaires = {
+  get(): QuestionnairePaper[] | undefined {
+    const raw = paperRaw.get();
+    let list: unknown = raw;
+    if (typeof raw === 'string') {
+      try {
+        list = JSON.parse(raw);
+      } catch {
+        return undefined;
+      }
+    }
+    if (!Array.isArray(list)) return undefined;
+    return list.filter((p) => p && typeof p === 'object') as QuestionnairePaper[];
+  },
+  set(list: QuestionnairePaper[]) {
+    paperRaw.set(JSON.stringify(list));
+  },
+};

@@ -241,12 +241,12 @@ export function usePageRequest(): PageRequest {
 }
 
 /**
- * Holds the veil "正在加载" for `ms`, then runs `then`: the pause a page takes while its
- * content is put back (the tab bar's remount). Returns the cancel, which takes the veil
- * down without running `then`.
+ * Holds the veil ("正在加载" unless `title` names another) for `ms`, then runs `then`: the
+ * pause a page takes while its content is put back (the tab bar's remount) or before it goes
+ * back after a save. Returns the cancel, which takes the veil down without running `then`.
  */
-export function veilFor(ms: number, then: () => void): () => void {
-  showLoading({ title: '正在加载', mask: true });
+export function veilFor(ms: number, then: () => void, title = '正在加载'): () => void {
+  showLoading({ title, mask: true });
   let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
     timer = undefined;
     hideLoading();

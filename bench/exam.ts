@@ -1,0 +1,133 @@
+// An exam paper of 200 questions with rich text (formatting, a picture, a table), in headless
+// Chromium at 4x CPU slow-down, for the new-grid store manager: from the reply of the paper
+// handed to the app to its first question on screen (grouping and sanitising included), cold
+// (the exam page's code still to load) and warm (opened again in the same run of the app), and
+// "下一题" to the next question shown. The bytes of the paper's reply and of what the cold
+// opening fetched are printed too. Prints figures; never fails on time.
+// Run `npx vite build` first; then `npx tsx bench/exam.ts`.
+import type { Page, Route } from 'playwright-core';
+import { enterAs, onPage, start, top } from '../e2e/lib';
+import { RUNS, said, settled, slowDown, spread } from './figures';
+
+const FIRST_GOAL_MS = 150;
+const NEXT_GOAL_MS = 100;
+const QUESTIONS = 200;
+const PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAYAAAAf8/9hAAAAJUlEQVR4nGP4jwMwLAhAwTjVjRpABQPQFZKMh4EBAx8Lowb8BwAewxZ+hjy09gAAAABJRU5ErkJggg==';
+
+/** The option rows of a 200-question paper, every type in turn. */
+function paperRows() {
+  const rows: Record<string, unknown>[] = [];
+  for (let n = 1; n <= QUESTIONS; n++) {
+    const type = String(((n - 1) % 5) + 1);
+    const title = `第${n}道：<b>处方药</b>与<i>非处方药</i>的区别是什么？<br><img src="${PICTURE}" alt="图"><table><tr><td>甲类</td><td>乙类</td></tr></table><p>请选择<span>正确</span>答案。</p>`;
+    const options = type === '1' || type === '2' ? ['A', 'B', 'C', 'D'].map((l) => `${l}、选项<b>${l}</b>的内容，含<i>说明</i>`) : type === '3' ? ['A、正确', 'B、错误'] : [''];
+    options.forEach((text, i) =>
+      rows.push({ 考试题目ID: String(9000 + n), 考试题目: title, 试题类型: type, 试题分数: 2.5, 考试选项: text, 是否正确选项: i === 0 ? '1' : '0', orderid: n * 10 + i, 剩余时间: 5400 }),
+    );
+  }
+  return rows;
+}
+
+const BODY = JSON.stringify({ code: 200, msg: 'ok', data: { data: paperRows() } });
+
+async function servePaper(route: Route) {
+  const url = decodeURIComponent(route.request().url());
+  if (!url.includes("'考试内容'")) return route.fallback();
+  return route.fulfill({ status: 200, headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' }, body: BODY });
+}
+
+/** Notes when the paper's reply is handed to the app, and when a tap happens. */
+async function arm(page: Page) {
+  await page.evaluate(`(() => {
+    window.__replyAt = undefined;
+    window.__tapAt = undefined;
+    addEventListener('click', () => (window.__tapAt ??= performance.now()), { capture: true, once: true });
+    if (window.__watching) return;
+    window.__watching = true;
+    const through = window.fetch;
+    window.fetch = async (input, init) => {
+      const res = await through(input, init);
+      const url = decodeURIComponent(typeof input === 'string' ? input : input.url);
+      if (!url.includes("'考试内容'")) return res;
+      const text = await res.text();
+      window.__replyAt = performance.now();
+      return new Response(text, { status: res.status, headers: res.headers });
+    };
+  })()`);
+}
+
+/** Milliseconds from `from` (the reply or the tap) until question `n` of the paper shows. */
+async function shown(page: Page, from: '__replyAt' | '__tapAt', n: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    `(() => {
+      const start = window.${from};
+      if (start === undefined) return false;
+      const pages = document.querySelectorAll('[data-page]');
+      const p = pages[pages.length - 1];
+      if (!p) return false;
+      const count = p.querySelector('.qlist__count')?.textContent ?? '';
+      const text = p.querySelector('[data-question]')?.textContent ?? '';
+      return count === '第${n}题/${QUESTIONS}题' && text.startsWith('第${n}道') ? performance.now() - start : false;
+    })()`,
+    undefined,
+    { polling: 'raf', timeout: 30000 },
+  );
+  return Math.round((await handle.jsonValue()) as number);
+}
+
+async function openPaper(page: Page) {
+  await arm(page);
+  await top(page).getByRole('button', { name: '前往答题' }).first().click();
+  return shown(page, '__replyAt', 1);
+}
+
+async function nextQuestion(page: Page) {
+  await arm(page);
+  await top(page).getByRole('button', { name: '下一题' }).click();
+  return shown(page, '__tapAt', 2);
+}
+
+export async function benchExam(runs = RUNS) {
+  const run = await start();
+  const times = { cold: [] as number[], warm: [] as number[], next: [] as number[] };
+  let fetchedBytes = 0;
+  try {
+    for (let i = 0; i < runs; i++) {
+      const { context, page } = await run.newPhone();
+      await context.route('**/vq/execProcedure**', servePaper);
+      await enterAs(page, run.url, 'kwtr', 'mendian');
+      await top(page).getByText('学习中心', { exact: true }).click();
+      await top(page).getByText('答题考试', { exact: true }).click();
+      await onPage(page, 'pages/me/mentalTest/list');
+      await top(page).getByRole('button', { name: '前往答题' }).first().waitFor();
+      await slowDown(context, page);
+      await settled(page);
+      const before = await page.evaluate(() => performance.getEntriesByType('resource').length);
+      times.cold.push(await openPaper(page));
+      fetchedBytes = await page.evaluate(
+        (from) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).slice(from).reduce((s, e) => s + (e.transferSize || e.encodedBodySize), 0),
+        before,
+      );
+      await settled(page);
+      times.next.push(await nextQuestion(page));
+      await top(page).getByRole('button', { name: '返回' }).click();
+      await onPage(page, 'pages/me/mentalTest/list');
+      await settled(page);
+      times.warm.push(await openPaper(page));
+      await context.close();
+    }
+  } finally {
+    await run.stop();
+  }
+  return { runs, cpuSlowdown: 4, replyBytes: Buffer.byteLength(BODY), fetchedBytes, cold: spread(times.cold), warm: spread(times.warm), next: spread(times.next) };
+}
+
+export function printExam(r: Awaited<ReturnType<typeof benchExam>>) {
+  console.log(`exam paper of ${QUESTIONS} rich-text questions at ${r.cpuSlowdown}x CPU slow-down, ${r.runs} runs:`);
+  console.log(`  reply → first question, cold   ${said(r.cold)}`);
+  console.log(`  reply → first question, warm   ${said(r.warm, FIRST_GOAL_MS)}`);
+  console.log(`  "下一题" → next question shown  ${said(r.next, NEXT_GOAL_MS)}`);
+  console.log(`  bytes: the paper's reply ${r.replyBytes}, fetched by the cold opening ${r.fetchedBytes}`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) printExam(await benchExam());

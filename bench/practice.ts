@@ -1,0 +1,150 @@
+// Question-bank practice and the course list in headless Chromium at 4x CPU slow-down, for the
+// new-grid store manager: a bank of 500 questions, from its reply handed to the app to the first
+// question on screen (grouping included), cold (the page's code still to load) and warm; "确定"
+// to the revealed colours; and a course list of 1,000 rows, one keystroke of the search to the
+// filtered rows on screen (the list draws the rows in view of its box). The bytes of both replies are printed too. Never fails on time.
+// Run `npx vite build` first; then `npx tsx bench/practice.ts`.
+import type { Page, Route } from 'playwright-core';
+import { enterAs, onPage, start, top } from '../e2e/lib';
+import { RUNS, said, settled, slowDown, spread } from './figures';
+
+const FIRST_GOAL_MS = 100;
+const REVEAL_GOAL_MS = 50;
+const SEARCH_GOAL_MS = 50;
+const QUESTIONS = 500;
+const COURSES = 1000;
+
+function bankRows() {
+  const rows: Record<string, unknown>[] = [];
+  for (let n = 1; n <= QUESTIONS; n++) {
+    const type = String(((n - 1) % 3) + 1);
+    const title = `第${n}道：下列关于药品储存与陈列的说法，哪一项是正确的？`;
+    const options = type === '3' ? ['A、正确', 'B、错误'] : ['A', 'B', 'C', 'D'].map((l) => `${l}、说法${l}：药品应按类别分区陈列`);
+    options.forEach((text, i) => rows.push({ 考试题目ID: String(n), 考试题目: title, 试题类型: type, 试题分数: 1, 实际得分: 0, 考试选项: text, 是否正确选项: i === 0 ? '1' : '0' }));
+  }
+  return rows;
+}
+const courseRows = () =>
+  Array.from({ length: COURSES }, (_, i) => ({ 培训课程: `${['药品知识', '服务礼仪', '收银操作', '冷链管理'][i % 4]}第${i + 1}讲`, 培训讲师: `讲师${i % 37}`, URL: 'http://127.0.0.1/s1/media/training.webm' }));
+
+const BANK = JSON.stringify({ code: 200, msg: 'ok', data: { data: bankRows() } });
+const LIST = JSON.stringify({ code: 200, msg: 'ok', data: { data: courseRows() } });
+
+async function serve(route: Route) {
+  const url = decodeURIComponent(route.request().url());
+  const json = (body: string) => route.fulfill({ status: 200, headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' }, body });
+  if (url.includes("'题库内容'")) return json(BANK);
+  if (url.includes('proName=VQ_APP_VIDEO')) return json(LIST);
+  return route.fallback();
+}
+
+/** Notes when the bank's reply is handed to the app, and when a tap or a key happens. */
+async function arm(page: Page) {
+  await page.evaluate(`(() => {
+    window.__replyAt = undefined;
+    window.__tapAt = undefined;
+    addEventListener('click', () => (window.__tapAt ??= performance.now()), { capture: true, once: true });
+    // A typed character other than ASCII comes as an input event without a key.
+    addEventListener('beforeinput', () => (window.__tapAt ??= performance.now()), { capture: true, once: true });
+    if (window.__watching) return;
+    window.__watching = true;
+    const through = window.fetch;
+    window.fetch = async (input, init) => {
+      const res = await through(input, init);
+      const url = decodeURIComponent(typeof input === 'string' ? input : input.url);
+      if (!url.includes("'题库内容'")) return res;
+      const text = await res.text();
+      window.__replyAt = performance.now();
+      return new Response(text, { status: res.status, headers: res.headers });
+    };
+  })()`);
+}
+
+/** Milliseconds from `from` until `check` (an expression over the top page `p`) holds, in a frame. */
+async function until(page: Page, from: '__replyAt' | '__tapAt', check: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    `(() => {
+      const start = window.${from};
+      if (start === undefined) return false;
+      const pages = document.querySelectorAll('[data-page]');
+      const p = pages[pages.length - 1];
+      if (!p) return false;
+      return (${check}) ? performance.now() - start : false;
+    })()`,
+    undefined,
+    { polling: 'raf', timeout: 30000 },
+  );
+  return Math.round((await handle.jsonValue()) as number);
+}
+
+const FIRST_SHOWN = `(p.querySelector('[data-heading]')?.textContent ?? '').startsWith('1:(单选题)第1道') && (p.querySelector('[data-left]')?.textContent ?? '') === '剩余题数:${QUESTIONS}'`;
+
+async function openBank(page: Page) {
+  await arm(page);
+  await top(page).locator('[data-bank]').first().click();
+  return until(page, '__replyAt', FIRST_SHOWN);
+}
+
+async function reveal(page: Page) {
+  await top(page).locator('[data-option]').nth(1).click();
+  await arm(page);
+  await top(page).getByRole('button', { name: '确定' }).click();
+  return until(page, '__tapAt', `p.querySelectorAll('[data-option][data-state]').length === 4 && p.querySelector('[data-option][data-state="2"]')`);
+}
+
+/** From the keystroke to the frame whose rows are the filtered ones. */
+async function keystroke(page: Page, typed: string, first: string) {
+  await arm(page);
+  await page.keyboard.type(typed.slice(-1));
+  return until(page, '__tapAt', `(() => { const rows = [...p.querySelectorAll('[data-course]')]; return rows.length > 0 && rows.length < ${COURSES} && (rows[0].textContent ?? '').includes(${JSON.stringify(first)}) && rows.every((r) => (r.textContent ?? '').includes(${JSON.stringify(typed)})); })()`);
+}
+
+export async function benchPractice(runs = RUNS) {
+  const run = await start();
+  const times = { cold: [] as number[], warm: [] as number[], reveal: [] as number[], search: [] as number[] };
+  try {
+    for (let i = 0; i < runs; i++) {
+      const { context, page } = await run.newPhone();
+      await context.route('**/vq/execProcedure**', serve);
+      await enterAs(page, run.url, 'kwtr', 'mendian');
+      await top(page).getByText('学习中心', { exact: true }).click();
+      await top(page).getByText('在线题库', { exact: true }).click();
+      await onPage(page, 'pages/inedx/myStudy/questionBank/questionBank');
+      await top(page).locator('[data-bank]').first().waitFor();
+      await slowDown(context, page);
+      await settled(page);
+      times.cold.push(await openBank(page));
+      await settled(page);
+      times.reveal.push(await reveal(page));
+      await top(page).getByRole('button', { name: '返回' }).click();
+      await onPage(page, 'pages/inedx/myStudy/questionBank/questionBank');
+      await settled(page);
+      times.warm.push(await openBank(page));
+      await top(page).getByRole('button', { name: '返回' }).click();
+      await top(page).getByRole('button', { name: '返回' }).click();
+      await onPage(page, 'pages/inedx/myStudy/myStudy');
+      await top(page).getByText('线上课程', { exact: true }).click();
+      await onPage(page, 'pages/inedx/myStudy/videoCourse/videoCourse');
+      await top(page).locator('[data-course]').first().waitFor();
+      await top(page).getByPlaceholder('请输入搜索内容').focus();
+      await settled(page);
+      // "冷" keeps a quarter of the rows, the first of them the fourth course.
+      times.search.push(await keystroke(page, '冷', '冷链管理第4讲'));
+      await context.close();
+    }
+  } finally {
+    await run.stop();
+  }
+  return { runs, cpuSlowdown: 4, bankBytes: Buffer.byteLength(BANK), listBytes: Buffer.byteLength(LIST), cold: spread(times.cold), warm: spread(times.warm), reveal: spread(times.reveal), search: spread(times.search) };
+}
+
+export function printPractice(r: Awaited<ReturnType<typeof benchPractice>>) {
+  console.log(`question-bank practice (${QUESTIONS} questions) and course search (${COURSES} rows) at ${r.cpuSlowdown}x CPU slow-down, ${r.runs} runs:`);
+  console.log(`  reply → first question, cold   ${said(r.cold)}`);
+  console.log(`  reply → first question, warm   ${said(r.warm, FIRST_GOAL_MS)}`);
+  console.log(`  "确定" → colours               ${said(r.reveal, REVEAL_GOAL_MS)}`);
+  console.log(`  search keystroke → rows        ${said(r.search, SEARCH_GOAL_MS)}`);
+  console.log(`  bytes: the bank's reply ${r.bankBytes}, the course list's reply ${r.listBytes}`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) printPractice(await benchPractice());
