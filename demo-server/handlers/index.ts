@@ -15,9 +15,14 @@ import { install as goodsSales } from './goodsSales';
 import { install as members } from './members';
 import { install as boards } from './boards';
 import { install as boardsShop } from './boardsShop';
+// Showcase screens
+import { install as templates } from './templates';
 
 // One line per subsystem module.
-const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin, stock, goodsSales, members, boards, boardsShop];
+const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin, stock, goodsSales, members, boards, boardsShop,
+  // Showcase screens
+  templates,
+];
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);

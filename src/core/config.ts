@@ -55,6 +55,12 @@ export const config = {
   headOrgId: env.VITE_HEAD_ORG_ID || 'O001',
   /** The district a goods task's district row opens when its row names no organisation code of its own. */
   districtDrillCode: env.VITE_DISTRICT_DRILL_CODE || '001001',
+
+  // Showcase screens
+  /** The template picture server: avatars, sample pictures, emoji and banners of the showcase. */
+  templateUrl: env.VITE_TEMPLATE_URL ?? `${demoOrigin}/tpl`,
+  /** Where the signature pad uploads its picture; empty: the pad uploads nothing. */
+  signUploadUrl: env.VITE_SIGN_UPLOAD_URL ?? `${demoOrigin}/tpl/upload`,
 };
 
 export type Config = typeof config;

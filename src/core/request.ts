@@ -245,8 +245,8 @@ export function usePageRequest(): PageRequest {
  * content is put back (the tab bar's remount). Returns the cancel, which takes the veil
  * down without running `then`.
  */
-export function veilFor(ms: number, then: () => void): () => void {
-  showLoading({ title: '正在加载', mask: true });
+export function veilFor(ms: number, then: () => void, title = '正在加载'): () => void {
+  showLoading({ title, mask: true });
   let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
     timer = undefined;
     hideLoading();

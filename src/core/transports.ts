@@ -1,5 +1,6 @@
 // The five ways the app talks to its servers. No page calls fetch or builds a signature.
-import { request, type HttpResponse } from '@/platform/http';
+import { request, upload, type HttpResponse } from '@/platform/http';
+import { imageFile } from '@/platform/images';
 import { config } from './config';
 import { loginRecord } from './records';
 import { procedureParams, requestSignature } from './wire';
@@ -105,4 +106,14 @@ export function rowsOf<T = Record<string, any>>(reply: Reply, procedure = false)
   const inner = d && typeof d === 'object' ? d.data : undefined;
   const rows = procedure ? (inner && typeof inner === 'object' ? (inner as { data?: unknown }).data : undefined) : inner;
   return Array.isArray(rows) ? (rows.filter((r) => !!r && typeof r === 'object') as T[]) : [];
+}
+
+// --- showcase screens -----------------------------------------------------------------
+
+/** A picture file of the app sent as a multipart upload to an address of the settings. */
+export function uploadFileCall(url: string, filePath: string, name: string, fields: Record<string, string> = {}): Promise<Reply> {
+  const blob = imageFile(filePath);
+  if (!blob) return Promise.reject(new Error('uploadFile:fail file not found'));
+  const ext = blob.type === 'image/jpeg' ? 'jpg' : 'png';
+  return upload(url, { name, blob, fileName: `${name}.${ext}` }, fields);
 }

@@ -1,0 +1,202 @@
+// The template picture server of the showcase screens, under /tpl: generated pictures of any
+// size, the 95 emoji, the two sample voice clips, and the signature upload (multipart; the
+// last file is kept and can be read back). Every answer carries CORS headers (the app-wide
+// middleware), so pictures can be drawn from another origin.
+import { deflateSync } from 'node:zlib';
+import type { DemoServer } from '../app';
+
+export const TEMPLATE_PREFIX = '/tpl';
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(buf: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** An RGBA PNG whose pixels `paint(x, y)` gives as [r, g, b, a]. */
+export function png(width: number, height: number, paint: (x: number, y: number) => [number, number, number, number]): Buffer {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 4 + 1);
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a] = paint(x, y);
+      const at = row + 1 + x * 4;
+      raw[at] = r;
+      raw[at + 1] = g;
+      raw[at + 2] = b;
+      raw[at + 3] = a;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  const sig = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([sig, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 6 })), chunk('IEND', new Uint8Array(0))]);
+}
+
+function hue(h: number, s = 0.65, l = 0.55): [number, number, number] {
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
+}
+
+function seedOf(text: string): number {
+  let h = 7;
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 360;
+  return h;
+}
+
+/** A sample picture: a diagonal two-colour gradient with soft stripes, seeded by its name. */
+function picture(width: number, height: number, name: string): Buffer {
+  const h = seedOf(name);
+  const [r1, g1, b1] = hue(h);
+  const [r2, g2, b2] = hue((h + 120) % 360, 0.7, 0.45);
+  return png(width, height, (x, y) => {
+    const t = (x / width + y / height) / 2;
+    const stripe = ((x + y) >> 4) % 2 ? 1 : 0.92;
+    return [(r1 + (r2 - r1) * t) * stripe, (g1 + (g2 - g1) * t) * stripe, (b1 + (b2 - b1) * t) * stripe, 255];
+  });
+}
+
+/** Emoji N: a round face of its own colour with two eyes, on a transparent ground. */
+function emoji(n: number): Buffer {
+  const [r, g, b] = hue((n * 37) % 360, 0.8, 0.6);
+  const S = 64;
+  return png(S, S, (x, y) => {
+    const dx = x - 31.5;
+    const dy = y - 31.5;
+    if (dx * dx + dy * dy > 30 * 30) return [0, 0, 0, 0];
+    const eye = (ex: number) => (x - ex) ** 2 + (y - 24) ** 2 < 16;
+    if (eye(22) || eye(42)) return [40, 40, 40, 255];
+    if (y > 38 && y < 44 && Math.abs(dx) < 12) return [120, 30, 30, 255];
+    return [r, g, b, 255];
+  });
+}
+
+/** A six-second tone as 8 kHz mono WAV: the sample voice clips. */
+function tone(freq: number, seconds = 6): Buffer {
+  const rate = 8000;
+  const n = rate * seconds;
+  const buf = Buffer.alloc(44 + n);
+  buf.write('RIFF', 0, 'ascii');
+  buf.writeUInt32LE(36 + n, 4);
+  buf.write('WAVEfmt ', 8, 'ascii');
+  buf.writeUInt32LE(16, 16);
+  buf.writeUInt16LE(1, 20);
+  buf.writeUInt16LE(1, 22);
+  buf.writeUInt32LE(rate, 24);
+  buf.writeUInt32LE(rate, 28);
+  buf.writeUInt16LE(1, 32);
+  buf.writeUInt16LE(8, 34);
+  buf.write('data', 36, 'ascii');
+  buf.writeUInt32LE(n, 40);
+  for (let i = 0; i < n; i++) buf[44 + i] = 128 + Math.round(60 * Math.sin((2 * Math.PI * freq * i) / rate));
+  return buf;
+}
+
+export interface Upload {
+  field: string;
+  fileName: string;
+  type: string;
+  size: number;
+  fields: Record<string, string>;
+}
+
+const uploads = new WeakMap<DemoServer, Upload>();
+
+/** The last file the signature upload received. */
+export function lastUpload(server: DemoServer): Upload | undefined {
+  return uploads.get(server);
+}
+
+const MAX_SIDE = 2000;
+const MAX_UPLOAD = 5 * 1024 * 1024;
+const cache = new Map<string, Buffer>();
+
+function cached(key: string, make: () => Buffer): Buffer {
+  let b = cache.get(key);
+  if (!b) {
+    b = make();
+    if (cache.size > 200) cache.clear();
+    cache.set(key, b);
+  }
+  return b;
+}
+
+const binary = (body: Buffer, type: string) =>
+  new Response(new Uint8Array(body), { headers: { 'content-type': type, 'cache-control': 'public, max-age=86400' } });
+
+export function install(server: DemoServer) {
+  const app = server.app;
+  const P = TEMPLATE_PREFIX;
+
+  // /tpl/pic/<width>/<height>/<name>.png
+  app.get(`${P}/pic/:w/:h/:name`, (c) => {
+    const w = Number(c.req.param('w'));
+    const h = Number(c.req.param('h'));
+    const name = c.req.param('name');
+    if (!Number.isInteger(w) || !Number.isInteger(h) || w < 1 || h < 1 || w > MAX_SIDE || h > MAX_SIDE || !/^[\w-]+\.png$/.test(name)) {
+      return c.text('no such picture', 404);
+    }
+    return binary(cached(`${w}x${h}/${name}`, () => picture(w, h, name)), 'image/png');
+  });
+
+  app.get(`${P}/emoji/:file`, (c) => {
+    const m = /^(\d{1,2})\.png$/.exec(c.req.param('file'));
+    const n = m ? Number(m[1]) : 0;
+    if (n < 1 || n > 95) return c.text('no such emoji', 404);
+    return binary(cached(`emoji/${n}`, () => emoji(n)), 'image/png');
+  });
+
+  // The clips carry the names the chat's sample data gives them; their content is WAV.
+  app.get(`${P}/voice/:file`, (c) => {
+    const m = /^([12])\.mp3$/.exec(c.req.param('file'));
+    if (!m) return c.text('no such clip', 404);
+    return binary(cached(`voice/${m[1]}`, () => tone(m[1] === '1' ? 440 : 523)), 'audio/wav');
+  });
+
+  app.post(`${P}/upload`, async (c) => {
+    if (!/multipart\/form-data/.test(c.req.header('content-type') ?? '')) return c.json({ code: -1, msg: 'multipart form expected' }, 400);
+    let body: Record<string, string | File | (string | File)[]>;
+    try {
+      body = await c.req.parseBody();
+    } catch {
+      return c.json({ code: -1, msg: 'unreadable form' }, 400);
+    }
+    const files = Object.entries(body).filter(([, v]) => v instanceof File) as [string, File][];
+    if (files.length !== 1) return c.json({ code: -1, msg: 'one file expected' }, 400);
+    const [field, file] = files[0];
+    if (file.size > MAX_UPLOAD) return c.json({ code: -1, msg: 'file too large' }, 413);
+    if (!/^image\/(png|jpeg)$/.test(file.type)) return c.json({ code: -1, msg: 'picture expected' }, 415);
+    const fields = Object.fromEntries(Object.entries(body).filter(([, v]) => typeof v === 'string')) as Record<string, string>;
+    uploads.set(server, { field, fileName: file.name, type: file.type, size: file.size, fields });
+    return c.json({ code: 0, msg: 'ok' });
+  });
+
+  app.get(`${P}/upload/last`, (c) => {
+    const last = uploads.get(server);
+    return last ? c.json({ code: 0, data: last }) : c.json({ code: 703, msg: 'nothing uploaded', data: null });
+  });
+}
