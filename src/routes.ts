@@ -191,6 +191,24 @@ export const routes: RouteRow[] = [
   row('pages/inedx/arbitrarilyLook/arbitrarilyLook', { title: '' }),
   row('pages/inedx/arbitrarilyLook/arbitrarilyLookPq/arbitrarilyLookPq', { title: '' }),
   row('pages/inedx/arbitrarilyLook/arbitrarilyLookPq/jgxz/jgxz', { title: '' }),
+  // Showcase screens
+  row('xw_components/chat/chat', { title: 'Orvel聊天室' }),
+  row('xw_components/chat/hand/hand', { title: '发红包' }),
+  row('xw_components/chat/details/details', { title: '红包' }),
+  row('xw_components/drag_demo/index', { title: '悬浮球' }),
+  row('xw_components/bggrad', { style: { navigationStyle: 'custom' } }),
+  row('xw_components/bgcolor', { style: { navigationStyle: 'custom' } }),
+  row('xw_components/ancube', { style: { navigationStyle: 'custom' } }),
+  row('xw_components/anloading', { style: { navigationStyle: 'custom' } }),
+  row('xw_components/guide', { title: '引导页面', style: { navigationStyle: 'custom' } }),
+  row('xw_components/sign', { title: '电子签名' }),
+  row('xw_components/seat', { title: '在线选座', style: { navigationStyle: 'custom' } }),
+  row('xw_components/photoWall/photoAll', { title: '照片墙首页', style: { navigationStyle: 'custom' } }),
+  row('xw_components/photoWall/timeLine', { title: '照片墙第二页', style: { navigationStyle: 'custom' } }),
+  row('xw_components/photoWall/imageList', { title: '照片墙第三页', style: { navigationStyle: 'custom' } }),
+  row('xw_components/keyboard', { style: { navigationStyle: 'custom' } }),
+  row('xw_components/timetables', { title: '课程表', style: { navigationStyle: 'custom' } }),
+  row('xw_components/charts', { title: '图表展示' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */
