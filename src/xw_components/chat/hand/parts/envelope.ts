@@ -1,4 +1,4 @@
-// The red-envelope form's checks and the receivers list's frame corners.
+// The red-envelope form's checks.
 
 /** The amount passes when it is typed and reads as a number above 0. */
 export function amountOk(amount: string): boolean {
@@ -14,11 +14,4 @@ export function countOk(count: string): boolean {
   const value = Number(count);
   const lead = Math.abs(Number.parseInt(count, 10));
   return count.trim() !== '' && value === lead && value > 0;
-}
-
-/** The sender frame's corner radii at a scroll offset; above 100 px the last ones stay. */
-export function radiusAt(offset: number, last: string): string {
-  if (offset > 100) return last;
-  const d = 100 - offset;
-  return `${d}% ${d}% 0 0`;
 }
