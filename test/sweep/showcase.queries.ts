@@ -1,0 +1,21 @@
+// Sample queries of the showcase pages, as their openers give them, for the fault sweep.
+export default [
+  { route: 'pages/index/tabbar', user: 'mendian', query: { PageCurs: 'cases' } },
+  { route: 'xw_components/chat/chat', user: 'mendian' },
+  { route: 'xw_components/chat/hand/hand', user: 'mendian' },
+  { route: 'xw_components/chat/details/details', user: 'mendian', query: { rid: '1' } },
+  { route: 'xw_components/drag_demo/index', user: 'mendian' },
+  { route: 'xw_components/bggrad', user: 'mendian' },
+  { route: 'xw_components/bgcolor', user: 'mendian' },
+  { route: 'xw_components/ancube', user: 'mendian' },
+  { route: 'xw_components/anloading', user: 'mendian' },
+  { route: 'xw_components/guide', user: 'mendian' },
+  { route: 'xw_components/sign', user: 'mendian' },
+  { route: 'xw_components/seat', user: 'mendian' },
+  { route: 'xw_components/photoWall/photoAll', user: 'mendian' },
+  { route: 'xw_components/photoWall/timeLine', user: 'mendian' },
+  { route: 'xw_components/photoWall/imageList', user: 'mendian' },
+  { route: 'xw_components/keyboard', user: 'mendian' },
+  { route: 'xw_components/timetables', user: 'mendian' },
+  { route: 'xw_components/charts', user: 'mendian' },
+];
