@@ -192,9 +192,9 @@ export const routes: RouteRow[] = [
   row('pages/inedx/arbitrarilyLook/arbitrarilyLookPq/arbitrarilyLookPq', { title: '' }),
   row('pages/inedx/arbitrarilyLook/arbitrarilyLookPq/jgxz/jgxz', { title: '' }),
   // Showcase screens
-  row('xw_components/chat/chat', { title: 'Orvel聊天室' }),
-  row('xw_components/chat/hand/hand', { title: '发红包' }),
-  row('xw_components/chat/details/details', { title: '红包' }),
+  row('xw_components/chat/chat', { title: 'Orvel聊天室', style: { navigationBarBackgroundColor: '#f2f2f2', navigationBarTextStyle: 'black' } }),
+  row('xw_components/chat/hand/hand', { title: '发红包', style: { navigationBarBackgroundColor: '#f3f3f3', navigationBarTextStyle: 'black' } }),
+  row('xw_components/chat/details/details', { title: '红包', style: { navigationBarBackgroundColor: '#cf3c35', navigationBarTextStyle: 'white' } }),
   row('xw_components/drag_demo/index', { title: '悬浮球' }),
   row('xw_components/bggrad', { style: { navigationStyle: 'custom' } }),
   row('xw_components/bgcolor', { style: { navigationStyle: 'custom' } }),

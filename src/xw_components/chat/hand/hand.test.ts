@@ -126,4 +126,30 @@ describe('receivers list', () => {
       expect(app.all('.details__row')[1].textContent).toContain('1.82元');
     }
   });
+
+  it('follows the page scroll while on view, and not while covered', async () => {
+    const app = await openPage('xw_components/chat/details/details?rid=1');
+    const frame = () => app.all('.details__frame')[0].style.borderRadius;
+    const scrollTo = async (y: number) => {
+      Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
+      window.dispatchEvent(new Event('scroll'));
+      await app.flush();
+    };
+    try {
+      await scrollTo(40);
+      expect(frame()).toBe('60% 60% 0px 0px');
+      await scrollTo(150);
+      expect(frame()).toBe('60% 60% 0px 0px');
+      const page = app.stack.top!;
+      await app.stack.navigateTo('/xw_components/chat/hand/hand');
+      await app.flush();
+      await scrollTo(0);
+      expect(page.visible.value).toBe(false);
+      app.stack.navigateBack(1);
+      await app.flush();
+      expect(frame()).toBe('60% 60% 0px 0px');
+    } finally {
+      Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+    }
+  });
 });
