@@ -209,6 +209,15 @@ export const routes: RouteRow[] = [
   row('xw_components/keyboard', { style: { navigationStyle: 'custom' } }),
   row('xw_components/timetables', { title: '课程表', style: { navigationStyle: 'custom' } }),
   row('xw_components/charts', { title: '图表展示' }),
+  row('xw_components/details', { title: '通用详情页', style: { navigationStyle: 'custom' } }),
+  row('xw_components/details_wares', { title: '商品详情页', style: { navigationStyle: 'custom' } }),
+  row('xw_components/clock', { title: '每日签到', style: { navigationStyle: 'custom' } }),
+  row('xw_components/medal', { title: '权益页面', style: { navigationStyle: 'custom' } }),
+  row('xw_components/takePicture', { title: '摄影师资料', style: { navigationStyle: 'custom' } }),
+  row('xw_components/mimicry', { style: { navigationStyle: 'custom' } }),
+  row('xw_components/timeline', { title: '时间轴' }),
+  row('xw_components/salary', { title: '排行榜', style: { navigationStyle: 'custom' } }),
+  row('xw_components/discern', { title: '证件识别', style: { navigationStyle: 'custom' } }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */
