@@ -218,6 +218,16 @@ export const routes: RouteRow[] = [
   row('xw_components/timeline', { title: '时间轴' }),
   row('xw_components/salary', { title: '排行榜', style: { navigationStyle: 'custom' } }),
   row('xw_components/discern', { title: '证件识别', style: { navigationStyle: 'custom' } }),
+  row('xw_components/request', { title: '模拟数据加载', style: { navigationStyle: 'custom' } }),
+  row('xw_components/openDocument', { title: '文档预览', style: { navigationStyle: 'custom' } }),
+  row('xw_components/login/index', { style: { navigationStyle: 'custom' } }),
+  row('xw_components/login/index2', { style: { navigationStyle: 'custom' } }),
+  row('xw_components/login/index3', { style: { navigationStyle: 'custom' } }),
+  row('xw_components/login/index4', { style: { navigationStyle: 'custom' } }),
+  row('xw_components/login/login', { style: { navigationStyle: 'custom' } }),
+  row('xw_components/login/reg', { style: { navigationStyle: 'custom' } }),
+  row('xw_components/login/wxLogin', { style: { navigationStyle: 'custom' } }),
+  row('xw_components/login/agreement', { style: { navigationStyle: 'custom' } }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

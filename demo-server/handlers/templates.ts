@@ -1,8 +1,11 @@
-// The template picture server of the showcase screens, under /tpl: generated pictures of any
-// size, the 95 emoji, the two sample voice clips, and the signature upload (multipart; the
-// last file is kept and can be read back). Every answer carries CORS headers (the app-wide
+// The template server of the showcase screens, under /tpl: generated pictures of any size,
+// the 95 emoji, the two sample voice clips, the signature upload (multipart; the last file is
+// kept and can be read back), the request plugin's sample file, the sample PDF, the agreement
+// page, and the accounts of the login and registration templates. Every answer carries CORS headers (the app-wide
 // middleware), so pictures can be drawn from another origin.
 import { deflateSync } from 'node:zlib';
+import { createHash, randomBytes } from 'node:crypto';
+import type { Context } from 'hono';
 import type { DemoServer } from '../app';
 
 export const TEMPLATE_PREFIX = '/tpl';
@@ -131,6 +134,47 @@ export function lastUpload(server: DemoServer): Upload | undefined {
   return uploads.get(server);
 }
 
+const accountsOf = new WeakMap<DemoServer, Map<string, unknown>>();
+
+/** Phones registered through the registration template. */
+export function registeredPhones(server: DemoServer): string[] {
+  return [...(accountsOf.get(server)?.keys() ?? [])];
+}
+
+/** The request plugin's sample file "json/project.json": a few sample projects. */
+export const PROJECTS = {
+  code: 200,
+  msg: 'ok',
+  data: [
+    { id: 1, title: '智慧药房小程序', type: '小程序', progress: 80, date: '2022-03-01' },
+    { id: 2, title: '门店会员系统', type: 'App', progress: 45, date: '2022-04-18' },
+    { id: 3, title: '供应链数据看板', type: 'Web', progress: 100, date: '2022-06-30' },
+  ],
+};
+
+/** A one-page PDF that says what it is. */
+function samplePdf(): Buffer {
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    null,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  const stream = 'BT /F1 24 Tf 72 760 Td (Sample document) Tj 0 -36 Td /F1 14 Tf (Document preview of the showcase screens.) Tj ET';
+  objects[3] = `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`;
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
 const MAX_SIDE = 2000;
 const MAX_UPLOAD = 5 * 1024 * 1024;
 const cache = new Map<string, Buffer>();
@@ -193,6 +237,58 @@ export function install(server: DemoServer) {
     const fields = Object.fromEntries(Object.entries(body).filter(([, v]) => typeof v === 'string')) as Record<string, string>;
     uploads.set(server, { field, fileName: file.name, type: file.type, size: file.size, fields });
     return c.json({ code: 0, msg: 'ok' });
+  });
+
+  // --- the request plugin's sample file, the sample document, the agreement ---------------
+
+  app.get(`${P}/json/project.json`, (c) => c.json(PROJECTS));
+
+  app.get(`${P}/docs/sample.pdf`, () => new Response(new Uint8Array(samplePdf()), { headers: { 'content-type': 'application/pdf', 'content-disposition': 'inline; filename="sample.pdf"' } }));
+
+  app.get(`${P}/pages/agreement`, (c) =>
+    c.html(
+      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>软件用户协议</title>
+<style>body{font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;margin:16px;color:#333;line-height:1.7}h1{font-size:18px}</style></head>
+<body><h1>软件用户协议</h1><p>欢迎使用本软件。注册即表示您同意遵守本协议的全部条款。</p><p>一、您应妥善保管账号和密码，因保管不善造成的损失由您自行承担。</p><p>二、我们依法保护您的个人信息，未经您同意不会向第三方提供。</p><p>三、本协议的解释权归软件提供方所有。</p></body></html>`,
+    ),
+  );
+
+  // --- the login and registration templates' accounts (kept for the server's run) -------
+
+  const accounts = new Map<string, { salt: string; hash: string }>();
+  accountsOf.set(server, accounts);
+  const hash = (salt: string, password: string) => createHash('sha256').update(salt + password).digest('hex');
+  const fieldsOf = async (c: Context): Promise<Record<string, unknown> | undefined> => {
+    try {
+      const body: unknown = JSON.parse(await c.req.text());
+      return body && typeof body === 'object' ? (body as Record<string, unknown>) : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+  app.post(`${P}/user/reg`, async (c) => {
+    const f = await fieldsOf(c);
+    if (!f) return c.json({ code: 400, msg: '请求格式不正确' }, 400);
+    const phone = text(f.phone);
+    const password = text(f.password);
+    if (!/^\d{11}$/.test(phone)) return c.json({ code: 400, msg: '手机号不正确' });
+    if (password.length < 6 || password.length > 32) return c.json({ code: 400, msg: '密码不正确' });
+    if (!/^\d{4}$/.test(text(f.code))) return c.json({ code: 400, msg: '验证码不正确' });
+    if (accounts.has(phone)) return c.json({ code: 409, msg: '该手机号已注册' });
+    const salt = randomBytes(8).toString('hex');
+    accounts.set(phone, { salt, hash: hash(salt, password) });
+    return c.json({ code: 200, msg: '注册成功' });
+  });
+
+  app.post(`${P}/user/login`, async (c) => {
+    const f = await fieldsOf(c);
+    if (!f) return c.json({ code: 400, msg: '请求格式不正确' }, 400);
+    const acc = accounts.get(text(f.phone));
+    if (!acc) return c.json({ code: 404, msg: '该手机号未注册' });
+    if (acc.hash !== hash(acc.salt, text(f.password))) return c.json({ code: 401, msg: '密码错误' });
+    return c.json({ code: 200, msg: '登录成功' });
   });
 
   app.get(`${P}/upload/last`, (c) => {

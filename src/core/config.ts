@@ -61,6 +61,16 @@ export const config = {
   templateUrl: env.VITE_TEMPLATE_URL ?? `${demoOrigin}/tpl`,
   /** Where the signature pad uploads its picture; empty: the pad uploads nothing. */
   signUploadUrl: env.VITE_SIGN_UPLOAD_URL ?? `${demoOrigin}/tpl/upload`,
+  /** Base address of the template pages' request plugin, and the token it carries. */
+  requestBaseUrl: env.VITE_REQUEST_BASE_URL || `${demoOrigin}/tpl/`,
+  requestToken: env.VITE_REQUEST_TOKEN || 'tpl-demo-token',
+  /** The sample document of the document preview (a PDF). */
+  sampleDocUrl: env.VITE_SAMPLE_DOC_URL || `${demoOrigin}/tpl/docs/sample.pdf`,
+  /** Where the login and registration templates post their forms. */
+  templateLoginUrl: env.VITE_TEMPLATE_LOGIN_URL || `${demoOrigin}/tpl/user/login`,
+  templateRegUrl: env.VITE_TEMPLATE_REG_URL || `${demoOrigin}/tpl/user/reg`,
+  /** The software user agreement the registration template links to. */
+  agreementUrl: env.VITE_AGREEMENT_URL || `${demoOrigin}/tpl/pages/agreement`,
 };
 
 export type Config = typeof config;

@@ -117,3 +117,20 @@ export function uploadFileCall(url: string, filePath: string, name: string, fiel
   const ext = blob.type === 'image/jpeg' ? 'jpg' : 'png';
   return upload(url, { name, blob, fileName: `${name}.${ext}` }, fields);
 }
+
+/**
+ * The template pages' request plugin: a path against its base address (a setting). Plain
+ * requests go as they are; `withToken` adds the plugin's own token.
+ */
+export function pluginCall(path: string, opts: { method?: Method; data?: Fields; withToken?: boolean } = {}): Promise<Reply> {
+  const url = /^[a-z]+:/i.test(path) ? path : config.requestBaseUrl.replace(/\/?$/, '/') + path.replace(/^\//, '');
+  const headers: Record<string, string> = opts.withToken ? { token: config.requestToken } : {};
+  const method = opts.method ?? 'GET';
+  if (method === 'GET') return request({ url, method, data: opts.data, headers });
+  return request({ url, method, data: JSON.stringify(opts.data ?? {}), headers: { 'content-type': 'application/json', ...headers } });
+}
+
+/** A template form posted as JSON to one of the configured template addresses. */
+export function templateFormCall(url: string, body: Fields): Promise<Reply> {
+  return request({ url, method: 'POST', data: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+}
