@@ -78,3 +78,37 @@ describe('signature upload', () => {
     expect(lastUpload(server)).toBeUndefined();
   });
 });
+
+describe('template accounts', () => {
+  const post = (server: ReturnType<typeof createDemoServer>, path: string, body: unknown) =>
+    server.fetch(`${base}/user/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }).then((r) => r.json());
+
+  it('registers a phone once; it then logs in with its password only', async () => {
+    const server = createDemoServer({ quiet: true });
+    const reg = { phone: '13900001111', password: 'secret66', code: '1234', invitation: '' };
+    expect(await post(server, 'login', { phone: reg.phone, password: reg.password })).toEqual({ code: 404, msg: '该手机号未注册' });
+    expect(await post(server, 'reg', reg)).toEqual({ code: 200, msg: '注册成功' });
+    expect(await post(server, 'reg', reg)).toEqual({ code: 409, msg: '该手机号已注册' });
+    expect(await post(server, 'login', { phone: reg.phone, password: 'secret67' })).toEqual({ code: 401, msg: '密码错误' });
+    expect(await post(server, 'login', { phone: reg.phone, password: reg.password })).toEqual({ code: 200, msg: '登录成功' });
+  });
+
+  it.each([
+    [{ phone: '1390000111', password: 'secret66', code: '1234' }, '手机号不正确'],
+    [{ phone: '13900001111', password: 'short', code: '1234' }, '密码不正确'],
+    [{ phone: '13900001111', password: 'secret66', code: '12a4' }, '验证码不正确'],
+    [{ phone: 13900001111, password: 'secret66', code: '1234' }, '手机号不正确'],
+  ])('refuses a registration %j', async (body, msg) => {
+    const server = createDemoServer({ quiet: true });
+    expect(await post(server, 'reg', body)).toEqual({ code: 400, msg });
+  });
+
+  it('serves the sample file and the sample PDF', async () => {
+    const server = createDemoServer({ quiet: true });
+    const file = await (await server.fetch(`${base}/json/project.json`)).json();
+    expect(file.data).toHaveLength(3);
+    const pdf = await server.fetch(`${base}/docs/sample.pdf`);
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    expect(Buffer.from(await pdf.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+  });
+});
