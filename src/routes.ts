@@ -228,6 +228,9 @@ export const routes: RouteRow[] = [
   row('xw_components/login/reg', { style: { navigationStyle: 'custom' } }),
   row('xw_components/login/wxLogin', { style: { navigationStyle: 'custom' } }),
   row('xw_components/login/agreement', { style: { navigationStyle: 'custom' } }),
+  row('xw_components/mapLocus', { title: '地图轨迹', style: { navigationStyle: 'custom' } }),
+  row('xw_components/pano'),
+  row('xw_components/district', { title: '行政区图' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

@@ -175,6 +175,38 @@ function samplePdf(): Buffer {
   return Buffer.from(out, 'latin1');
 }
 
+/** A map tile: a pale ground with a road grid, or (traffic) the roads in traffic colours. */
+function tile(x: number, y: number, traffic: boolean): Buffer {
+  const seed = (x * 73856093) ^ (y * 19349663);
+  const colours: [number, number, number][] = [
+    [52, 199, 89],
+    [255, 204, 0],
+    [255, 59, 48],
+  ];
+  const tint = colours[Math.abs(seed) % 3];
+  return png(256, 256, (px, py) => {
+    const road = px % 64 < 4 || py % 64 < 4;
+    if (traffic) return road ? [tint[0], tint[1], tint[2], 200] : [0, 0, 0, 0];
+    if (road) return [255, 255, 255, 255];
+    return ((px >> 5) + (py >> 5) + seed) % 7 === 0 ? [200, 225, 200, 255] : [236, 238, 232, 255];
+  });
+}
+
+/** Six districts side by side around 34.30° N, 108.93° E, each a six-sided shape. */
+export const DISTRICTS = (() => {
+  const names = ['未央区', '新城区', '灞桥区', '莲湖区', '碑林区', '雁塔区'];
+  const features = names.map((name, i) => {
+    const cx = 108.86 + (i % 3) * 0.07;
+    const cy = 34.34 - Math.floor(i / 3) * 0.07;
+    const ring = Array.from({ length: 7 }, (_, k) => {
+      const a = ((k % 6) * Math.PI) / 3;
+      return [+(cx + 0.035 * Math.cos(a)).toFixed(5), +(cy + 0.035 * Math.sin(a)).toFixed(5)];
+    });
+    return { type: 'Feature', properties: { name, adcode: 610102 + i }, geometry: { type: 'Polygon', coordinates: [ring] } };
+  });
+  return { type: 'FeatureCollection', features };
+})();
+
 const MAX_SIDE = 2000;
 const MAX_UPLOAD = 5 * 1024 * 1024;
 const cache = new Map<string, Buffer>();
@@ -250,6 +282,29 @@ export function install(server: DemoServer) {
       `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>软件用户协议</title>
 <style>body{font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;margin:16px;color:#333;line-height:1.7}h1{font-size:18px}</style></head>
 <body><h1>软件用户协议</h1><p>欢迎使用本软件。注册即表示您同意遵守本协议的全部条款。</p><p>一、您应妥善保管账号和密码，因保管不善造成的损失由您自行承担。</p><p>二、我们依法保护您的个人信息，未经您同意不会向第三方提供。</p><p>三、本协议的解释权归软件提供方所有。</p></body></html>`,
+    ),
+  );
+
+  // --- map tiles, the remote map page and the districts' GeoJSON ---------------------------
+
+  app.get(`${P}/tiles/:z/:x/:file`, (c) => {
+    const z = Number(c.req.param('z'));
+    const x = Number(c.req.param('x'));
+    const m = /^(\d+)\.png$/.exec(c.req.param('file'));
+    const y = m ? Number(m[1]) : NaN;
+    const n = 2 ** z;
+    if (!Number.isInteger(z) || z < 0 || z > 19 || !Number.isInteger(x) || !Number.isInteger(y) || x < 0 || y < 0 || x >= n || y >= n) return c.text('no such tile', 404);
+    const traffic = c.req.query('layer') === 'traffic';
+    return binary(cached(`tile/${traffic ? 't' : 'b'}/${z}/${x}/${y}`, () => tile(x, y, traffic)), 'image/png');
+  });
+
+  app.get(`${P}/geo/districts.json`, (c) => c.json(DISTRICTS));
+
+  app.get(`${P}/pages/map`, (c) =>
+    c.html(
+      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>轨迹地图</title>
+<style>body{margin:0;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif}header{padding:10px 14px;background:#025ADD;color:#fff}svg{display:block;width:100%;height:70vh;background:#eef3ea}</style></head>
+<body><header>车辆轨迹（远程地图页）</header><svg viewBox="0 0 100 100" preserveAspectRatio="none"><path d="M10 85 L30 80 L35 55 L60 50 L65 25 L90 15" fill="none" stroke="#025ADD" stroke-width="1.5"/><circle cx="10" cy="85" r="2" fill="#2fc25b"/><circle cx="90" cy="15" r="2" fill="#f04864"/></svg></body></html>`,
     ),
   );
 

@@ -71,6 +71,12 @@ export const config = {
   templateRegUrl: env.VITE_TEMPLATE_REG_URL || `${demoOrigin}/tpl/user/reg`,
   /** The software user agreement the registration template links to. */
   agreementUrl: env.VITE_AGREEMENT_URL || `${demoOrigin}/tpl/pages/agreement`,
+  /** Map tiles ({z}/{x}/{y}), the remote map page of the web-view track, the districts' GeoJSON. */
+  mapTileUrl: env.VITE_MAP_TILE_URL || `${demoOrigin}/tpl/tiles/{z}/{x}/{y}.png`,
+  remoteMapUrl: env.VITE_REMOTE_MAP_URL || `${demoOrigin}/tpl/pages/map`,
+  districtGeoUrl: env.VITE_DISTRICT_GEO_URL || `${demoOrigin}/tpl/geo/districts.json`,
+  /** The car picture of the track playback. */
+  carPictureUrl: env.VITE_CAR_PICTURE_URL || `${demoOrigin}/tpl/pic/84/94/car.png`,
 };
 
 export type Config = typeof config;

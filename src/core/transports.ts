@@ -134,3 +134,8 @@ export function pluginCall(path: string, opts: { method?: Method; data?: Fields;
 export function templateFormCall(url: string, body: Fields): Promise<Reply> {
   return request({ url, method: 'POST', data: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
 }
+
+/** A plain GET of a file at an address of the settings (a sample file of a template page). */
+export function fileCall(url: string): Promise<Reply> {
+  return request({ url, method: 'GET' });
+}

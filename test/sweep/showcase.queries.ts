@@ -37,4 +37,7 @@ export default [
   { route: 'xw_components/login/reg', user: 'mendian' },
   { route: 'xw_components/login/wxLogin', user: 'mendian' },
   { route: 'xw_components/login/agreement', user: 'mendian', query: { id: '1' } },
+  { route: 'xw_components/mapLocus', user: 'mendian' },
+  { route: 'xw_components/pano', user: 'mendian' },
+  { route: 'xw_components/district', user: 'mendian' },
 ];
