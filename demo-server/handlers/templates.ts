@@ -207,6 +207,29 @@ export const DISTRICTS = (() => {
   return { type: 'FeatureCollection', features };
 })();
 
+/** Places of a kind around a point: eight, nearest first, some without photo, telephone or address. */
+export function placesAround(lat: number, lng: number, keywords: string) {
+  let seed = 17;
+  for (const ch of keywords) seed = (seed * 31 + ch.charCodeAt(0)) % 100003;
+  const streets = ['长安南路', '友谊西路', '含光路', '太白南路', '朱雀大街', '南二环', '小寨东路', '翠华路'];
+  return Array.from({ length: 8 }, (_, i) => {
+    const k = (seed + i * 37) % 97;
+    const dLat = ((k % 19) - 9) * 0.0011;
+    const dLng = ((k % 23) - 11) * 0.0012;
+    const distance = Math.round(Math.hypot(dLat * 111000, dLng * 92000));
+    const name = i === 2 ? `${keywords}（${streets[i]}与${streets[(i + 3) % 8]}交叉口东南角）` : `${keywords}${['', '·', '（'][i % 3]}${streets[i]}${i % 3 === 2 ? '店）' : '店'}`;
+    return {
+      id: `P${seed}-${i}`,
+      name,
+      location: `${(lng + dLng).toFixed(6)},${(lat + dLat).toFixed(6)}`,
+      distance: String(distance),
+      tel: i % 4 === 3 ? '' : `029-8${String(seed + i * 11).padStart(7, '0').slice(-7)}`,
+      address: i % 5 === 4 ? '' : `西安市雁塔区${streets[i]}${10 + i * 7}号`,
+      photos: i % 3 === 1 ? [] : [{ url: `/tpl/pic/160/120/poi-${k}.png` }],
+    };
+  }).sort((a, b) => Number(a.distance) - Number(b.distance));
+}
+
 const MAX_SIDE = 2000;
 const MAX_UPLOAD = 5 * 1024 * 1024;
 const cache = new Map<string, Buffer>();
@@ -299,6 +322,16 @@ export function install(server: DemoServer) {
   });
 
   app.get(`${P}/geo/districts.json`, (c) => c.json(DISTRICTS));
+
+  // Place search around a point: the server holds the map service's key, the app never sees it.
+  app.get(`${P}/place/around`, (c) => {
+    const lat = Number(c.req.query('latitude'));
+    const lng = Number(c.req.query('longitude'));
+    const keywords = (c.req.query('keywords') ?? '').trim();
+    if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return c.json({ code: 400, msg: 'bad position' }, 400);
+    if (!keywords || keywords.length > 40) return c.json({ code: 400, msg: 'bad keywords' }, 400);
+    return c.json({ code: 0, poisData: placesAround(lat, lng, keywords), markers: [] });
+  });
 
   app.get(`${P}/pages/map`, (c) =>
     c.html(

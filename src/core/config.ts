@@ -77,6 +77,8 @@ export const config = {
   districtGeoUrl: env.VITE_DISTRICT_GEO_URL || `${demoOrigin}/tpl/geo/districts.json`,
   /** The car picture of the track playback. */
   carPictureUrl: env.VITE_CAR_PICTURE_URL || `${demoOrigin}/tpl/pic/84/94/car.png`,
+  /** The place search around a point (its server holds the map service's key). */
+  placeSearchUrl: env.VITE_PLACE_SEARCH_URL || `${demoOrigin}/tpl/place/around`,
 };
 
 export type Config = typeof config;

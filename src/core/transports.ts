@@ -139,3 +139,8 @@ export function templateFormCall(url: string, body: Fields): Promise<Reply> {
 export function fileCall(url: string): Promise<Reply> {
   return request({ url, method: 'GET' });
 }
+
+/** Places of a keyword around a point, from the place search address of the settings. */
+export function placeSearchCall(latitude: number, longitude: number, keywords: string): Promise<Reply> {
+  return request({ url: config.placeSearchUrl, method: 'GET', data: { latitude, longitude, keywords } });
+}

@@ -281,3 +281,45 @@ export function myPosition(): Promise<LatLng> {
     ),
   );
 }
+
+// --- the location view ----------------------------------------------------------------------
+
+export interface LocationView extends LatLng {
+  address?: string;
+  name?: string;
+}
+
+/** Location views opened so far (tests read it). */
+export const openedLocations: LocationView[] = [];
+
+/**
+ * The phone's location view: a sheet with the place's address and position, and a link that
+ * hands the position to the phone's own maps (a geo: address) for navigation.
+ */
+export function openLocation(at: LocationView): Promise<void> {
+  openedLocations.push(at);
+  if (typeof document === 'undefined' || fakeMaps.on) return Promise.resolve();
+  document.querySelector('.app-location')?.remove();
+  const sheet = document.createElement('div');
+  sheet.className = 'app-location';
+  sheet.setAttribute('style', 'position:fixed;left:0;right:0;bottom:0;z-index:2000;background:#fff;padding:16px;box-shadow:0 -2px 12px rgba(0,0,0,.15);font-size:15px;color:#333');
+  const title = document.createElement('div');
+  title.style.fontWeight = 'bold';
+  title.textContent = at.name || at.address || '';
+  const address = document.createElement('div');
+  address.className = 'app-location__address';
+  address.style.cssText = 'color:#666;margin:6px 0 12px;word-break:break-all';
+  address.textContent = at.address ?? '';
+  const go = document.createElement('a');
+  go.href = `geo:${at.latitude},${at.longitude}`;
+  go.textContent = '在地图应用中打开';
+  go.style.cssText = 'color:#1989fa;margin-right:24px';
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = '关闭';
+  close.style.cssText = 'border:0;background:#f2f2f2;border-radius:4px;padding:4px 14px';
+  close.addEventListener('click', () => sheet.remove());
+  sheet.append(title, address, go, close);
+  document.body.appendChild(sheet);
+  return Promise.resolve();
+}

@@ -40,4 +40,5 @@ export default [
   { route: 'xw_components/mapLocus', user: 'mendian' },
   { route: 'xw_components/pano', user: 'mendian' },
   { route: 'xw_components/district', user: 'mendian' },
+  { route: 'xw_components/search', user: 'mendian' },
 ];
