@@ -232,6 +232,7 @@ export const routes: RouteRow[] = [
   row('xw_components/pano'),
   row('xw_components/district', { title: '行政区图' }),
   row('xw_components/search', { title: '便捷查询', style: { navigationStyle: 'custom' } }),
+  row('xw_components/company', { title: '自定义相机' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

@@ -324,6 +324,16 @@ export function install(server: DemoServer) {
   app.get(`${P}/geo/districts.json`, (c) => c.json(DISTRICTS));
 
   // Place search around a point: the server holds the map service's key, the app never sees it.
+  // Reverse geocoding: the street address of a point.
+  app.get(`${P}/place/regeo`, (c) => {
+    const lat = Number(c.req.query('latitude'));
+    const lng = Number(c.req.query('longitude'));
+    if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return c.json({ status: 310, message: 'bad position' }, 400);
+    const streets = ['长安南路', '友谊西路', '含光路', '太白南路'];
+    const n = Math.abs(Math.round(lat * 1000) + Math.round(lng * 1000)) % streets.length;
+    return c.json({ status: 0, result: { address: `陕西省西安市雁塔区${streets[n]}${(Math.abs(Math.round(lat * 10000)) % 200) + 1}号` } });
+  });
+
   app.get(`${P}/place/around`, (c) => {
     const lat = Number(c.req.query('latitude'));
     const lng = Number(c.req.query('longitude'));

@@ -79,6 +79,9 @@ export const config = {
   carPictureUrl: env.VITE_CAR_PICTURE_URL || `${demoOrigin}/tpl/pic/84/94/car.png`,
   /** The place search around a point (its server holds the map service's key). */
   placeSearchUrl: env.VITE_PLACE_SEARCH_URL || `${demoOrigin}/tpl/place/around`,
+  reverseGeocodeUrl: env.VITE_REVERSE_GEOCODE_URL || `${demoOrigin}/tpl/place/regeo`,
+  /** The sample vehicle plate of the exception-report camera. */
+  samplePlate: env.VITE_SAMPLE_PLATE || '陕A88888',
 };
 
 export type Config = typeof config;

@@ -144,3 +144,8 @@ export function fileCall(url: string): Promise<Reply> {
 export function placeSearchCall(latitude: number, longitude: number, keywords: string): Promise<Reply> {
   return request({ url: config.placeSearchUrl, method: 'GET', data: { latitude, longitude, keywords } });
 }
+
+/** The street address of a point, from the reverse-geocoding address of the settings. */
+export function reverseGeocodeCall(latitude: number, longitude: number): Promise<Reply> {
+  return request({ url: config.reverseGeocodeUrl, method: 'GET', data: { latitude, longitude } });
+}

@@ -2,7 +2,7 @@
 // one go, keeping what is on the canvas or blanking it first; a canvas exports to a PNG or JPG
 // file. The browser backend draws on a <canvas> bound by id; the test double has no pixels
 // and keeps the committed calls, so tests read what was drawn.
-import { keepImage, fakePicture } from './images';
+import { keepImage, fakePicture, imageFile } from './images';
 
 export interface CanvasOp {
   op: string;
@@ -10,7 +10,8 @@ export interface CanvasOp {
 }
 
 export interface CanvasBackend {
-  commit(id: string, ops: CanvasOp[], keep: boolean): void;
+  /** Draws the calls; gives a promise when it has pictures to load first. */
+  commit(id: string, ops: CanvasOp[], keep: boolean): void | Promise<void>;
   exportFile(id: string, type: 'image/png' | 'image/jpeg', quality: number): Promise<Blob>;
 }
 
@@ -72,22 +73,69 @@ function replay(g: CanvasRenderingContext2D, ops: CanvasOp[]) {
       case 'clearRect':
         g.clearRect(a[0], a[1], a[2], a[3]);
         break;
+      case 'font':
+        g.font = `${a[0]}px sans-serif`;
+        break;
+      case 'fillText':
+        g.fillText(String(args[0]), a[1], a[2]);
+        break;
+      case 'drawImage': {
+        const img = pictures.get(String(args[0]));
+        if (img) g.drawImage(img, a[1], a[2], a[3], a[4]);
+        break;
+      }
     }
   }
 }
 
+/** Pictures loaded for drawImage, by path. */
+const pictures = new Map<string, CanvasImageSource>();
+
+async function loadPicture(path: string): Promise<void> {
+  if (pictures.has(path)) return;
+  const blob = imageFile(path);
+  const src = blob ? URL.createObjectURL(blob) : path;
+  const img = new Image();
+  img.crossOrigin = 'anonymous';
+  await new Promise<void>((resolve, reject) => {
+    img.onload = () => resolve();
+    img.onerror = () => reject(new Error('canvas: picture not loaded'));
+    img.src = src;
+  });
+  if (blob) URL.revokeObjectURL(src);
+  pictures.set(path, img);
+}
+
+/** Each canvas draws its commits in order, also when one waits for its pictures. */
+const queues = new Map<string, Promise<void>>();
+
+function paint(id: string, ops: CanvasOp[], keep: boolean) {
+  const el = elements.get(id);
+  const g = el?.getContext('2d');
+  if (!el || !g) return;
+  if (!keep) {
+    g.save();
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.clearRect(0, 0, el.width, el.height);
+    g.restore();
+  }
+  replay(g, ops);
+}
+
 export const browserCanvas: CanvasBackend = {
   commit(id, ops, keep) {
-    const el = elements.get(id);
-    const g = el?.getContext('2d');
-    if (!el || !g) return;
-    if (!keep) {
-      g.save();
-      g.setTransform(1, 0, 0, 1, 0, 0);
-      g.clearRect(0, 0, el.width, el.height);
-      g.restore();
-    }
-    replay(g, ops);
+    const paths = ops.filter((o) => o.op === 'drawImage').map((o) => String(o.args[0]));
+    const before = queues.get(id);
+    // No pictures and nothing waiting: drawn at once (a stroke of the signature pad).
+    if (!paths.length && !before) return paint(id, ops, keep);
+    const run = (before ?? Promise.resolve())
+      .then(() => Promise.all(paths.map((p) => loadPicture(p).catch(() => undefined))))
+      .then(() => paint(id, ops, keep));
+    const tail = run.finally(() => {
+      if (queues.get(id) === tail) queues.delete(id);
+    });
+    queues.set(id, tail);
+    return run;
   },
   exportFile(id, type, quality) {
     const el = elements.get(id);
@@ -162,6 +210,10 @@ export interface DrawContext {
   stroke(): void;
   fillRect(x: number, y: number, w: number, h: number): void;
   clearRect(x: number, y: number, w: number, h: number): void;
+  /** A picture file of the app (or an address) scaled into a rectangle. */
+  drawImage(path: string, x: number, y: number, w: number, h: number): void;
+  setFontSize(px: number): void;
+  fillText(text: string, x: number, y: number): void;
   /** Commits the queued calls, keeping what is drawn or blanking the canvas first. */
   draw(keep?: boolean, done?: () => void): void;
 }
@@ -188,11 +240,16 @@ export function createCanvasContext(id: string): DrawContext {
     stroke: q('stroke'),
     fillRect: q('fillRect'),
     clearRect: q('clearRect'),
+    drawImage: q('drawImage'),
+    setFontSize: q('font'),
+    fillText: q('fillText'),
     draw(keep = false, done) {
       const batch = ops;
       ops = [];
-      backend.commit(id, batch, keep);
-      if (done) queueMicrotask(done);
+      const drawn = backend.commit(id, batch, keep);
+      if (!done) return;
+      if (drawn) drawn.then(done, done);
+      else queueMicrotask(done);
     },
   };
 }

@@ -41,4 +41,5 @@ export default [
   { route: 'xw_components/pano', user: 'mendian' },
   { route: 'xw_components/district', user: 'mendian' },
   { route: 'xw_components/search', user: 'mendian' },
+  { route: 'xw_components/company', user: 'mendian' },
 ];
