@@ -233,6 +233,8 @@ export const routes: RouteRow[] = [
   row('xw_components/district', { title: '行政区图' }),
   row('xw_components/search', { title: '便捷查询', style: { navigationStyle: 'custom' } }),
   row('xw_components/company', { title: '自定义相机' }),
+  row('xw_components/poster', { title: '海报生成器', style: { navigationStyle: 'custom' } }),
+  row('xw_components/imageEditor', { title: '图片编辑器' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

@@ -343,6 +343,19 @@ export function install(server: DemoServer) {
     return c.json({ code: 0, poisData: placesAround(lat, lng, keywords), markers: [] });
   });
 
+  // The remote image editor: a small drawing that posts itself to the app as PNG Base64 text.
+  app.get(`${P}/pages/editor`, (c) =>
+    c.html(
+      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>图片编辑器</title>
+<style>body{margin:0;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;text-align:center}canvas{width:90%;border:1px solid #ddd;margin:12px auto;display:block}button{padding:8px 24px;border:0;border-radius:20px;background:#ff7200;color:#fff;font-size:15px}</style></head>
+<body><canvas id="c" width="300" height="200"></canvas><button id="done">完成编辑</button>
+<script>
+const c=document.getElementById('c');const g=c.getContext('2d');const grd=g.createLinearGradient(0,0,300,200);grd.addColorStop(0,'#00f5d4');grd.addColorStop(1,'#9a5ce5');g.fillStyle=grd;g.fillRect(0,0,300,200);g.fillStyle='#fff';g.font='24px sans-serif';g.fillText('Edited',110,110);
+document.getElementById('done').onclick=()=>parent.postMessage({imgData:c.toDataURL('image/png').split(',')[1]},'*');
+</script></body></html>`,
+    ),
+  );
+
   app.get(`${P}/pages/map`, (c) =>
     c.html(
       `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>轨迹地图</title>

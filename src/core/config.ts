@@ -82,6 +82,13 @@ export const config = {
   reverseGeocodeUrl: env.VITE_REVERSE_GEOCODE_URL || `${demoOrigin}/tpl/place/regeo`,
   /** The sample vehicle plate of the exception-report camera. */
   samplePlate: env.VITE_SAMPLE_PLATE || '陕A88888',
+  /** The poster generator's background, author line and QR greeting. */
+  posterBackgroundUrl: env.VITE_POSTER_BACKGROUND_URL || `${demoOrigin}/tpl/pic/750/1334/poster-bg.png`,
+  posterAuthor: env.VITE_POSTER_AUTHOR || '晴岫工坊',
+  posterGreeting: env.VITE_POSTER_GREETING || '你好，欢迎来到晴岫工坊',
+  /** The remote image-editor page, and the file name the edited picture is saved under. */
+  imageEditorUrl: env.VITE_IMAGE_EDITOR_URL || `${demoOrigin}/tpl/pages/editor`,
+  editedImageName: env.VITE_EDITED_IMAGE_NAME || 'edited-picture.png',
 };
 
 export type Config = typeof config;

@@ -42,4 +42,6 @@ export default [
   { route: 'xw_components/district', user: 'mendian' },
   { route: 'xw_components/search', user: 'mendian' },
   { route: 'xw_components/company', user: 'mendian' },
+  { route: 'xw_components/poster', user: 'mendian' },
+  { route: 'xw_components/imageEditor', user: 'mendian', records: { photoInfo: { src: 'x' } } },
 ];
