@@ -12,6 +12,7 @@ import { benchBossBoard, printBossBoard } from './bossBoard';
 import { benchBoards, printBoards } from './boards';
 // Showcase screens
 import { benchSignature, printSignature } from './signature';
+import { benchShowcase, printShowcase } from './showcase';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -33,6 +34,7 @@ const benches: [string, () => Promise<void>][] = [
   ['boards', async () => printBoards(await benchBoards())],
   // Showcase screens
   ['signature', async () => printSignature(await benchSignature())],
+  ['showcase', async () => printShowcase(await benchShowcase())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.
