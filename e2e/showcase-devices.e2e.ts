@@ -133,4 +133,30 @@ describe('showcase devices', () => {
     await expect.poll(() => top(page).locator('[data-loaded]').innerText()).toContain('智慧药房小程序');
     await context.close();
   });
+
+  it('saves the picture the sandboxed image editor posts, and builds a poster with its QR code', async () => {
+    const { context, page } = await catalogue();
+    await openRoute(page, '/xw_components/imageEditor');
+    await at(page, 'xw_components/imageEditor');
+    const frame = page.frameLocator('iframe');
+    const [download] = await Promise.all([page.waitForEvent('download'), frame.getByRole('button', { name: '完成编辑' }).click()]);
+    expect(download.suggestedFilename()).toMatch(/\.png$/);
+    await page.getByText('图片保存成功', { exact: true }).waitFor();
+    // The frame runs in an origin of its own: it cannot read the app's storage.
+    expect(await page.frames()[1].evaluate(() => { try { return String(localStorage.length); } catch { return 'blocked'; } })).toBe('blocked');
+    await page.evaluate(() => history.back());
+    await at(page, 'pages/index/tabbar');
+
+    await openRoute(page, '/pages/index/tabbar?PageCurs=cases');
+    await tile(page, '海报生成器');
+    await at(page, 'xw_components/poster');
+    await top(page).getByRole('button', { name: '生成海报' }).click();
+    const img = top(page).locator('.poster__img');
+    await img.waitFor({ timeout: 15000 });
+    expect(await img.evaluate((el: HTMLImageElement) => el.decode().then(() => [el.naturalWidth, el.naturalHeight]))).toEqual([750, 1334]);
+    const [saved] = await Promise.all([page.waitForEvent('download'), top(page).getByRole('button', { name: '保存图片' }).click()]);
+    expect(saved.suggestedFilename()).toMatch(/\.png$/);
+    await page.getByText('保存成功', { exact: true }).waitFor();
+    await context.close();
+  });
 });
