@@ -27,6 +27,9 @@ import { benchHomeGrid, printHomeGrid } from './homeGrid';
 // Learning and exams
 import { benchExam, printExam } from './exam';
 import { benchPractice, printPractice } from './practice';
+// Showcase screens
+import { benchSignature, printSignature } from './signature';
+import { benchShowcase, printShowcase } from './showcase';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -63,6 +66,9 @@ const benches: [string, () => Promise<void>][] = [
   // Learning and exams
   ['exam', async () => printExam(await benchExam())],
   ['practice', async () => printPractice(await benchPractice())],
+  // Showcase screens
+  ['signature', async () => printSignature(await benchSignature())],
+  ['showcase', async () => printShowcase(await benchShowcase())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.

@@ -25,6 +25,8 @@ import { install as visits } from './visits';
 import { install as interim } from './interim';
 // Learning and exams
 import { install as learning } from './learning';
+// Showcase screens
+import { install as templates } from './templates';
 
 // One line per subsystem module.
 const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin, stock, goodsSales, members, boards, boardsShop];
@@ -38,6 +40,9 @@ modules.push(visits);
 modules.push(interim);
 // Learning and exams
 modules.push(learning);
+  // Showcase screens
+  templates,
+];
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);

@@ -83,6 +83,8 @@ export const formatter = {
     const s = series?.[index];
     return s ? `${valueText(s.name)}：${valueText(s.data)}元` : '';
   },
+  // Showcase screens: the charts showcase's column tooltip, "category series:value".
+  tooltipCategoryLine: (item: TooltipItem, category?: unknown) => `${valueText(category)} ${valueText(item?.name)}:${valueText(item?.data)}`,
 } satisfies Record<string, (...args: any[]) => string>;
 
 export type FormatterName = keyof typeof formatter;

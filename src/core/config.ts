@@ -63,6 +63,40 @@ export const config = {
   /** The training video and the live stream of the packaged player test page. */
   playerTestVideoUrl: env.VITE_PLAYER_TEST_VIDEO_URL || `${demoOrigin}/s1/media/training.webm`,
   playerTestLiveUrl: env.VITE_PLAYER_TEST_LIVE_URL || `${demoOrigin}/s1/media/live.webm`,
+
+  // Showcase screens
+  /** The template picture server: avatars, sample pictures, emoji and banners of the showcase. */
+  templateUrl: env.VITE_TEMPLATE_URL ?? `${demoOrigin}/tpl`,
+  /** Where the signature pad uploads its picture; empty: the pad uploads nothing. */
+  signUploadUrl: env.VITE_SIGN_UPLOAD_URL ?? `${demoOrigin}/tpl/upload`,
+  /** Base address of the template pages' request plugin, and the token it carries. */
+  requestBaseUrl: env.VITE_REQUEST_BASE_URL || `${demoOrigin}/tpl/`,
+  requestToken: env.VITE_REQUEST_TOKEN || 'tpl-demo-token',
+  /** The sample document of the document preview (a PDF). */
+  sampleDocUrl: env.VITE_SAMPLE_DOC_URL || `${demoOrigin}/tpl/docs/sample.pdf`,
+  /** Where the login and registration templates post their forms. */
+  templateLoginUrl: env.VITE_TEMPLATE_LOGIN_URL || `${demoOrigin}/tpl/user/login`,
+  templateRegUrl: env.VITE_TEMPLATE_REG_URL || `${demoOrigin}/tpl/user/reg`,
+  /** The software user agreement the registration template links to. */
+  agreementUrl: env.VITE_AGREEMENT_URL || `${demoOrigin}/tpl/pages/agreement`,
+  /** Map tiles ({z}/{x}/{y}), the remote map page of the web-view track, the districts' GeoJSON. */
+  mapTileUrl: env.VITE_MAP_TILE_URL || `${demoOrigin}/tpl/tiles/{z}/{x}/{y}.png`,
+  remoteMapUrl: env.VITE_REMOTE_MAP_URL || `${demoOrigin}/tpl/pages/map`,
+  districtGeoUrl: env.VITE_DISTRICT_GEO_URL || `${demoOrigin}/tpl/geo/districts.json`,
+  /** The car picture of the track playback. */
+  carPictureUrl: env.VITE_CAR_PICTURE_URL || `${demoOrigin}/tpl/pic/84/94/car.png`,
+  /** The place search around a point (its server holds the map service's key). */
+  placeSearchUrl: env.VITE_PLACE_SEARCH_URL || `${demoOrigin}/tpl/place/around`,
+  reverseGeocodeUrl: env.VITE_REVERSE_GEOCODE_URL || `${demoOrigin}/tpl/place/regeo`,
+  /** The sample vehicle plate of the exception-report camera. */
+  samplePlate: env.VITE_SAMPLE_PLATE || '陕A88888',
+  /** The poster generator's background, author line and QR greeting. */
+  posterBackgroundUrl: env.VITE_POSTER_BACKGROUND_URL || `${demoOrigin}/tpl/pic/750/1334/poster-bg.png`,
+  posterAuthor: env.VITE_POSTER_AUTHOR || '晴岫工坊',
+  posterGreeting: env.VITE_POSTER_GREETING || '你好，欢迎来到晴岫工坊',
+  /** The remote image-editor page, and the file name the edited picture is saved under. */
+  imageEditorUrl: env.VITE_IMAGE_EDITOR_URL || `${demoOrigin}/tpl/pages/editor`,
+  editedImageName: env.VITE_EDITED_IMAGE_NAME || 'edited-picture.png',
 };
 
 export type Config = typeof config;

@@ -1,5 +1,6 @@
 // The five ways the app talks to its servers. No page calls fetch or builds a signature.
-import { request, type HttpResponse } from '@/platform/http';
+import { request, upload, type HttpResponse } from '@/platform/http';
+import { imageFile } from '@/platform/images';
 import { config } from './config';
 import { loginRecord } from './records';
 import { procedureParams, requestSignature } from './wire';
@@ -106,4 +107,46 @@ export function rowsOf<T = Record<string, any>>(reply: Reply, procedure = false)
   const inner = d && typeof d === 'object' ? d.data : undefined;
   const rows = procedure ? (inner && typeof inner === 'object' ? (inner as { data?: unknown }).data : undefined) : inner;
   return Array.isArray(rows) ? (rows.filter((r) => !!r && typeof r === 'object') as T[]) : [];
+}
+
+// --- showcase screens -----------------------------------------------------------------
+
+/** A picture file of the app sent as a multipart upload to an address of the settings. */
+export function uploadFileCall(url: string, filePath: string, name: string, fields: Record<string, string> = {}): Promise<Reply> {
+  const blob = imageFile(filePath);
+  if (!blob) return Promise.reject(new Error('uploadFile:fail file not found'));
+  const ext = blob.type === 'image/jpeg' ? 'jpg' : 'png';
+  return upload(url, { name, blob, fileName: `${name}.${ext}` }, fields);
+}
+
+/**
+ * The template pages' request plugin: a path against its base address (a setting). Plain
+ * requests go as they are; `withToken` adds the plugin's own token.
+ */
+export function pluginCall(path: string, opts: { method?: Method; data?: Fields; withToken?: boolean } = {}): Promise<Reply> {
+  const url = /^[a-z]+:/i.test(path) ? path : config.requestBaseUrl.replace(/\/?$/, '/') + path.replace(/^\//, '');
+  const headers: Record<string, string> = opts.withToken ? { token: config.requestToken } : {};
+  const method = opts.method ?? 'GET';
+  if (method === 'GET') return request({ url, method, data: opts.data, headers });
+  return request({ url, method, data: JSON.stringify(opts.data ?? {}), headers: { 'content-type': 'application/json', ...headers } });
+}
+
+/** A template form posted as JSON to one of the configured template addresses. */
+export function templateFormCall(url: string, body: Fields): Promise<Reply> {
+  return request({ url, method: 'POST', data: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+}
+
+/** A plain GET of a file at an address of the settings (a sample file of a template page). */
+export function fileCall(url: string): Promise<Reply> {
+  return request({ url, method: 'GET' });
+}
+
+/** Places of a keyword around a point, from the place search address of the settings. */
+export function placeSearchCall(latitude: number, longitude: number, keywords: string): Promise<Reply> {
+  return request({ url: config.placeSearchUrl, method: 'GET', data: { latitude, longitude, keywords } });
+}
+
+/** The street address of a point, from the reverse-geocoding address of the settings. */
+export function reverseGeocodeCall(latitude: number, longitude: number): Promise<Reply> {
+  return request({ url: config.reverseGeocodeUrl, method: 'GET', data: { latitude, longitude } });
 }

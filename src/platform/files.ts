@@ -12,6 +12,8 @@ export interface SavedFile {
 export interface TempFile {
   statusCode: number;
   tempFilePath: string;
+  /** The content type the server gave the file ("" when it gave none). */
+  type?: string;
 }
 
 const temps = new Map<string, Download>();
@@ -22,7 +24,7 @@ export async function downloadFile(url: string): Promise<TempFile> {
   const got = await download(url);
   const tempFilePath = `temp://${++seq}/${got.name}`;
   temps.set(tempFilePath, got);
-  return { statusCode: got.statusCode, tempFilePath };
+  return { statusCode: got.statusCode, tempFilePath, type: got.blob.type };
 }
 
 export async function saveFile(tempFilePath: string): Promise<string> {

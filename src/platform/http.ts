@@ -140,3 +140,21 @@ export function download(url: string): Promise<Download> {
     return { statusCode: res.status, blob, name };
   });
 }
+
+/** A multipart upload of one file with further form fields. */
+export function upload(url: string, file: { name: string; blob: Blob; fileName: string }, fields: Record<string, string> = {}): Promise<HttpResponse> {
+  return withTimeout(REQUEST_TIMEOUT_MS, async (signal) => {
+    const form = new FormData();
+    form.append(file.name, file.blob, file.fileName);
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    const res = await fetchImpl(absolute(url), { method: 'POST', body: form, signal });
+    const text = await res.text();
+    let data: unknown = text;
+    try {
+      data = text === '' ? '' : JSON.parse(text);
+    } catch {
+      /* not JSON: the text itself goes to the caller */
+    }
+    return { statusCode: res.status, data, header: headersOf(res) };
+  });
+}

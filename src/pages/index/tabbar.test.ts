@@ -123,7 +123,18 @@ describe('tab bar', () => {
     expect(active(app)).toEqual(['首页']);
   });
 
-  it.each(['search', 'cases'])('PageCurs %s shows no content and selects no bar item', async (name) => {
+  it('PageCurs cases shows the showcase catalogue and selects no bar item; a return lands on the home tab', async () => {
+    const app = await openTabbar({}, { query: '?PageCurs=cases' });
+    expect(app.all('[data-cases]')).toHaveLength(1);
+    expect(active(app)).toEqual([]);
+    expect(app.server.journal).toEqual([]);
+    await visitModule(app);
+    await settle(app);
+    expect(app.all('[data-cases]')).toHaveLength(0);
+    expect(active(app)).toEqual(['首页']);
+  });
+
+  it.each(['search'])('PageCurs %s shows no content and selects no bar item', async (name) => {
     const app = await openTabbar({}, { query: `?PageCurs=${name}` });
     expect(content(app)).toBeUndefined();
     expect(active(app)).toEqual([]);

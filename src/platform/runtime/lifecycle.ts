@@ -1,5 +1,5 @@
 // Lifecycle composables for pages and for components that live inside a page.
-import { computed, inject, onBeforeUnmount, ref, type ComputedRef, type InjectionKey } from 'vue';
+import { computed, inject, nextTick, onBeforeUnmount, onMounted, ref, type ComputedRef, type InjectionKey } from 'vue';
 import { currentStack, type NavOptions, type PageEntry, type PageStack } from './stack';
 import type { Query } from './url';
 
@@ -102,3 +102,54 @@ export const nav: Nav = bind(
   () => currentStack.value,
   () => undefined,
 );
+
+// --- hooks of the showcase screens ------------------------------------------------------
+
+/** Once the page's first render is on screen (after its load handler). */
+export function onReady(fn: () => void) {
+  register('load', () => void nextTick(fn));
+}
+
+function onWindowScroll(listener: () => void) {
+  onMounted(() => globalThis.addEventListener?.('scroll', listener, { passive: true }));
+  onBeforeUnmount(() => globalThis.removeEventListener?.('scroll', listener));
+}
+
+/** The page's scroll offset, while the page is on view. */
+export function onPageScroll(fn: (e: { scrollTop: number }) => void) {
+  const entry = page();
+  onWindowScroll(() => {
+    if (entry.visible.value && !entry.unloaded) fn({ scrollTop: globalThis.scrollY ?? 0 });
+  });
+}
+
+/** The page scrolled to within 50 px of its end (once per arrival). */
+export function onReachBottom(fn: () => void) {
+  const entry = page();
+  let atEnd = false;
+  onWindowScroll(() => {
+    if (!entry.visible.value || entry.unloaded) return;
+    const doc = globalThis.document?.documentElement;
+    const end = (globalThis.scrollY ?? 0) + (globalThis.innerHeight ?? 0) >= (doc?.scrollHeight ?? 0) - 50;
+    if (end && !atEnd) fn();
+    atEnd = end;
+  });
+}
+
+export interface ShareCard {
+  title?: string;
+  path?: string;
+  imageUrl?: string;
+}
+
+const shares = new WeakMap<PageEntry, () => ShareCard>();
+
+/** What the page offers when the user shares it; a browser has no share menu of its own. */
+export function onShareAppMessage(fn: () => ShareCard) {
+  shares.set(page(), fn);
+}
+
+/** The share card of a page, as its share hook gives it. */
+export function shareCardOf(entry: PageEntry): ShareCard | undefined {
+  return shares.get(entry)?.();
+}

@@ -1,0 +1,43 @@
+// What a district map is drawn with: each feature a district named by its properties, with
+// borders, a translucent fill, labels and a one-line tooltip.
+
+export interface Feature {
+  type?: string;
+  properties?: { name?: unknown };
+  geometry?: unknown;
+}
+
+/** The features that can be drawn: objects with a geometry. */
+export function drawable(features: unknown): Feature[] {
+  return Array.isArray(features) ? features.filter((f): f is Feature => !!f && typeof f === 'object' && !!(f as Feature).geometry) : [];
+}
+
+export function nameOf(f: Feature): string {
+  const n = f.properties?.name;
+  return typeof n === 'string' ? n : '';
+}
+
+/** The tooltip of a touched district. */
+export function districtTip(name: unknown): string {
+  return `${typeof name === 'string' ? name : ''} ：只可以一行的文本`;
+}
+
+export function districtOption(mapName: string, features: Feature[]) {
+  return {
+    backgroundColor: '#FFFFFF',
+    tooltip: { trigger: 'item', confine: true, formatter: (p: { name?: unknown }) => districtTip(p.name) },
+    series: [
+      {
+        type: 'map',
+        map: mapName,
+        roam: false,
+        label: { show: true, fontSize: 11 },
+        itemStyle: { borderColor: '#666666', borderWidth: 1, areaColor: 'rgba(24, 144, 255, 0.6)' },
+        emphasis: { label: { show: true }, itemStyle: { areaColor: 'rgba(250, 200, 88, 0.6)' } },
+        data: features.map((f) => ({ name: nameOf(f) })),
+        layoutCenter: ['50%', '50%'],
+        layoutSize: '95%',
+      },
+    ],
+  };
+}
