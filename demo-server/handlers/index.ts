@@ -40,9 +40,8 @@ modules.push(visits);
 modules.push(interim);
 // Learning and exams
 modules.push(learning);
-  // Showcase screens
-  templates,
-];
+// Showcase screens
+modules.push(templates);
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);
