@@ -191,6 +191,12 @@ export const routes: RouteRow[] = [
   row('pages/inedx/arbitrarilyLook/arbitrarilyLook', { title: '' }),
   row('pages/inedx/arbitrarilyLook/arbitrarilyLookPq/arbitrarilyLookPq', { title: '' }),
   row('pages/inedx/arbitrarilyLook/arbitrarilyLookPq/jgxz/jgxz', { title: '' }),
+  // Demo boards: the data report centre, the finance, sport and store-manager boards, the report cards
+  row('pages/me/mainid', { title: '' }),
+  row('pages/me/finance', { title: '' }),
+  row('pages/me/motion', { title: '' }),
+  row('pages/me/wisdom', { title: '' }),
+  row('pages/me/index_1', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

@@ -241,21 +241,26 @@ export function usePageRequest(): PageRequest {
 }
 
 /**
- * Holds the veil "正在加载" for `ms`, then runs `then`: the pause a page takes while its
+ * Holds the veil ("正在加载" unless told another title) for `ms`, then runs `then`: the pause a page takes while its
  * content is put back (the tab bar's remount). Returns the cancel, which takes the veil
  * down without running `then`.
  */
-export function veilFor(ms: number, then: () => void): () => void {
-  showLoading({ title: '正在加载', mask: true });
+export function veilFor(ms: number, then: () => void, title = '正在加载'): () => void {
+  showLoading({ title, mask: true });
+  // Only the newest hold takes the veil down: a card that goes as the next one comes leaves
+  // the newcomer's veil in place.
+  const mine = ++veilHolds;
+  const lower = () => mine === veilHolds && hideLoading();
   let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
     timer = undefined;
-    hideLoading();
+    lower();
     then();
   }, ms);
   return () => {
     if (timer === undefined) return;
     clearTimeout(timer);
     timer = undefined;
-    hideLoading();
+    lower();
   };
 }
+let veilHolds = 0;

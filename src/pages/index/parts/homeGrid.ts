@@ -10,7 +10,7 @@ import { heldCodes } from '@/core/permissions';
 import { requestGoBdqx, requestGoggGl, requestGoTx, type GridKind } from './gridRequests';
 import { useNoticeBoard } from './noticeBoard';
 import { warmDateField } from '@/components/dateField';
-import { NEW_ITEMS, OLD_ITEMS } from './gridItems';
+import { NEW_ITEMS, OLD_ITEMS, categoryTarget } from './gridItems';
 
 const PICKER = '/pages/index/institutionSelection/institutionSelection';
 
@@ -110,5 +110,11 @@ export function useHomeGrid(kind: GridKind) {
     });
   }
 
-  return { board, regions, jigou, screenHeight, held, restoreScope, open, goInstitutionSelection };
+  // Demo boards: no control calls it; a tap's data field `mid` names the board.
+  function goCategorieslist(e: { currentTarget?: { dataset?: Record<string, unknown> } } | undefined) {
+    const target = categoryTarget(e?.currentTarget?.dataset?.mid);
+    if (target !== undefined) void nav.navigateTo(target).catch(() => undefined);
+  }
+
+  return { board, regions, jigou, screenHeight, held, restoreScope, open, goInstitutionSelection, goCategorieslist };
 }

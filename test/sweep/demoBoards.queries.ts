@@ -1,0 +1,9 @@
+// Sample queries of the demo board pages, as their openers give them, for the fault sweep.
+// None of them reads a query or sends a request: they open as they would from any opener.
+export default [
+  { route: 'pages/me/mainid', user: 'admin' },
+  { route: 'pages/me/finance', user: 'admin' },
+  { route: 'pages/me/motion', user: 'admin' },
+  { route: 'pages/me/wisdom', user: 'admin' },
+  { route: 'pages/me/index_1', user: 'admin' },
+];
