@@ -12,10 +12,11 @@ function instanceOf(el: Element | undefined): Instance | undefined {
 const nameOf = (i: Instance) => (i.type as { __name?: string; name?: string }).__name ?? (i.type as { name?: string }).name;
 
 /** Every component instance under the top page, by its component's name, in document order. */
-export function instances(app: AppUnderTest, name: string): Instance[] {
+export function instances(from: AppUnderTest | HTMLElement, name: string): Instance[] {
   const seen = new Set<Instance>();
   const found: Instance[] = [];
-  for (const el of app.all('*')) {
+  const els = 'all' in from ? from.all('*') : [...from.querySelectorAll<HTMLElement>('*')];
+  for (const el of els) {
     for (let i = instanceOf(el); i; i = i.parent as Instance | undefined) {
       if (seen.has(i)) break;
       seen.add(i);
@@ -51,11 +52,23 @@ export interface ShownChart {
 }
 
 /** The charts of the top page, in document order. */
-export function charts(app: AppUnderTest): ShownChart[] {
-  return instances(app, 'ChartView').map((i) => {
+export function charts(from: AppUnderTest | HTMLElement): ShownChart[] {
+  return instances(from, 'ChartView').map((i) => {
     const p = i.props as Record<string, any>;
     return { canvasId: p.canvasId, type: p.type, chartData: p.chartData, opts: p.opts, reshow: p.reshow, option: buildOption({ type: p.type, chartData: p.chartData, opts: p.opts }) };
   });
 }
 
 export const chartBy = (app: AppUnderTest, canvasId: string) => charts(app).find((c) => c.canvasId === canvasId);
+
+// Taken before a test fakes the clock: waiting for code loaded on demand takes real time.
+const realTimeout = globalThis.setTimeout.bind(globalThis);
+
+/** Lets the page run (code loaded on demand) without moving a fake clock, until `ready` holds. */
+export async function until(app: AppUnderTest, ready: () => boolean, ms = 10_000) {
+  for (let waited = 0; waited < ms && !ready(); waited += 5) {
+    await new Promise<void>((r) => realTimeout(r, 5));
+    await app.flush(1);
+  }
+  if (!ready()) throw new Error('the page did not get there');
+}

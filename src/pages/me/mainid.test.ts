@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// No canvas here: the engine double keeps what each chart would draw.
+vi.mock('@/components/chartEngine', () => import('@test/chartEngineDouble'));
 import { openPage, type AppUnderTest } from '@test/harness';
-import { charts, instances, pageOps } from '@test/demoBoardsTesting';
+import { charts, instances, pageOps, until } from '@test/demoBoardsTesting';
 
 const PAGE = 'pages/me/mainid';
 const card = (app: AppUnderTest) => app.all('[data-card]').map((c) => c.dataset.card);
@@ -39,7 +42,7 @@ describe('data report centre', () => {
 
     for (const [name, which] of [['会员健康', 'user-healthy'], ['会员服务', 'user-server']]) {
       await tab(app, name);
-      await vi.waitFor(() => expect(card(app)).toEqual([which])); // its code loads on demand
+      await until(app, () => card(app)[0] === which); // its code loads on demand
       expect(card(app)).toEqual([which]);
       expect(app.veil().on).toBe(true);
     }
