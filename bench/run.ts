@@ -10,6 +10,8 @@ import { benchGoodsTasks, printGoodsTasks } from './goodsTasks';
 import { benchBulletin, printBulletin } from './bulletin';
 import { benchBossBoard, printBossBoard } from './bossBoard';
 import { benchBoards, printBoards } from './boards';
+// Demo boards
+import { benchDashboards, printDashboards } from './dashboards';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -29,6 +31,8 @@ const benches: [string, () => Promise<void>][] = [
   ['bulletin', async () => printBulletin(await benchBulletin())],
   ['bossBoard', async () => printBossBoard(await benchBossBoard())],
   ['boards', async () => printBoards(await benchBoards())],
+  // Demo boards
+  ['dashboards', async () => printDashboards(await benchDashboards())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.
