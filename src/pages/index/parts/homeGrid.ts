@@ -2,7 +2,7 @@
 // the chosen scope, the three requests, the scope restore and the organisation picker.
 import type { ChartData } from '@/components/chartOptions';
 import { onMounted, ref } from 'vue';
-import { currentStack, useNav, usePageVisible, whenIdle } from '@/platform/runtime';
+import { buildTarget, currentStack, useNav, usePageVisible, whenIdle } from '@/platform/runtime';
 import { getSystemInfo } from '@/platform/system';
 import { config } from '@/core/config';
 import { orgLevel, records, type ScopeRecord } from '@/core/records';
@@ -116,5 +116,13 @@ export function useHomeGrid(kind: GridKind) {
     if (target !== undefined) void nav.navigateTo(target).catch(() => undefined);
   }
 
-  return { board, regions, jigou, screenHeight, held, restoreScope, open, goInstitutionSelection, goCategorieslist };
+  // Demo projects: no control calls them either.
+  function goProjectList() {
+    void nav.navigateTo('/pages/project/list');
+  }
+  function goProject(position: unknown) {
+    void nav.navigateTo(buildTarget('/pages/project/project', { proId: position === undefined || position === null ? '' : String(position) }));
+  }
+
+  return { board, regions, jigou, screenHeight, held, restoreScope, open, goInstitutionSelection, goCategorieslist, goProjectList, goProject };
 }
