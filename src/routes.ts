@@ -197,6 +197,9 @@ export const routes: RouteRow[] = [
   row('pages/me/motion', { title: '' }),
   row('pages/me/wisdom', { title: '' }),
   row('pages/me/index_1', { title: '' }),
+  // Demo projects and portfolio pages
+  row('pages/video', { title: '视频播放', style: { navigationStyle: 'custom' } }),
+  row('pages/design', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

@@ -6,4 +6,6 @@ export default [
   { route: 'pages/me/motion', user: 'admin' },
   { route: 'pages/me/wisdom', user: 'admin' },
   { route: 'pages/me/index_1', user: 'admin' },
+  { route: 'pages/video', user: 'admin' },
+  { route: 'pages/design', user: 'admin', query: { type: 1 } },
 ];
