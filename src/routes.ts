@@ -200,6 +200,8 @@ export const routes: RouteRow[] = [
   // Demo projects and portfolio pages
   row('pages/video', { title: '视频播放', style: { navigationStyle: 'custom' } }),
   row('pages/design', { title: '' }),
+  row('pages/me/course', { title: '班级课程', style: { navigationStyle: 'custom' } }),
+  row('pages/me/aboutMe', { title: '关于作者', style: { navigationStyle: 'custom' } }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

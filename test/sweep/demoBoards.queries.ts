@@ -8,4 +8,6 @@ export default [
   { route: 'pages/me/index_1', user: 'admin' },
   { route: 'pages/video', user: 'admin' },
   { route: 'pages/design', user: 'admin', query: { type: 1 } },
+  { route: 'pages/me/course', user: 'admin' },
+  { route: 'pages/me/aboutMe', user: 'admin' },
 ];
