@@ -202,6 +202,10 @@ export const routes: RouteRow[] = [
   row('pages/design', { title: '' }),
   row('pages/me/course', { title: '班级课程', style: { navigationStyle: 'custom' } }),
   row('pages/me/aboutMe', { title: '关于作者', style: { navigationStyle: 'custom' } }),
+  row('os_project/index', { title: '客户定制', style: { navigationStyle: 'custom' } }),
+  row('os_project/workOrder/index3', { title: '', style: { navigationStyle: 'custom' } }),
+  row('os_project/workOrder/index', { title: '订单详情', style: { navigationBarBackgroundColor: '#2695FE', navigationBarTextStyle: 'white', backgroundColorTop: '#2695FE', backgroundColorBottom: '#2695FE' } }),
+  row('os_project/workOrder/index2', { title: '计划详情', style: { navigationBarBackgroundColor: '#2695FE', navigationBarTextStyle: 'white', backgroundColorTop: '#2695FE', backgroundColorBottom: '#2695FE' } }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

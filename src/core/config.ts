@@ -55,6 +55,9 @@ export const config = {
   headOrgId: env.VITE_HEAD_ORG_ID || 'O001',
   /** The district a goods task's district row opens when its row names no organisation code of its own. */
   districtDrillCode: env.VITE_DISTRICT_DRILL_CODE || '001001',
+  // Demo projects
+  /** The access password of the customer project demonstration (six digits). */
+  projectPassword: env.VITE_PROJECT_PASSWORD || '246810',
 };
 
 export type Config = typeof config;
