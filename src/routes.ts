@@ -205,6 +205,8 @@ export const routes: RouteRow[] = [
   row('os_project/index', { title: '客户定制', style: { navigationStyle: 'custom' } }),
   row('os_project/workOrder/index3', { title: '', style: { navigationStyle: 'custom' } }),
   row('os_project/workOrder/index', { title: '订单详情', style: { navigationBarBackgroundColor: '#2695FE', navigationBarTextStyle: 'white', backgroundColorTop: '#2695FE', backgroundColorBottom: '#2695FE' } }),
+  row('os_project/workOrder/index4', { title: '', style: { navigationStyle: 'custom' } }),
+  row('os_project/workOrder/index5', { title: '', style: { navigationStyle: 'custom' } }),
   row('os_project/workOrder/index2', { title: '计划详情', style: { navigationBarBackgroundColor: '#2695FE', navigationBarTextStyle: 'white', backgroundColorTop: '#2695FE', backgroundColorBottom: '#2695FE' } }),
 ];
 

@@ -14,4 +14,6 @@ export default [
   { route: 'os_project/workOrder/index3', user: 'admin' },
   { route: 'os_project/workOrder/index', user: 'admin' },
   { route: 'os_project/workOrder/index2', user: 'admin' },
+  { route: 'os_project/workOrder/index4', user: 'admin' },
+  { route: 'os_project/workOrder/index5', user: 'admin' },
 ];
