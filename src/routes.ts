@@ -202,6 +202,7 @@ export const routes: RouteRow[] = [
   row('pages/design', { title: '' }),
   row('pages/me/course', { title: '班级课程', style: { navigationStyle: 'custom' } }),
   row('pages/me/aboutMe', { title: '关于作者', style: { navigationStyle: 'custom' } }),
+  row('pages/timeline', { title: '' }),
   row('os_project/index', { title: '客户定制', style: { navigationStyle: 'custom' } }),
   row('os_project/workOrder/index3', { title: '', style: { navigationStyle: 'custom' } }),
   row('os_project/workOrder/index', { title: '订单详情', style: { navigationBarBackgroundColor: '#2695FE', navigationBarTextStyle: 'white', backgroundColorTop: '#2695FE', backgroundColorBottom: '#2695FE' } }),

@@ -108,3 +108,35 @@ describe('design gallery', () => {
     }
   });
 });
+
+describe('service process page', () => {
+  it.each([
+    ['"1"', { mid: '1' }, '报名学习'],
+    ['" 01"', { mid: ' 01' }, '报名学习'],
+    ['"2"', { mid: '2' }, '需求制定'],
+    ['none', {}, '需求制定'],
+  ] as const)('mid %s shows %s', async (_, query, title) => {
+    const app = await openPage(buildTarget('pages/timeline', query));
+    expect(app.all('.navBox__title')[0].textContent).toBe(title);
+    expect(app.text()).toContain('169人已咨询');
+    if (title === '报名学习') {
+      expect(app.all('[data-marker]').map((m) => m.textContent!.replace('✓', ''))).toEqual(['学习IT开发', '毕业考试', '简历协助', '完成学习']);
+      expect(app.all('[data-entry]')).toHaveLength(5);
+    } else {
+      expect(app.all('[data-swipe-tab]').map((t) => t.textContent)).toEqual(['UI设计', '小程序/App', '网站开发', '行业解决方案']);
+      expect(app.all('[data-field]')).toHaveLength(4);
+    }
+  });
+
+  it('a tab tap slides to its field and a settled swipe selects it', async () => {
+    const app = await openPage('pages/timeline');
+    await app.tapEl(app.all('[data-swipe-tab="3"]')[0]);
+    expect(pageOps(app).swiperCurrent).toBe(3);
+    expect(pageOps(app).current).toBe(0);
+    pageOps(app).animationfinish(3);
+    await app.flush();
+    expect(pageOps(app).current).toBe(3);
+    expect(app.all('[data-active]').map((t) => t.textContent)).toEqual(['行业解决方案']);
+    expect(app.all('[data-field="3"] [data-entry]')).toHaveLength(5);
+  });
+});

@@ -10,6 +10,7 @@ export default [
   { route: 'pages/design', user: 'admin', query: { type: 1 } },
   { route: 'pages/me/course', user: 'admin' },
   { route: 'pages/me/aboutMe', user: 'admin' },
+  { route: 'pages/timeline', user: 'admin', query: { mid: '1' } },
   { route: 'os_project/index', user: 'admin' },
   { route: 'os_project/workOrder/index3', user: 'admin' },
   { route: 'os_project/workOrder/index', user: 'admin' },
