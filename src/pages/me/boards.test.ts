@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// No canvas here: the engine double keeps what each chart would draw.
-vi.mock('@/components/chartEngine', () => import('@test/chartEngineDouble'));
+// No canvas here: the chart view's stand-in keeps what each chart was handed.
+vi.mock('@/components/ChartView.vue', () => import('@test/chartViewDouble'));
 import { openPage, type AppUnderTest } from '@test/harness';
 import { chartBy, charts, pageOps } from '@test/demoBoardsTesting';
 import { buildOption } from '@/components/chartOptions';
