@@ -30,6 +30,8 @@ import { benchPractice, printPractice } from './practice';
 // Showcase screens
 import { benchSignature, printSignature } from './signature';
 import { benchShowcase, printShowcase } from './showcase';
+// Demo boards
+import { benchDashboards, printDashboards } from './dashboards';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -69,6 +71,8 @@ const benches: [string, () => Promise<void>][] = [
   // Showcase screens
   ['signature', async () => printSignature(await benchSignature())],
   ['showcase', async () => printShowcase(await benchShowcase())],
+  // Demo boards
+  ['dashboards', async () => printDashboards(await benchDashboards())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.

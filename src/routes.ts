@@ -313,6 +313,24 @@ export const routes: RouteRow[] = [
   row('xw_components/company', { title: '自定义相机' }),
   row('xw_components/poster', { title: '海报生成器', style: { navigationStyle: 'custom' } }),
   row('xw_components/imageEditor', { title: '图片编辑器' }),
+  // Demo boards: the data report centre, the finance, sport and store-manager boards, the report cards
+  row('pages/me/mainid', { title: '' }),
+  row('pages/me/finance', { title: '' }),
+  row('pages/me/motion', { title: '' }),
+  row('pages/me/wisdom', { title: '' }),
+  row('pages/me/index_1', { title: '' }),
+  // Demo projects and portfolio pages
+  row('pages/video', { title: '视频播放', style: { navigationStyle: 'custom' } }),
+  row('pages/design', { title: '' }),
+  row('pages/me/course', { title: '班级课程', style: { navigationStyle: 'custom' } }),
+  row('pages/me/aboutMe', { title: '关于作者', style: { navigationStyle: 'custom' } }),
+  row('pages/timeline', { title: '' }),
+  row('os_project/index', { title: '客户定制', style: { navigationStyle: 'custom' } }),
+  row('os_project/workOrder/index3', { title: '', style: { navigationStyle: 'custom' } }),
+  row('os_project/workOrder/index', { title: '订单详情', style: { navigationBarBackgroundColor: '#2695FE', navigationBarTextStyle: 'white', backgroundColorTop: '#2695FE', backgroundColorBottom: '#2695FE' } }),
+  row('os_project/workOrder/index4', { title: '', style: { navigationStyle: 'custom' } }),
+  row('os_project/workOrder/index5', { title: '', style: { navigationStyle: 'custom' } }),
+  row('os_project/workOrder/index2', { title: '计划详情', style: { navigationBarBackgroundColor: '#2695FE', navigationBarTextStyle: 'white', backgroundColorTop: '#2695FE', backgroundColorBottom: '#2695FE' } }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

@@ -56,6 +56,7 @@ export interface ChartHandle {
   convertToPixel(finder: Record<string, number>, value: unknown): number[] | number;
   getWidth(): number;
   getHeight(): number;
+  getOption?(): Record<string, unknown>;
 }
 
 export function createChart(el: HTMLElement): ChartHandle {

@@ -143,3 +143,49 @@ describe('completion ring figure', () => {
     expect(arcPath(50, 50, 10, 0, sweep)).toBe(want);
   });
 });
+
+describe('chart options of the demo boards', () => {
+  it('lays the page\'s axis entries over those a data record carries, with units, and draws a target line on the left axis', () => {
+    const o = buildOption({
+      type: 'mix',
+      chartData: {
+        categories: ['1周', '2周'],
+        series: [
+          { name: 'rate', type: 'column', index: 1, textNoShow: true, data: [{ value: 5, color: '#24ABFD' }, { value: -3, color: '#24ABFD' }] },
+          { name: 'amount', type: 'line', addPoint: true, data: [1850, 1660] },
+        ],
+        yAxis: [{ max: 3000, min: 0, title: 'kept' }, { max: 20, min: 0 }],
+      },
+      opts: { yAxis: { data: [{ title: '' }, { unit: '%', position: 'right' }] }, enableMarkLine: true, extra: { markLine: { data: [{ value: 1800, lineColor: '#ff9900' }] } } },
+    });
+    expect(o.yAxis.map((y: any) => [y.min, y.max, y.name, y.position, y.axisLabel.formatter?.(20)])).toEqual([
+      [0, 3000, undefined, 'left', undefined],
+      [0, 20, undefined, 'right', '20%'],
+    ]);
+    expect(o.series[0]).toMatchObject({ type: 'bar', yAxisIndex: 1, label: { show: false }, data: [{ value: 5, itemStyle: { color: '#24ABFD' } }, { value: -3, itemStyle: { color: '#24ABFD' } }] });
+    expect(o.series[1]).toMatchObject({ type: 'line', symbolSize: 7, showSymbol: true, markLine: { data: [{ yAxis: 1800, lineStyle: { color: '#ff9900' } }] } });
+    expect(o.series[0].markLine).toBeUndefined();
+  });
+
+  it('reads a time line\'s axis as hours and minutes when its format name is unknown, and a known name still formats it', () => {
+    const at = new Date(2018, 7, 8, 9, 5).getTime();
+    const data = { series: [{ name: 's', data: [[at, 1]] }] };
+    expect(buildOption({ type: 'tline', chartData: data, opts: { xAxis: { format: 'xAxisDemo3' } } }).xAxis).toMatchObject({ type: 'time' });
+    expect(buildOption({ type: 'tline', chartData: data, opts: { xAxis: { format: 'xAxisDemo3' } } }).xAxis.axisLabel.formatter(at)).toBe('09:05');
+    expect(buildOption({ type: 'tline', chartData: data, opts: { xAxis: { format: 'xAxisDemo1' } } }).xAxis.axisLabel.formatter(2024)).toBe('2024年');
+  });
+
+  it('fills a ring\'s centre with its own colour, and takes a subtitle size given as a text', () => {
+    const o = buildOption({ type: 'ring', chartData: { series: [{ name: 'a', data: 1 }] }, opts: { title: { name: 5254.63 }, subtitle: { name: '支出', fontSize: '20' }, extra: { ring: { border: false, centerColor: '#312C34' } } } });
+    expect(o.series).toHaveLength(2);
+    expect(o.series[0].itemStyle).toBeUndefined();
+    expect(o.series[1]).toMatchObject({ silent: true, data: [{ itemStyle: { color: '#312C34' } }] });
+    expect(o.title).toMatchObject({ text: '5254.63', subtextStyle: { fontSize: 20 } });
+  });
+
+  it('draws a "progress" gauge as an arc up to its value, without a needle', () => {
+    const o = buildOption({ type: 'gauge', chartData: { categories: [{ value: 0.2, color: '#1890ff' }], series: [{ name: '占比', data: 0.21, color: '#24ABFD' }] }, opts: { title: { name: '21%' }, extra: { gauge: { type: 'progress', width: 20 } } } });
+    expect(o.series[0]).toMatchObject({ progress: { show: true, width: 20, itemStyle: { color: '#24ABFD' } }, pointer: { show: false }, data: [{ value: 21, name: '实时速度' }] });
+    expect(o.series[0].detail.formatter()).toBe('21%');
+  });
+});

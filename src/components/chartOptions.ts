@@ -40,6 +40,23 @@ const CATEGORY_KINDS = new Set(['line', 'column', 'mount', 'area', 'mix', 'bar',
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+/** A size given as a number or as a number text ("20"). */
+const size = (v: unknown, fallback: number) => (typeof v === 'string' && v.trim() !== '' ? num(Number(v), fallback) : num(v, fallback));
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** A time axis value (milliseconds) as the local hours and minutes. */
+export function clockText(value: unknown): string {
+  const d = new Date(Number(value));
+  return Number.isNaN(d.getTime()) ? valueText(value) : `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}
+
+/** A data point as the series draws it: a {value, color} point keeps its own colour. */
+function pointOf(d: unknown): unknown {
+  if (!d || typeof d !== 'object' || Array.isArray(d)) return d;
+  const p = d as Rec;
+  return p.color ? { ...p, value: p.value, itemStyle: { color: p.color } } : p;
+}
 
 /** An angle of the settings (multiples of π, clockwise from 3 o'clock) in ECharts degrees. */
 export function toDegrees(a: number): number {
@@ -101,8 +118,8 @@ function centreTitle(s: Rec): Rec | undefined {
     left: 'center',
     top: 'middle',
     itemGap: 4,
-    textStyle: { fontSize: num(t.fontSize, 15), color: t.color ?? '#666666', fontWeight: 'normal' },
-    subtextStyle: { fontSize: num(st.fontSize, 15), color: st.color ?? '#666666' },
+    textStyle: { fontSize: size(t.fontSize, 15), color: t.color ?? '#666666', fontWeight: 'normal' },
+    subtextStyle: { fontSize: size(st.fontSize, 15), color: st.color ?? '#666666' },
   };
 }
 
@@ -156,25 +173,40 @@ function movingAverage(closes: number[], days: number): (number | null)[] {
   });
 }
 
-function yAxesOf(s: Rec, dataYAxis: Rec | undefined, horizontal: boolean): Rec[] {
-  const y: Rec = { ...(s.yAxis ?? {}), ...(dataYAxis ?? {}) };
-  const entries: Rec[] = Array.isArray(y.data) && y.data.length ? y.data : [{}];
-  return entries.map((e, i) => ({
-    type: horizontal ? 'category' : 'value',
-    show: !(y.disabled || e.disabled),
-    position: e.position ?? (i === 0 ? 'left' : 'right'),
-    min: horizontal ? undefined : e.min,
-    max: horizontal ? undefined : e.max,
-    name: y.showTitle && e.title ? valueText(e.title) : undefined,
-    splitNumber: y.splitNumber,
-    axisLine: { show: !!e.axisLine },
-    axisTick: { show: false },
-    axisLabel: { formatter: axisFormatter(e.format), color: e.fontColor ?? '#666666', fontSize: num(e.fontSize, 12) },
-    splitLine: { show: !y.disableGrid && i === 0, lineStyle: { type: dash(y.gridType, y.dashLength), color: y.gridColor ?? '#CCCCCC' } },
-  }));
+function yAxesOf(s: Rec, dataYAxis: Rec | Rec[] | undefined, horizontal: boolean): Rec[] {
+  // Axis entries a data record carries (a list) lie under the page's own entries.
+  const fromData = Array.isArray(dataYAxis) ? dataYAxis.filter((e) => e && typeof e === 'object') : [];
+  const y: Rec = Array.isArray(dataYAxis) ? { ...(s.yAxis ?? {}) } : { ...(s.yAxis ?? {}), ...(dataYAxis ?? {}) };
+  const own: Rec[] = Array.isArray(y.data) ? y.data : [];
+  const count = Math.max(own.length, fromData.length, 1);
+  const entries: Rec[] = Array.from({ length: count }, (_, i) => ({ ...(fromData[i] ?? {}), ...(own[i] ?? {}) }));
+  return entries.map((e, i) => {
+    const fmt = formatterOf(e.format);
+    const unit = typeof e.unit === 'string' ? e.unit : '';
+    const digits = typeof e.tofix === 'number' ? e.tofix : undefined;
+    const label = fmt
+      ? (value: unknown) => fmt(value)
+      : unit || digits !== undefined
+        ? (value: unknown) => `${digits !== undefined && typeof value === 'number' ? value.toFixed(digits) : valueText(value)}${unit}`
+        : undefined;
+    return {
+      type: horizontal ? 'category' : 'value',
+      show: !(y.disabled || e.disabled),
+      position: e.position ?? (i === 0 ? 'left' : 'right'),
+      min: horizontal ? undefined : e.min,
+      max: horizontal ? undefined : e.max,
+      name: y.showTitle !== false && e.title ? valueText(e.title) : undefined,
+      nameTextStyle: e.title ? { fontSize: num(e.titleFontSize, 12), color: '#666666' } : undefined,
+      splitNumber: y.splitNumber,
+      axisLine: { show: !!e.axisLine },
+      axisTick: { show: false },
+      axisLabel: { formatter: label, color: e.fontColor ?? '#666666', fontSize: num(e.fontSize, 12) },
+      splitLine: { show: !y.disableGrid && !e.disableGrid && i === 0, lineStyle: { type: dash(y.gridType, y.dashLength), color: y.gridColor ?? '#CCCCCC' } },
+    };
+  });
 }
 
-function xAxisOf(s: Rec, categories: unknown[], kind: string, valueAxis: boolean): Rec {
+function xAxisOf(s: Rec, categories: unknown[], kind: string, valueAxis: boolean, timeAxis = false): Rec {
   const x: Rec = s.xAxis ?? {};
   const lineLike = kind === 'line' || kind === 'area' || kind === 'tline' || kind === 'tarea' || kind === 'demotype';
   const out: Rec = {
@@ -183,14 +215,18 @@ function xAxisOf(s: Rec, categories: unknown[], kind: string, valueAxis: boolean
     axisLine: { show: x.axisLine !== false, lineStyle: { color: x.axisLineColor ?? '#CCCCCC' } },
     axisTick: { show: false },
     axisLabel: {
-      formatter: axisFormatter(x.format),
+      // A time axis whose format name the table does not hold reads as hours and minutes.
+      formatter: axisFormatter(x.format) ?? (timeAxis ? clockText : undefined),
       rotate: x.rotateLabel ? num(x.rotateAngle, 45) : 0,
       color: x.fontColor ?? '#666666',
       fontSize: num(x.fontSize, 12),
     },
     splitLine: { show: !x.disableGrid, lineStyle: { type: dash(x.gridType, x.dashLength), color: x.gridColor ?? '#CCCCCC' } },
   };
-  if (valueAxis) {
+  if (timeAxis) {
+    out.type = 'time';
+    out.splitNumber = x.splitNumber ?? 4;
+  } else if (valueAxis) {
     out.min = x.min;
     out.max = x.max;
     if (x.splitNumber) out.splitNumber = x.splitNumber;
@@ -211,7 +247,7 @@ function categoryChart(key: string, s: Rec, data: ChartData, tooltipFormat?: str
   const valueX = horizontal || kind === 'scatter' || kind === 'bubble' || timeLine;
   const legend = legendOf(s, false);
   const labelsOn = s.dataLabel !== false;
-  const xAxis = xAxisOf(s, categories, kind, valueX);
+  const xAxis = xAxisOf(s, categories, kind, valueX, timeLine);
   const yAxis = yAxesOf(s, data.yAxis, horizontal);
   if (horizontal) {
     yAxis[0] = { ...yAxis[0], type: 'category', data: (kind === 'map' ? slicesOf(series).map((d) => d.name) : categories.map(valueText)), inverse: true };
@@ -226,17 +262,21 @@ function categoryChart(key: string, s: Rec, data: ChartData, tooltipFormat?: str
     const yAxisIndex = Math.min(Math.max(0, num(x.index, 0)), yCount - 1);
     const sub = kind === 'mix' ? x.type ?? 'line' : kind;
     const base: Rec = { name: valueText(x.name), yAxisIndex, itemStyle: { color } };
-    const label = labelOf(labelsOn && x.dataLabel !== false, x.format, labelSeries, horizontal ? 'right' : 'top');
+    // `textNoShow` keeps a series' values off the chart (a target line, a helper column).
+    const label = labelOf(labelsOn && x.dataLabel !== false && x.textNoShow !== true, x.format, labelSeries, horizontal ? 'right' : 'top');
     if (kind === 'map') {
       out.push({ ...base, type: 'bar', data: slicesOf(series).map((d) => d.value), label });
       return;
     }
     if (sub === 'column' || kind === 'column' || kind === 'mount' || kind === 'bar') {
       const ex: Rec = kind === 'mix' ? extra.mix?.column ?? {} : extra[kind] ?? {};
+      // Rounded bars: fully round ends (`barBorderCircle`), or the series' own corner radii.
+      const radius = ex.barBorderCircle ? 999 : x.itemStyle?.normal?.barBorderRadius ?? x.itemStyle?.borderRadius;
       out.push({
         ...base,
+        itemStyle: radius !== undefined ? { color, borderRadius: radius } : base.itemStyle,
         type: 'bar',
-        data: x.data,
+        data: Array.isArray(x.data) ? x.data.map(pointOf) : x.data,
         barMaxWidth: num(ex.width, 30),
         stack: ex.type === 'stack' ? 'total' : undefined,
         label,
@@ -296,7 +336,9 @@ function categoryChart(key: string, s: Rec, data: ChartData, tooltipFormat?: str
     const area = sub === 'area' || kind === 'area' || kind === 'tarea';
     const ex: Rec = area ? extra.area ?? {} : extra.line ?? {};
     const curve = kind === 'mix' ? x.style === 'curve' : ex.type === 'curve';
-    const ls: Rec = { ...base, type: 'line', data: x.data, smooth: curve, lineStyle: { width: num(ex.width, 2), color }, symbol: 'circle', symbolSize: 5, label };
+    // `addPoint` marks a series' points larger; `dataPointShape` false draws no point marks.
+    const marks = s.dataPointShape !== false || x.addPoint === true;
+    const ls: Rec = { ...base, type: 'line', data: x.data, smooth: curve, lineStyle: { width: num(ex.width, 2), color }, symbol: 'circle', symbolSize: x.addPoint ? 7 : 5, showSymbol: marks, label };
     if (area) {
       const opacity = num(ex.opacity, 0.2);
       ls.areaStyle = ex.gradient
@@ -306,6 +348,22 @@ function categoryChart(key: string, s: Rec, data: ChartData, tooltipFormat?: str
     }
     out.push(ls);
   });
+  // A target line (`enableMarkLine`, `extra.markLine.data`) on the first series of the left axis.
+  const mark: Rec = extra.markLine ?? {};
+  if (kind !== 'candle' && s.enableMarkLine && Array.isArray(mark.data) && mark.data.length) {
+    const host = out.find((o) => o.yAxisIndex === 0 && !o.markLine) ?? out[0];
+    if (host) {
+      host.markLine = {
+        symbol: 'none',
+        silent: true,
+        data: mark.data.map((m: Rec) => ({
+          yAxis: m.value,
+          lineStyle: { color: m.lineColor ?? m.LineColor ?? '#ff9900', type: mark.type === 'dash' ? [num(mark.dashLength, 5), num(mark.dashLength, 5)] : 'solid' },
+          label: { show: m.showLabel !== false, position: 'insideEndTop', formatter: valueText(m.value) },
+        })),
+      };
+    }
+  }
   const option: Rec = {
     color: s.color,
     legend,
@@ -353,6 +411,10 @@ function pieChart(key: string, s: Rec, data: ChartData, tooltipFormat: string | 
   if (key === 'rose') series.roseType = ex.type === 'radius' ? 'radius' : 'area';
   if (legend.show !== false && (s.legend?.position === 'right' || s.legend?.position === 'left')) series.center = [s.legend.position === 'right' ? '40%' : '60%', '50%'];
   const option: Rec = { color: s.color, legend, tooltip: tooltipOf('item', tooltipFormat), series: [series] };
+  // A ring's centre filled with a colour of its own: a disc under the ring's inner edge.
+  if (key === 'ring' && typeof ex.centerColor === 'string' && ex.centerColor) {
+    option.series.push({ type: 'pie', radius: [0, radius[0]], center: series.center, silent: true, z: 1, label: { show: false }, legendHoverLink: false, data: [{ name: '', value: 1, itemStyle: { color: ex.centerColor } }], tooltip: { show: false } });
+  }
   if (key === 'ring') {
     const title = centreTitle(s);
     if (title) option.title = series.center ? { ...title, left: series.center[0], textAlign: 'center' } : title;
@@ -409,6 +471,34 @@ function gaugeChart(s: Rec, data: ChartData): Rec {
   const t: Rec = s.title ?? {};
   const st: Rec = s.subtitle ?? {};
   const fmt = formatterOf(ex.labelFormat);
+  // The "progress" gauge: a filled arc up to the value over the bands, without needle or scale.
+  if (ex.type === 'progress') {
+    const width = num(ex.width, 20);
+    const color = first?.color ?? (s.color ?? PALETTE)[0];
+    return {
+      color: s.color,
+      series: [
+        {
+          type: 'gauge',
+          startAngle: toDegrees(num(ex.startAngle, 0.75)),
+          endAngle: endBelow(toDegrees(num(ex.startAngle, 0.75)), toDegrees(num(ex.endAngle, 0.25))),
+          min: startN,
+          max: endN,
+          radius: '85%',
+          progress: { show: true, width, itemStyle: { color } },
+          axisLine: { lineStyle: { width, color: [[1, '#E9E9E9']] } },
+          splitLine: { distance: num(split.fixRadius, 0) - width, length: num(split.width, 15) / 2, lineStyle: { color: '#FFFFFF', width: 2 } },
+          axisTick: { show: false },
+          axisLabel: { show: false },
+          pointer: { show: false },
+          anchor: { show: false },
+          detail: { formatter: () => valueText(t.name), offsetCenter: [0, `${num(t.offsetY, 30) - 20}%`], fontSize: size(t.fontSize, 25), color: t.color ?? '#2fc25b' },
+          title: { offsetCenter: [0, `${num(st.offsetY, 70) - 20}%`], fontSize: size(st.fontSize, 15), color: st.color ?? '#666666' },
+          data: [{ value, name: valueText(st.name) }],
+        },
+      ],
+    };
+  }
   return {
     color: s.color,
     series: [

@@ -97,6 +97,10 @@ export const config = {
   /** The remote image-editor page, and the file name the edited picture is saved under. */
   imageEditorUrl: env.VITE_IMAGE_EDITOR_URL || `${demoOrigin}/tpl/pages/editor`,
   editedImageName: env.VITE_EDITED_IMAGE_NAME || 'edited-picture.png',
+
+  // Demo projects
+  /** The access password of the customer project demonstration (six digits). */
+  projectPassword: env.VITE_PROJECT_PASSWORD || '246810',
 };
 
 export type Config = typeof config;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setSystemInfo } from '@/platform/system';
 import { getStorageSync } from '@/platform/storage';
-import { $Common, $Config, bars, formatColor, measureBars, store } from './globals';
+import { $Common, $Config, bars, canvas2dOn, formatColor, measureBars, store } from './globals';
 
 const [red, green, yellow, blue] = $Config.COLOR;
 
@@ -68,5 +68,21 @@ describe('common operations', () => {
   ])('isJSON(%j) is %s', (text, yes) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect($Common.isJSON(text)).toBe(yes);
+  });
+});
+
+describe('dashboard settings', () => {
+  it.each([
+    ['android', true],
+    ['ios', true],
+    ['web', false],
+    ['windows', false],
+  ])('the canvas switch on %s is %s', (platform, on) => {
+    expect(canvas2dOn(platform)).toBe(on);
+  });
+
+  it('decides the canvas switch once, as the record is built: false in this browser whatever comes later', () => {
+    setSystemInfo({ platform: 'android' });
+    expect($Config.ISCANVAS2D).toBe(false);
   });
 });

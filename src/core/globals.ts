@@ -66,6 +66,11 @@ export const store = {
   },
 };
 
+/** Whether charts draw on the phone's own 2d canvas: on Android and iOS only. */
+export function canvas2dOn(platform: string): boolean {
+  return platform === 'android' || platform === 'ios';
+}
+
 /** Dashboard settings of the demo dashboards. */
 export const $Config = {
   COLOR: ['#EE6A66', '#6BC588', '#FFC300', '#24ABFD'],
@@ -84,10 +89,8 @@ export const $Config = {
     { name: '会员服务', type: 'SERVICE' },
   ],
   RESPOND: { success: 0, warn: 301, error: 500 },
-  get ISCANVAS2D() {
-    const p = getSystemInfoSync().platform;
-    return p === 'android' || p === 'ios';
-  },
+  // Decided once, as the record is built: a phone's canvas of its own, the browser's otherwise.
+  ISCANVAS2D: canvas2dOn(getSystemInfoSync().platform),
   CARD_MENU: [
     { title: '会员报表中心', author: '星渡数据', img: '/static/index/lomira-1.png', url: '/pages/main/index' },
     { title: '智慧教育报表中心', author: '星渡数据', img: '/static/index/lomira-2.png', url: '/pages/school/index' },

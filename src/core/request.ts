@@ -247,15 +247,20 @@ export function usePageRequest(): PageRequest {
  */
 export function veilFor(ms: number, then: () => void, title = '正在加载'): () => void {
   showLoading({ title, mask: true });
+  // Only the newest hold takes the veil down: a card that goes as the next one comes leaves
+  // the newcomer's veil in place.
+  const mine = ++veilHolds;
+  const lower = () => mine === veilHolds && hideLoading();
   let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
     timer = undefined;
-    hideLoading();
+    lower();
     then();
   }, ms);
   return () => {
     if (timer === undefined) return;
     clearTimeout(timer);
     timer = undefined;
-    hideLoading();
+    lower();
   };
 }
+let veilHolds = 0;

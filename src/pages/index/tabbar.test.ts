@@ -134,15 +134,6 @@ describe('tab bar', () => {
     expect(active(app)).toEqual(['首页']);
   });
 
-  it.each(['search'])('PageCurs %s shows no content and selects no bar item', async (name) => {
-    const app = await openTabbar({}, { query: `?PageCurs=${name}` });
-    expect(content(app)).toBeUndefined();
-    expect(active(app)).toEqual([]);
-    expect(app.server.journal).toEqual([]);
-    await app.tap('首页');
-    expect(grid(app)).toBe('index');
-  });
-
   it('a relaunch during the veil takes the veil down with the page', async () => {
     const app = await openTabbar();
     await visitModule(app);
@@ -152,4 +143,28 @@ describe('tab bar', () => {
     expect(app.veil().on).toBe(false);
     expect(app.topPath()).toBe(MODULE);
   });
+
+  // Demo boards: the workbench
+  it('PageCurs search shows the workbench; only its two training tiles open pages, and a return lands on the home tab', async () => {
+    const QUESTIONNAIRE = 'pages/search/found/myQuestionnaire';
+    const EXAMS = 'pages/me/mentalTest/list';
+    const app = await openTabbar({}, { query: '?PageCurs=search' });
+    undoStubs.push(stubPages([QUESTIONNAIRE, EXAMS]));
+    expect(content(app).dataset.content).toBe('search');
+    expect(active(app)).toEqual([]);
+    expect(app.all('.workbench__title').map((t) => t.textContent)).toEqual(['店务管理', '企业培训']);
+    expect(app.server.journal).toEqual([]);
+    for (const name of ['商品速查', '代客下单', '手机盘点', '移动审单', '企业内训', '执业药师']) await app.tap(name);
+    expect(app.topPath()).toBe('pages/index/tabbar');
+    await app.tap('答题考试');
+    expect(app.topPath()).toBe(EXAMS);
+    app.stack.navigateBack(1);
+    await settle(app);
+    expect(grid(app)).toBe('index');
+    expect(app.all('[data-content="search"]')).toHaveLength(0);
+    const again = await openTabbar({}, { query: '?PageCurs=search' });
+    await again.tap('问卷编辑');
+    expect(again.topPath()).toBe(QUESTIONNAIRE);
+  });
 });
+

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BOARDS, NEW_ITEMS, OLD_ITEMS, firstBoard, newItemShown, oldItemShown, quickLookCom } from './gridItems';
+import { BOARDS, NEW_ITEMS, OLD_ITEMS, categoryTarget, firstBoard, newItemShown, oldItemShown, quickLookCom } from './gridItems';
 
 const shownOld = (codes: string[], level: number) => OLD_ITEMS.filter((i) => oldItemShown(i, new Set(codes), level)).map((i) => i.text);
 const shownNew = (codes: string[]) => NEW_ITEMS.filter((i) => newItemShown(i, new Set(codes))).map((i) => i.text);
@@ -55,5 +55,27 @@ describe('new home grid', () => {
 
   it('asks the report screen for the goods stock report without its date strip', () => {
     expect(quickLookCom()).toBe('{"PROCEDURENAME":"VQ_APP_QUERY_SPKCCX","title":"商品库存查询","rqXs":1}');
+  });
+});
+
+// Demo boards
+describe('the grids\' list operation', () => {
+  it.each([
+    [1, '/pages/me/finance'],
+    ['1', '/pages/me/finance'],
+    [' 01', '/pages/me/finance'],
+    [2, '/pages/me/mainid'],
+    ['5', '/pages/me/wisdom'],
+    [8, '/xw_components/salary'],
+    [4, ''],
+    ['6', ''],
+    [7, ''],
+    [3, undefined],
+    [0, undefined],
+    ['', undefined],
+    [undefined, undefined],
+    ['x', undefined],
+  ])('mid %j goes to %j', (mid, target) => {
+    expect(categoryTarget(mid)).toBe(target);
   });
 });

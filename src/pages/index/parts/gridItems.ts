@@ -110,3 +110,18 @@ export function newItemShown(item: GridItem, held: ReadonlySet<string>): boolean
 export function firstBoard(held: ReadonlySet<string>): Board | undefined {
   return BOARDS.find((b) => held.has(b.code));
 }
+
+// Demo boards: the list operation `goCategorieslist`, which no control of the grids calls.
+/**
+ * Where the list operation goes for a tap's `mid`, compared loosely as a number: a page, an
+ * empty address (4, 6, 7: the runtime opens nothing), or nowhere (undefined).
+ */
+export function categoryTarget(mid: unknown): string | undefined {
+  const n = Number(mid);
+  if (n === 1) return '/pages/me/finance';
+  if (n === 2) return '/pages/me/mainid';
+  if (n === 5) return '/pages/me/wisdom';
+  if (n === 8) return '/xw_components/salary';
+  if (n === 4 || n === 6 || n === 7) return '';
+  return undefined;
+}

@@ -1,7 +1,7 @@
 // What both home grids do when mounted and when an item is tapped: caption and level from
 // the chosen scope, the three requests, the scope restore and the organisation picker.
 import { onMounted, ref } from 'vue';
-import { currentStack, useNav, usePageVisible, whenIdle } from '@/platform/runtime';
+import { buildTarget, currentStack, useNav, usePageVisible, whenIdle } from '@/platform/runtime';
 import { getSystemInfo } from '@/platform/system';
 import { config } from '@/core/config';
 import { orgLevel, records, type ScopeRecord } from '@/core/records';
@@ -9,7 +9,7 @@ import { heldCodes } from '@/core/permissions';
 import { requestGoBdqx, requestGoggGl, requestGoTx, type GridKind } from './gridRequests';
 import { useNoticeBoard } from './noticeBoard';
 import { warmDateField } from '@/components/dateField';
-import { NEW_ITEMS, OLD_ITEMS } from './gridItems';
+import { NEW_ITEMS, OLD_ITEMS, categoryTarget } from './gridItems';
 
 const PICKER = '/pages/index/institutionSelection/institutionSelection';
 
@@ -90,5 +90,19 @@ export function useHomeGrid(kind: GridKind) {
     });
   }
 
-  return { board, regions, jigou, screenHeight, held, restoreScope, open, goInstitutionSelection };
+  // Demo boards: no control calls it; a tap's data field `mid` names the board.
+  function goCategorieslist(e: { currentTarget?: { dataset?: Record<string, unknown> } } | undefined) {
+    const target = categoryTarget(e?.currentTarget?.dataset?.mid);
+    if (target !== undefined) void nav.navigateTo(target).catch(() => undefined);
+  }
+
+  // Demo projects: no control calls them either.
+  function goProjectList() {
+    void nav.navigateTo('/pages/project/list');
+  }
+  function goProject(position: unknown) {
+    void nav.navigateTo(buildTarget('/pages/project/project', { proId: position === undefined || position === null ? '' : String(position) }));
+  }
+
+  return { board, regions, jigou, screenHeight, held, restoreScope, open, goInstitutionSelection, goCategorieslist, goProjectList, goProject };
 }
