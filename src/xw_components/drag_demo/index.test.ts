@@ -53,7 +53,7 @@ describe('floating drag button', () => {
     expect(rows()).toHaveLength(2);
     await app.tapEl(rows()[1]);
     expect(document.body.textContent).toContain('发布时间：暂无');
-    await app.tapEl([...document.querySelectorAll<HTMLElement>('.inform__back')][0]);
+    await app.tapEl([...document.querySelectorAll<HTMLElement>('.notice-list__back button')][0]);
     expect(rows()).toHaveLength(2);
     const confirm = [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '我已阅读')!;
     await app.tapEl(confirm);
