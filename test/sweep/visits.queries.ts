@@ -17,7 +17,8 @@ export default [
   { route: 'pages/inedx/clockIn/function/planFormulation/planFormulation', user: 'pianqu' },
   { route: 'pages/inedx/clockIn/function/planFormulation/searchKhmc/searchKhmc', user: 'pianqu' },
   { route: 'pages/inedx/clockIn/function/taskCheck/taskCheck', user: 'pianqu' },
-  { route: 'pages/inedx/clockIn/function/taskCheck/taskMx/taskMx', user: 'pianqu', query: { com: JSON.stringify({ data: task, listTypes: '已结束' }) } },
+  // An ended task's photo that the server does not give leaves the picture-upload icon, without a word.
+  { route: 'pages/inedx/clockIn/function/taskCheck/taskMx/taskMx', user: 'pianqu', query: { com: JSON.stringify({ data: task, listTypes: '已结束' }) }, quiet: ['codes'] },
   { route: 'pages/inedx/clockIn/function/taskCheck/taskMx/taskMx', user: 'pianqu', query: { com: JSON.stringify({ data: task, listTypes: '进行中' }) } },
   { route: 'pages/inedx/clockIn/function/summaryReport/summaryReport', user: 'pianqu' },
   { route: 'pages/inedx/clockIn/function/summaryReport/summaryReport', user: 'pianqu', query: { com: JSON.stringify({ dil: planRow }) } },
@@ -27,7 +28,8 @@ export default [
   { route: 'pages/inedx/clockIn/function/followUp/followUp', user: 'pianqu' },
   { route: 'pages/inedx/clockIn/function/followUp/followUpMx/followUpMx', user: 'pianqu', query: { com: JSON.stringify({ dil: followUpRow }) } },
   { route: 'pages/inedx/clockIn/function/queryFroms/queryFroms', user: 'pianqu' },
-  { route: 'pages/inedx/clockIn/function/queryFroms/queryFromMx/queryFromMx', user: 'pianqu', query: { com: JSON.stringify({ dil: resultRow }) } },
+  // A result the server does not give keeps the placeholders and the picture-upload icon, without a word.
+  { route: 'pages/inedx/clockIn/function/queryFroms/queryFromMx/queryFromMx', user: 'pianqu', query: { com: JSON.stringify({ dil: resultRow }) }, quiet: ['codes'] },
   { route: 'pages/inedx/clockIn/function/procureQuery/procureQuery', user: 'pianqu' },
   { route: 'pages/inedx/clockIn/function/salesQuery/salesQuery', user: 'pianqu' },
   { route: 'pages/inedx/clockIn/function/inventoryQuery/inventoryQuery', user: 'pianqu' },

@@ -170,6 +170,16 @@ describe('service reports', () => {
     const t = erp(app);
     t.rows.forEach((r, i) => expect(t.red[i]).toBe(r[5] === '处理中' && r[2] < '2024-05-20'));
   });
+
+  it.each([
+    ['another code', { code: 500, data: '统计未完成' }, ['统计未完成']],
+    ['no rows', { code: 200, data: { data: [] } }, ['暂无数据']],
+    ['no reply', { noReply: true }, []],
+  ] as const)('the ranking asked at opening shows no table on %s and says only what the server says', async (_, script, toasts) => {
+    server.script('VQ_APP_QUERY_CRM_FW02', script);
+    const app = await form(SERVICES, 'VQ_APP_QUERY_CRM_FW02', '服务条目数排名');
+    expect([valuesOf(app, 'VQ_APP_QUERY_CRM_FW02').length, app.all('.erp').length, app.toasts(), app.veil().on]).toEqual([1, 0, toasts, false]);
+  });
 });
 
 describe('sales opportunities', () => {
@@ -216,6 +226,16 @@ describe('sales opportunities', () => {
       [[ENT, '001', '2024-03-01', '2024-05-20', 'U1001', chance.id, '0', 'O8MWQTV7HNB', '']],
     ]);
     expect(erp(app).rows[0][0]).toBe(chance.name);
+  });
+
+  it.each([
+    ['another code', { code: 500, data: '失败' }, []],
+    ['no reply', { noReply: true }, []],
+    ['no rows', { code: 200, data: { data: [] } }, ['暂无数据']],
+  ] as const)('the opportunity detail shows no table on %s and says only that there is no data', async (_, script, toasts) => {
+    server.script('VQ_APP_QUERY_CRM_XS02', script);
+    const app = await open(buildTarget(CHANCE, { com: JSON.stringify({ time: ['2024-05-01', '2024-05-20'], titles: ['机会名称'], manufactor: { dil: ['门店扩容'], dilTwo: ['JH0001'] } }) }), { server });
+    expect([valuesOf(app, 'VQ_APP_QUERY_CRM_XS02').length, app.all('.erp').length, app.toasts(), app.veil().on]).toEqual([1, 0, toasts, false]);
   });
 
   it('drops a reply held until the page is covered', async () => {
