@@ -27,8 +27,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'test/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     testTimeout: 15000,
-    // Eight engineers share this machine during a working session; CI takes every core.
-    maxWorkers: process.env.CI ? undefined : 4,
     server: { deps: { inline: ['vant', /vant/] } },
     css: false,
     env: { TZ: 'Asia/Shanghai' },
