@@ -7,9 +7,22 @@ export interface Feature {
   geometry?: unknown;
 }
 
-/** The features that can be drawn: objects with a geometry. */
+const isPoint = (p: unknown) => Array.isArray(p) && p.length >= 2 && Number.isFinite(p[0]) && Number.isFinite(p[1]) && typeof p[0] === 'number' && typeof p[1] === 'number';
+const isRing = (r: unknown) => Array.isArray(r) && r.length >= 3 && r.every(isPoint);
+const isPolygon = (c: unknown) => Array.isArray(c) && c.length > 0 && c.every(isRing);
+
+/** Whether a geometry is a polygon or a set of polygons of number pairs: what the map engine can lay out. */
+function shaped(g: unknown): boolean {
+  if (!g || typeof g !== 'object') return false;
+  const { type, coordinates } = g as { type?: unknown; coordinates?: unknown };
+  if (type === 'Polygon') return isPolygon(coordinates);
+  if (type === 'MultiPolygon') return Array.isArray(coordinates) && coordinates.length > 0 && coordinates.every(isPolygon);
+  return false;
+}
+
+/** The features that can be drawn: objects whose geometry is made of polygons; a broken one is left out, never handed to the engine. */
 export function drawable(features: unknown): Feature[] {
-  return Array.isArray(features) ? features.filter((f): f is Feature => !!f && typeof f === 'object' && !!(f as Feature).geometry) : [];
+  return Array.isArray(features) ? features.filter((f): f is Feature => !!f && typeof f === 'object' && shaped((f as Feature).geometry)) : [];
 }
 
 export function nameOf(f: Feature): string {

@@ -25,6 +25,19 @@ describe('district map', () => {
     expect(s.data.map((d: { name: string }) => d.name)).toEqual(DISTRICTS.features.map((f) => f.properties.name));
   });
 
+  it('leaves out a feature whose shape is not polygons of number pairs', () => {
+    const square = [[[0, 0], [1, 0], [1, 1], [0, 0]]];
+    const kept = drawable([
+      { properties: { name: 'a' }, geometry: { type: 'Polygon', coordinates: square } },
+      { properties: { name: 'b' }, geometry: { type: 'MultiPolygon', coordinates: [square] } },
+      { properties: { name: 'c' }, geometry: { type: 'Polygon', coordinates: [[['0', '0'], ['1', '0'], ['1', '1']]] } },
+      { properties: { name: 'd' }, geometry: { type: 'x'.repeat(3000), coordinates: square } },
+      { properties: { name: 'e' }, geometry: { type: 'Polygon', coordinates: null } },
+      null,
+    ]);
+    expect(kept.map((f) => f.properties?.name)).toEqual(['a', 'b']);
+  });
+
   it('tells a touched district by its name', () => {
     const o = districtOption('m', drawable(DISTRICTS.features));
     expect(o.tooltip.formatter({ name: '雁塔区' })).toBe('雁塔区 ：只可以一行的文本');

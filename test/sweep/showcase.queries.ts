@@ -39,7 +39,8 @@ export default [
   { route: 'xw_components/login/agreement', user: 'mendian', query: { id: '1' } },
   { route: 'xw_components/mapLocus', user: 'mendian' },
   { route: 'xw_components/pano', user: 'mendian' },
-  { route: 'xw_components/district', user: 'mendian' },
+  // A district file that does not come, or comes broken, draws nothing and says nothing.
+  { route: 'xw_components/district', user: 'mendian', quiet: ['codes', 'no reply'] },
   { route: 'xw_components/search', user: 'mendian' },
   { route: 'xw_components/company', user: 'mendian' },
   { route: 'xw_components/poster', user: 'mendian' },
