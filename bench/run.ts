@@ -14,6 +14,8 @@ import { benchBoards, printBoards } from './boards';
 import { benchApprovals, printApprovals } from './approvals';
 // Order documents
 import { benchRequisition, printRequisition } from './requisition';
+// Customer orders
+import { benchOrders, printOrders } from './orders';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -37,6 +39,8 @@ const benches: [string, () => Promise<void>][] = [
   ['approvals', async () => printApprovals(await benchApprovals())],
   // Order documents
   ['requisition', async () => printRequisition(await benchRequisition())],
+  // Customer orders
+  ['orders', async () => printOrders(await benchOrders())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.

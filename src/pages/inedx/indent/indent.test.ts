@@ -122,7 +122,8 @@ describe('save checks, in order', () => {
     ['a price below the lowest price', [orderGoodsRow({ GOODSNAME: '甲', LOWESTPRICE: 0 }), orderGoodsRow({ GOODSNAME: '乙', BATCHCODE: 'B2', SALETAXP: 9.5, LOWESTPRICE: 10 })], undefined, { toast: '提示!商品“乙”填写的含税售价小于最低售价,请重新填写' }],
     ['a price that is no number', [orderGoodsRow({ GOODSNAME: '甲', SALETAXP: '十二' })], undefined, { toast: '商品“甲”的含税售价、税率或数量不是数字,不能提交' }],
     ['a line without a tax rate', [orderGoodsRow({ GOODSNAME: '甲', OUTTAXRATE: undefined })], undefined, { toast: '商品“甲”的含税售价、税率或数量不是数字,不能提交' }],
-  ])('%s stops the save', async (_, rows, address, want) => {
+  ])('%s stops the save', async (_, rows, address, expected) => {
+    const want = expected as { site?: string; toast?: string };
     const vm = { shop: ['/', '', PASSES, '', '', address ?? '中山路 18 号'], shopTwo: ['', '', 'NKH001'], diTws: rows.map((r) => ({ ...r, NUM: 1 })) };
     const app = await entry({ vm: JSON.stringify(vm) });
     await app.tap('确认提交');

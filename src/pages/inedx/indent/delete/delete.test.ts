@@ -11,7 +11,7 @@ beforeEach(() => {
   server = createDemoServer({ quiet: true });
 });
 
-const calls = (word: string) => server.calls(PROC).filter((c) => c.values?.[8] === word).map((c) => c.values);
+const calls = (word: string) => server.calls(PROC).filter((c) => c.values?.[8] === word).map((c) => c.values!);
 const picker = (clientId: string) => open(buildTarget(DELETE, { com: JSON.stringify({ clientId }) }), { user: 'mendian', cat: STORE, server });
 const kept = () => server.chain.customerOrders.orders;
 
@@ -62,6 +62,6 @@ describe('customer order delete picker', () => {
   ])('a list answered with %s stays empty', async (_, reply, toasts) => {
     server.script(PROC, reply);
     const app = await picker('');
-    expect([cards(app), app.toasts(), calls('单据删除查询')[0][2]]).toEqual([[], toasts, '']);
+    expect([cards(app), app.toasts(), calls('单据删除查询')[0]![2]]).toEqual([[], toasts, '']);
   });
 });
