@@ -27,7 +27,7 @@ export interface Customer {
   check: Check;
 }
 
-/** One kept order line: what the save sent, with the batch the warehouse and location hold. */
+/** One kept order line: what the save sent, with the batch its warehouse and location hold (empty for seeded lines). */
 export interface KeptLine {
   goodsId: string;
   batch: string;
@@ -53,7 +53,7 @@ export interface CustomerOrder {
   dates: string;
   ontime: string;
   lines: KeptLine[];
-  /** Audited on the server: it can no longer be deleted. */
+  /** Audited on the server: it can no longer be changed or deleted. */
   audited?: boolean;
 }
 
@@ -150,9 +150,10 @@ export function createCustomerOrders(base: ChainBase, stock: StockData, sold: re
       for (let j = 0; j < count; j++) {
         const l = held[(n + j * 5) % held.length];
         const b = l.batches[0];
-        if (lines.some((x) => x.goodsId === l.goods.GOODSID && x.batch === b.code)) continue;
+        if (lines.some((x) => x.goodsId === l.goods.GOODSID && x.whId === b.whId && x.locatId === b.locatId)) continue;
+        // Entered at the head office by place, without a batch.
         lines.push({
-          goodsId: l.goods.GOODSID, batch: b.code, whId: b.whId, locatId: b.locatId, angleId: `A${l.goods.GOODSID}`, packId: `PK${l.goods.GOODSID}`,
+          goodsId: l.goods.GOODSID, batch: '', whId: b.whId, locatId: b.locatId, angleId: `A${l.goods.GOODSID}`, packId: `PK${l.goods.GOODSID}`,
           unit: l.goods.unit, rate: 13, taxPrice: l.goods.price, num: 1 + ((n + j) % 4),
         });
       }

@@ -44,15 +44,20 @@ function billLineRow(call: Call, order: CustomerOrder, l: KeptLine) {
   const cat = call.chain.enterprises.find((e) => e.ENTID === order.entId)?.orgs.find((o) => o.ORGID === order.orgId)?.CatCode ?? '';
   const stock = call.chain.stock.lines.find((s) => s.ent === order.entId && s.storeCat === cat && s.goods.GOODSID === l.goodsId);
   const g = stock?.goods ?? call.chain.stock.goods.find((x) => x.GOODSID === l.goodsId);
-  const batch = stock?.batches.find((b) => b.code === l.batch);
+  // The line's batch, or the one its place holds (orders entered without a batch).
+  const batch = stock?.batches.find((b) => (l.batch ? b.code === l.batch : b.whId === l.whId && b.locatId === l.locatId));
   const last = call.chain.orders.goods.get(l.goodsId)?.lastPrice;
   const x = call.chain.customerOrders.goods.get(l.goodsId);
   const row: Json = {
     GOODSNAME: g?.name ?? '', GOODSSPEC: g?.spec ?? '', GOODSCODE: g?.code ?? '', MANUFACTURER: g?.maker ?? '', UNIT: l.unit,
-    PLACENUM: batch?.qty ?? 0, GOODSID: l.goodsId, PRODUCEDATE: batch ? `${Number(batch.valdate.slice(0, 4)) - 2}${batch.valdate.slice(4)}` : '',
+    PLACENUM: batch?.qty ?? 0, GOODSID: l.goodsId,
+  };
+  if (l.batch) row.BATCHCODE = l.batch;
+  Object.assign(row, {
+    PRODUCEDATE: batch ? `${Number(batch.valdate.slice(0, 4)) - 2}${batch.valdate.slice(4)}` : '',
     SALETAXP: l.taxPrice, VALDATE: batch?.valdate ?? '', LASTRETAILP: last ?? '', ANGLEID: l.angleId, OUTTAXRATE: l.rate, PACKID: l.packId,
     WHID: l.whId, LOCATID: l.locatId,
-  };
+  });
   if (x?.ownerId) row.OWNERID = x.ownerId;
   if (x?.lowest) row.LOWESTPRICE = x.lowest;
   row.NUM = l.num;

@@ -254,7 +254,7 @@ describe('an order opened for a change', () => {
     order.address = '中山路?a=1&b=2 %25 #3 +4';
     order.remark = '备注?=&%#+';
     const stock = server.chain.stock.lines.find((l) => l.storeCat === STORE && l.goods.GOODSID === order.lines[0].goodsId)!;
-    order.lines[0].num = stock.batches.find((b) => b.code === order.lines[0].batch)!.qty + 5;
+    order.lines[0].num = stock.batches.find((b) => b.whId === order.lines[0].whId && b.locatId === order.lines[0].locatId)!.qty + 5;
     const app = await open(LIST, { user: 'mendian', cat: STORE, server });
     const k = app.all('[data-card]').findIndex((c) => c.textContent?.includes(order.billCode));
     await app.tapEl(app.all('[data-swipe]')[k].querySelectorAll('[data-option]')[0]);
