@@ -207,6 +207,11 @@ export const routes: RouteRow[] = [
   row('pages/inedx/shopRequest/shopSearch/shopSearch', { title: '' }),
   row('pages/inedx/indent/revise/revise', { title: '' }),
   row('pages/inedx/indent/delete/delete', { title: '' }),
+  // Shortage bills: registration, customer picker, revise and delete pickers
+  row('pages/inedx/indent/lackGoods/lackGoods', { title: '' }),
+  row('pages/inedx/indent/lackGoods/searLack/searLack', { title: '' }),
+  row('pages/inedx/indent/lackGoods/reviseLack/reviseLack', { title: '' }),
+  row('pages/inedx/indent/lackGoods/deleteLack/deleteLack', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

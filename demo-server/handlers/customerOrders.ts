@@ -13,12 +13,12 @@ const refused = (msg: string) => ({ code: 400, msg, data: msg });
 
 type Operation = (call: Call, v: string[]) => Json;
 
-const customersOf = (call: Call, ent: string) => call.chain.customerOrders.customers.get(ent) ?? [];
-const customer = (call: Call, ent: string, id: string) => customersOf(call, ent).find((c) => c.CLIENTID === id);
-const orgOf = (call: Call, ent: string, orgId: string) => call.chain.enterprises.find((e) => e.ENTID === ent)?.orgs.find((o) => o.ORGID === orgId);
-const checkRow = (c: Check) => procedureReply([{ code: c.code, msg: c.msg }]);
-const has = (want: string, ...fields: string[]) => !want || fields.some((f) => f.toLowerCase().includes(want));
-const staffName = (call: Call, ent: string, staffId: string) =>
+export const customersOf = (call: Call, ent: string) => call.chain.customerOrders.customers.get(ent) ?? [];
+export const customer = (call: Call, ent: string, id: string) => customersOf(call, ent).find((c) => c.CLIENTID === id);
+export const orgOf = (call: Call, ent: string, orgId: string) => call.chain.enterprises.find((e) => e.ENTID === ent)?.orgs.find((o) => o.ORGID === orgId);
+export const checkRow = (c: Check) => procedureReply([{ code: c.code, msg: c.msg }]);
+export const has = (want: string, ...fields: string[]) => !want || fields.some((f) => f.toLowerCase().includes(want));
+export const staffName = (call: Call, ent: string, staffId: string) =>
   call.chain.users.find((u) => u.scopes.some((s) => s.ENTID === ent && s.STAFFID === staffId))?.name ?? '';
 
 /** The goods rows of "商品信息" with the owner and the lowest price where a goods item has them. */
@@ -39,8 +39,11 @@ function goodsInfo(call: Call, v: string[]) {
   );
 }
 
-/** A bill line row of "单据修改明细": the goods item, its stock at the line's place, the price and quantity sent. */
-function billLineRow(call: Call, order: CustomerOrder, l: KeptLine) {
+/**
+ * A bill line row of "单据修改明细": the goods item, its stock at the line's place, the price and
+ * quantity sent; `orderKeys` adds the owner and lowest price the customer-order rows carry.
+ */
+export function billLineRow(call: Call, order: Pick<CustomerOrder, 'entId' | 'orgId'>, l: KeptLine, orderKeys = true) {
   const cat = call.chain.enterprises.find((e) => e.ENTID === order.entId)?.orgs.find((o) => o.ORGID === order.orgId)?.CatCode ?? '';
   const stock = call.chain.stock.lines.find((s) => s.ent === order.entId && s.storeCat === cat && s.goods.GOODSID === l.goodsId);
   const g = stock?.goods ?? call.chain.stock.goods.find((x) => x.GOODSID === l.goodsId);
@@ -58,8 +61,8 @@ function billLineRow(call: Call, order: CustomerOrder, l: KeptLine) {
     SALETAXP: l.taxPrice, VALDATE: batch?.valdate ?? '', LASTRETAILP: last ?? '', ANGLEID: l.angleId, OUTTAXRATE: l.rate, PACKID: l.packId,
     WHID: l.whId, LOCATID: l.locatId,
   });
-  if (x?.ownerId) row.OWNERID = x.ownerId;
-  if (x?.lowest) row.LOWESTPRICE = x.lowest;
+  if (orderKeys && x?.ownerId) row.OWNERID = x.ownerId;
+  if (orderKeys && x?.lowest) row.LOWESTPRICE = x.lowest;
   row.NUM = l.num;
   return row;
 }
@@ -134,8 +137,8 @@ function dkxd(call: Call) {
   return op(call, v);
 }
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const TIME = /^\d{2}:\d{2}:\d{2}$/;
+export const DAY = /^\d{4}-\d{2}-\d{2}$/;
+export const TIME = /^\d{2}:\d{2}:\d{2}$/;
 const DECIMALS = (n: number) => new RegExp(`^-?\\d+\\.\\d{${n}}$`);
 
 /** The list of the second server: the orders of a store (or the stores under an organisation) of a date range. */
@@ -177,8 +180,8 @@ function queryList(call: Call) {
   );
 }
 
-/** Checks a save as the server would; the kept lines, or the refusal. */
-function linesOf(call: Call, f: Record<string, Json>, cat: string): KeptLine[] | Json {
+/** Checks the lines of a save as the server would; the kept lines, or the refusal. */
+export function linesOf(call: Call, f: Record<string, Json>, cat: string): KeptLine[] | Json {
   const dt = f.saleOrderDt;
   if (!Array.isArray(dt) || !dt.length) return refused('saleOrderDt holds no lines');
   const lines: KeptLine[] = [];
