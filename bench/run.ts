@@ -16,6 +16,8 @@ import { benchApprovals, printApprovals } from './approvals';
 import { benchRequisition, printRequisition } from './requisition';
 // Customer orders
 import { benchOrders, printOrders } from './orders';
+// Shortage bills
+import { benchShortage, printShortage } from './shortage';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -41,6 +43,8 @@ const benches: [string, () => Promise<void>][] = [
   ['requisition', async () => printRequisition(await benchRequisition())],
   // Customer orders
   ['orders', async () => printOrders(await benchOrders())],
+  // Shortage bills
+  ['shortage', async () => printShortage(await benchShortage())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.
