@@ -168,4 +168,24 @@ describe('shortage registration', () => {
     await settle(app, 0, () => app.topPath() === GOODS);
     expect(server.calls(QHDJ).at(-1)!.values![5]).toBe('6901001000372');
   });
+
+  it('the ball released past the right edge rests half outside it, its height kept; one moved elsewhere stays', async () => {
+    const app = await lack();
+    const ball = app.all('[data-ball]')[0];
+    const width = Math.min(window.innerWidth, 750);
+    const left = (window.innerWidth - width) / 2;
+    const d = (width * 100) / 750;
+    const drag = (x: number, y: number) => {
+      ball.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 7, clientX: 10, clientY: 10, bubbles: true }));
+      ball.dispatchEvent(new PointerEvent('pointermove', { pointerId: 7, clientX: x, clientY: y, bubbles: true, cancelable: true }));
+      ball.dispatchEvent(new PointerEvent('pointerup', { pointerId: 7, clientX: x, clientY: y, bubbles: true }));
+    };
+    drag(left + width + 40, 300);
+    await app.flush();
+    expect([parseFloat(ball.style.left), parseFloat(ball.style.top)]).toEqual([left + width - d / 2, 300 - d / 2]);
+    drag(left + 120, 200);
+    await app.flush();
+    expect([parseFloat(ball.style.left), parseFloat(ball.style.top)]).toEqual([left + 120 - d / 2, 200 - d / 2]);
+    expect(server.calls(QHDJ)).toEqual([]);
+  });
 });
