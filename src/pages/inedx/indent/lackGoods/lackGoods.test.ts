@@ -188,4 +188,35 @@ describe('shortage registration', () => {
     expect([parseFloat(ball.style.left), parseFloat(ball.style.top)]).toEqual([left + 120 - d / 2, 200 - d / 2]);
     expect(server.calls(QHDJ)).toEqual([]);
   });
+
+  it.each([
+    ['code 703', { code: 703, data: '无地址' }, ['无地址']],
+    ['a code whose data is no text', { body: { code: 500, msg: '服务繁忙', data: {} } }, ['服务繁忙']],
+    ['no reply', { noReply: true as const }, []],
+  ])('the address look-up on the customer-order procedure answered with %s stays closed', async (_, reply, toasts) => {
+    const app = await lack();
+    await customer(app);
+    const before = app.toasts().length;
+    server.script('VQ_APP_DKXD_CLIENT', reply);
+    await app.tapEl(app.all('[data-choose-address]')[0]);
+    expect([app.toasts().slice(before), app.all('[data-popup]').length, app.veil().on]).toEqual([toasts, 0, false]);
+    expect(server.calls('VQ_APP_DKXD_CLIENT').at(-1)!.values).toEqual(['E8MWQTR5KJD', STORE, '', '', 'U1004', 'NKH001', '0', 'O001001001', '收货地址']);
+  });
+
+  it('a customer search reply that comes while the picker is covered lists nothing', async () => {
+    const release = holdReply(server, QHDJ);
+    const app = await lack();
+    await app.tapEl(app.all('[data-choose-customer]')[0]);
+    await reach(app, SEARCH);
+    await confirmSearch(app);
+    const undo = standIns(['pages/stand/in']);
+    await app.stack.navigateTo('/pages/stand/in');
+    await reach(app, 'pages/stand/in');
+    await release();
+    await settle(app, 20);
+    undo();
+    app.stack.navigateBack(1);
+    await reach(app, SEARCH);
+    expect([cards(app), app.toasts()]).toEqual([[], []]);
+  });
 });
