@@ -32,6 +32,10 @@ import { benchSignature, printSignature } from './signature';
 import { benchShowcase, printShowcase } from './showcase';
 // Demo boards
 import { benchDashboards, printDashboards } from './dashboards';
+// Customer orders
+import { benchOrders, printOrders } from './orders';
+// Shortage bills
+import { benchShortage, printShortage } from './shortage';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -73,6 +77,10 @@ const benches: [string, () => Promise<void>][] = [
   ['showcase', async () => printShowcase(await benchShowcase())],
   // Demo boards
   ['dashboards', async () => printDashboards(await benchDashboards())],
+  // Customer orders
+  ['orders', async () => printOrders(await benchOrders())],
+  // Shortage bills
+  ['shortage', async () => printShortage(await benchShortage())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.

@@ -331,6 +331,18 @@ export const routes: RouteRow[] = [
   row('os_project/workOrder/index4', { title: '', style: { navigationStyle: 'custom' } }),
   row('os_project/workOrder/index5', { title: '', style: { navigationStyle: 'custom' } }),
   row('os_project/workOrder/index2', { title: '计划详情', style: { navigationBarBackgroundColor: '#2695FE', navigationBarTextStyle: 'white', backgroundColorTop: '#2695FE', backgroundColorBottom: '#2695FE' } }),
+  // Customer orders: list, entry, customer and goods pickers, revise and delete pickers
+  row('pages/inedx/indent/indentList', { title: '' }),
+  row('pages/inedx/indent/indent', { title: '' }),
+  row('pages/inedx/indent/searchYh/searchYh', { title: '' }),
+  row('pages/inedx/shopRequest/shopSearch/shopSearch', { title: '' }),
+  row('pages/inedx/indent/revise/revise', { title: '' }),
+  row('pages/inedx/indent/delete/delete', { title: '' }),
+  // Shortage bills: registration, customer picker, revise and delete pickers
+  row('pages/inedx/indent/lackGoods/lackGoods', { title: '' }),
+  row('pages/inedx/indent/lackGoods/searLack/searLack', { title: '' }),
+  row('pages/inedx/indent/lackGoods/reviseLack/reviseLack', { title: '' }),
+  row('pages/inedx/indent/lackGoods/deleteLack/deleteLack', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

@@ -21,6 +21,10 @@ import { createVisits, VISITS_GRANTS, type VisitsData } from './visits';
 import { createReports, type ReportsData } from './reports';
 // Learning and exams
 import { createLearning, LEARNING_GRANTS, type LearningData } from './learning';
+// Customer orders
+import { createCustomerOrders, CUSTOMER_ORDER_GRANTS, type CustomerOrdersData } from './customerOrders';
+// Shortage bills
+import { createShortage, type ShortageData } from './shortage';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
@@ -43,6 +47,10 @@ export interface Chain extends ChainBase {
   reports: ReportsData;
   // Learning and exams
   learning: LearningData;
+  // Customer orders
+  customerOrders: CustomerOrdersData;
+  // Shortage bills
+  shortage: ShortageData;
 }
 
 /** What each subsystem grants the demo users, applied as the users are built. */
@@ -62,6 +70,8 @@ const GRANTS: readonly Grant[] = [
   ...VISITS_GRANTS,
   // Learning and exams
   ...LEARNING_GRANTS,
+  // Customer orders
+  ...CUSTOMER_ORDER_GRANTS,
 ];
 
 export function createChain(opts: { seed: number; today: Date }): Chain {
@@ -84,5 +94,9 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
   const reports = createReports(base, opts.seed);
   // Learning and exams
   const learning = createLearning(base);
-  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, workflow, orders, visits, reports, learning };
+  // Customer orders
+  const customerOrders = createCustomerOrders(base, stock, sales.goods, orders);
+  // Shortage bills
+  const shortage = createShortage(base, stock, customerOrders);
+  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, workflow, orders, visits, reports, learning, customerOrders, shortage };
 }

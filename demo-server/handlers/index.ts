@@ -27,6 +27,10 @@ import { install as interim } from './interim';
 import { install as learning } from './learning';
 // Showcase screens
 import { install as templates } from './templates';
+// Customer orders
+import { install as customerOrders } from './customerOrders';
+// Shortage bills
+import { install as shortage } from './shortage';
 
 // One line per subsystem module.
 const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin, stock, goodsSales, members, boards, boardsShop];
@@ -42,6 +46,10 @@ modules.push(interim);
 modules.push(learning);
 // Showcase screens
 modules.push(templates);
+// Customer orders
+modules.push(customerOrders);
+// Shortage bills
+modules.push(shortage);
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);

@@ -68,7 +68,7 @@ describe('report procedures', () => {
     const orders = (await call('VQ_APP_QUERY_DKXD', eight('001'), 's2')).data.data;
     expect(orders.length).toBeGreaterThan(0);
     const lines = (await ask(nine(orders[0].BILLCODE))).data.data;
-    expect(orders[0].金额).toBeCloseTo(lines.reduce((s: number, l: { SALETAXP: number; NUM: number }) => s + l.SALETAXP * l.NUM, 0), 2);
+    expect(Number(orders[0].合计金额)).toBeCloseTo(lines.reduce((s: number, l: { SALETAXP: number; NUM: number }) => s + l.SALETAXP * l.NUM, 0), 2);
     const [debt] = (await call('VQ_APP_QUERY_CQQKCX', eight('001'))).data.data;
     const detail = (await call('VQ_APP_QUERY_CQQKCXMX', [ent.ENTID, '2024-05-20', debt.CLIENTID, debt.SALEMANID, 'U1001', '', '0', org.ORGID])).data.data;
     expect(detail.reduce((s: number, r: { 欠款金额: number }) => s + r.欠款金额, 0)).toBeCloseTo(debt.欠款金额, 2);

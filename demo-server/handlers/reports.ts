@@ -1,51 +1,15 @@
 // The custom reports and the CRM query forms: the report menu, the three-level sales report,
-// the order report with the goods lines of an order opened for revision, the overdue-debt
-// report and its detail, the goods stock procedure in its three forms, and the thirteen CRM
+// the overdue-debt report and its detail (the order report lists the kept customer orders of
+// handlers/customerOrders.ts), the goods stock procedure in its three forms, and the thirteen CRM
 // procedures. Reports take the eight values of the report call; the figures of one level add
 // up to the row that opened it.
 import type { Call, DemoServer, Json } from '../app';
-import type { Chain } from '../data';
 import { addDays, daysOf, normaliseDay } from '../data/calendar';
-import { rng } from '../data/random';
 import { REPORT_MENU, REPORT_USERS, supplierOf, type Debt } from '../data/reports';
 import { cents, procedureReply, text } from './common';
 
 /** Rows a report answers per page. */
 export const REPORT_PAGE = 10;
-
-/** Goods lines of a demo order: order codes "DK" + digits have one to four lines, others none. */
-export function orderLines(chain: Chain, orderCode: string) {
-  const m = /^DK(\d+)$/.exec(orderCode);
-  if (!m) return [];
-  const goods = chain.sales.goods;
-  const r = rng(Number(m[1].slice(-9)) || 1);
-  const count = 1 + (Number(m[1]) % 4);
-  const lines = [];
-  for (let i = 0; i < count; i++) {
-    const g = goods[(Number(m[1]) + i * 7) % goods.length];
-    const num = r.int(1, 6);
-    lines.push({
-      GOODSNAME: g.name,
-      GOODSSPEC: g.spec,
-      GOODSCODE: g.code,
-      MANUFACTURER: g.maker,
-      UNIT: g.unit,
-      PLACENUM: r.int(10, 200),
-      GOODSID: g.GOODSID,
-      PRODUCEDATE: '2024-01-15',
-      SALETAXP: g.price,
-      VALDATE: '2026-01-14',
-      LASTRETAILP: g.price,
-      ANGLEID: `A${g.GOODSID.slice(1)}`,
-      OUTTAXRATE: 13,
-      PACKID: `P${g.GOODSID.slice(1)}`,
-      WHID: 'WH01',
-      LOCATID: `L${String(i + 1).padStart(2, '0')}`,
-      NUM: num,
-    });
-  }
-  return lines;
-}
 
 const failed = (data: string) => ({ code: 500, msg: data, data });
 
@@ -115,29 +79,6 @@ function salesLevel(level: number) {
       });
     return procedureReply(withColumns(pageOf(rows, page), [column, '销售额', '毛利额', '来客数']));
   };
-}
-
-function orderTotal(chain: Chain, code: string) {
-  return cents(orderLines(chain, code).reduce((s, l) => s + l.SALETAXP * l.NUM, 0));
-}
-
-function ordersProc(call: Call) {
-  const s = scopeOfValues(call, 8);
-  if ('refusal' in s) return s.refusal;
-  const [, , start, end, , keyword, page] = call.values;
-  const rows = call.chain.reports.orders
-    .filter((o) => within(o.DATES, start, end) && (has(o.BILLCODE, keyword) || has(o.BUSINESSNAME, keyword)))
-    .map((o) => ({
-      单据编号: o.BILLCODE,
-      客户名称: o.BUSINESSNAME,
-      下单日期: o.DATES,
-      收货地址: o.ADDRESS,
-      金额: orderTotal(call.chain, o.BILLCODE),
-      ...o,
-      ISHAVENODE: 'Y',
-      PROCEDURENAME: 'VQ_APP_DKXD_CLIENT',
-    }));
-  return procedureReply(withColumns(pageOf(rows, page), ['单据编号', '客户名称', '下单日期', '收货地址', '金额']));
 }
 
 const owing = (d: Debt) => cents(d.amount - d.paid);
@@ -267,16 +208,6 @@ function menuProc(call: Call) {
   return procedureReply(REPORT_MENU.map((e) => ({ ...e })));
 }
 
-function orderLinesProc({ values, chain }: Call) {
-  if (values.length !== 9 || values[8] !== '单据修改明细') return { code: 500, data: '参数错误' };
-  const [entId, , , , , orderCode, , orgId] = values;
-  const ent = chain.enterprises.find((e) => e.ENTID === entId);
-  if (!ent) return { code: 500, data: '企业不存在' };
-  if (!ent.orgs.some((o) => o.ORGID === orgId)) return { code: 500, data: '机构不存在' };
-  if (!orderCode) return { code: 500, data: '单据编号不能为空' };
-  return { code: 200, data: { data: orderLines(chain, orderCode) } };
-}
-
 // ---- CRM query forms ----
 
 const crmText = (v: string, field: unknown) => !v || text(field).includes(v);
@@ -393,10 +324,8 @@ function crmChanceDetail(num: string) {
 }
 
 export function install(server: DemoServer) {
-  server.procedure('VQ_APP_DKXD_CLIENT', orderLinesProc);
   server.procedure('VQ_APP_CUSTOM_REPORT', menuProc);
   LEVELS.forEach((l, i) => server.procedure(l.proc, salesLevel(i)));
-  server.procedure('VQ_APP_QUERY_DKXD', ordersProc);
   server.procedure('VQ_APP_QUERY_CQQKCX', debtsProc);
   server.procedure('VQ_APP_QUERY_CQQKCXMX', debtDetailProc);
   server.procedure('VQ_APP_QUERY_SPKCCX', stockProc);

@@ -182,20 +182,30 @@ describe('report drills by the screen title', () => {
   it('opens an order row with its lines, its order call going to the second server from the generic screen', async () => {
     const app = await open(generic('VQ_APP_QUERY_DKXD', '代客下单查询'), { server });
     await app.tap('搜索');
-    expect(erp(app).rows.map((r) => r[0])).toEqual(['DK1019', 'DK1020']);
+    // The order report lists the kept customer orders of the day, newest first.
+    const cats = new Map(server.chain.enterprises[0].orgs.map((o) => [o.ORGID, o.CatCode]));
+    const kept = server.chain.customerOrders.orders
+      .filter((o) => o.entId === ENT && (cats.get(o.orgId) ?? '').startsWith('001') && o.dates === '2024-05-20')
+      .sort((a, b) => (b.dates + b.ontime).localeCompare(a.dates + a.ontime));
+    const nameOf = (clientId: string) => [...server.chain.customerOrders.customers.values()].flat().find((c) => c.CLIENTID === clientId)?.BUSINESSNAME;
+    expect(kept.length).toBeGreaterThan(1);
+    expect(erp(app).rows.map((r) => r[0])).toEqual(kept.map((o) => nameOf(o.clientId)));
     await doubleTap(app, 1);
-    expect(valuesOf(app, 'VQ_APP_DKXD_CLIENT')).toEqual([[ENT, '001', '', '', 'S1001', 'DK1020', '0', 'O8MWQTV7HNB', '单据修改明细']]);
+    const order = kept[1];
+    expect(valuesOf(app, 'VQ_APP_DKXD_CLIENT')).toEqual([[ENT, '001', '', '', 'S1001', order.billCode, '0', 'O8MWQTV7HNB', '单据修改明细']]);
     expect(basesOf(app, 'VQ_APP_DKXD_CLIENT')).toEqual(['s2']);
     expect(app.topPath()).toBe(INDENT);
     const vm = parsedVm(app);
-    const order = server.chain.reports.orders.find((o) => o.BILLCODE === 'DK1020')!;
-    expect(vm.shop).toEqual(['DK1020', '', order.BUSINESSNAME, '', '', order.ADDRESS]);
-    expect(vm.shopTwo).toEqual(['NO1020', '上午送达', order.CLIENTID]);
+    expect(vm.shop).toEqual([order.billCode, '', nameOf(order.clientId), '', '', order.address]);
+    expect(vm.shopTwo).toEqual([order.billNo, order.remark, order.clientId]);
     expect(vm.diTws.length).toBe(app.all('[data-line]').length);
   });
 
   it('sends the order call of a drill-down level to the first server', async () => {
-    const app = await open(drill({ PROCEDURENAME: 'VQ_APP_QUERY_DKXD', title: '代客下单查询', cont: '001' }), { server });
+    // A drill-down level listing orders on the first server, its rows those of the order list.
+    const list = await server.fetch(`http://x/s2/vq/execProcedure?proName=VQ_APP_QUERY_DKXD&params=${encodeURIComponent(`'${ENT}','001','2024-05-20','2024-05-20','U1001','','0','O8MWQTV7HNB'`)}`).then((r) => r.json());
+    server.procedure('VQ_APP_QUERY_DKXD_LEVEL', () => list, { bases: ['s1'] });
+    const app = await open(drill({ PROCEDURENAME: 'VQ_APP_QUERY_DKXD_LEVEL', title: '代客下单查询', cont: '001' }), { server });
     await app.tap('搜索');
     await doubleTap(app, 0);
     expect(basesOf(app, 'VQ_APP_DKXD_CLIENT')).toEqual(['s1']);
