@@ -207,9 +207,12 @@ describe('goods lines', () => {
       ['batch', { BATCHCODE: 'B9' }], ['angle', { ANGLEID: 'A9' }], ['warehouse', { WHID: 'W9' }], ['location', { LOCATID: 'L9' }], ['owner', { OWNERID: 'OW9' }], ['goods code', { GOODSCODE: '6999' }],
     ];
     for (const [, over] of variants) await addRow(app, orderGoodsRow(over));
+    // The cards beyond the view follow the first frame.
+    await settle(app, 30);
     expect(cards(app)).toHaveLength(7);
     await addRow(app, orderGoodsRow({ SALETAXP: 1, GOODSID: 'other' }));
     expect(app.modals()).toContain('提示|商品重复,请重新选择商品');
+    await settle(app, 30);
     expect(cards(app)).toHaveLength(7);
   });
 
