@@ -8,6 +8,7 @@
 import type { Page, Route } from 'playwright-core';
 import { enterAs, onPage, start, top } from '../e2e/lib';
 import { RUNS, said, settled, slowDown, spread } from './figures';
+import { arm, fulfillJson, until } from './replyWatch';
 
 const FIRST_GOAL_MS = 150;
 const NEXT_GOAL_MS = 100;
@@ -33,56 +34,26 @@ const BODY = JSON.stringify({ code: 200, msg: 'ok', data: { data: paperRows() } 
 async function servePaper(route: Route) {
   const url = decodeURIComponent(route.request().url());
   if (!url.includes("'考试内容'")) return route.fallback();
-  return route.fulfill({ status: 200, headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' }, body: BODY });
-}
-
-/** Notes when the paper's reply is handed to the app, and when a tap happens. */
-async function arm(page: Page) {
-  await page.evaluate(`(() => {
-    window.__replyAt = undefined;
-    window.__tapAt = undefined;
-    addEventListener('click', () => (window.__tapAt ??= performance.now()), { capture: true, once: true });
-    if (window.__watching) return;
-    window.__watching = true;
-    const through = window.fetch;
-    window.fetch = async (input, init) => {
-      const res = await through(input, init);
-      const url = decodeURIComponent(typeof input === 'string' ? input : input.url);
-      if (!url.includes("'考试内容'")) return res;
-      const text = await res.text();
-      window.__replyAt = performance.now();
-      return new Response(text, { status: res.status, headers: res.headers });
-    };
-  })()`);
+  return fulfillJson(route, BODY);
 }
 
 /** Milliseconds from `from` (the reply or the tap) until question `n` of the paper shows. */
-async function shown(page: Page, from: '__replyAt' | '__tapAt', n: number): Promise<number> {
-  const handle = await page.waitForFunction(
-    `(() => {
-      const start = window.${from};
-      if (start === undefined) return false;
-      const pages = document.querySelectorAll('[data-page]');
-      const p = pages[pages.length - 1];
-      if (!p) return false;
-      const count = p.querySelector('.qlist__count')?.textContent ?? '';
-      const text = p.querySelector('[data-question]')?.textContent ?? '';
-      return count === '第${n}题/${QUESTIONS}题' && text.startsWith('第${n}道') ? performance.now() - start : false;
-    })()`,
-    undefined,
-    { polling: 'raf', timeout: 30000 },
+function shown(page: Page, from: '__replyAt' | '__tapAt', n: number): Promise<number> {
+  return until(
+    page,
+    from,
+    `(p.querySelector('.qlist__count')?.textContent ?? '') === '第${n}题/${QUESTIONS}题' && (p.querySelector('[data-question]')?.textContent ?? '').startsWith('第${n}道')`,
   );
-  return Math.round((await handle.jsonValue()) as number);
 }
 
 async function openPaper(page: Page) {
-  await arm(page);
+  await arm(page, '考试内容');
   await top(page).getByRole('button', { name: '前往答题' }).first().click();
   return shown(page, '__replyAt', 1);
 }
 
 async function nextQuestion(page: Page) {
-  await arm(page);
+  await arm(page, '考试内容');
   await top(page).getByRole('button', { name: '下一题' }).click();
   return shown(page, '__tapAt', 2);
 }

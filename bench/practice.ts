@@ -7,6 +7,7 @@
 import type { Page, Route } from 'playwright-core';
 import { enterAs, onPage, start, top } from '../e2e/lib';
 import { RUNS, said, settled, slowDown, spread } from './figures';
+import { arm, fulfillJson, until } from './replyWatch';
 
 const FIRST_GOAL_MS = 100;
 const REVEAL_GOAL_MS = 50;
@@ -32,69 +33,30 @@ const LIST = JSON.stringify({ code: 200, msg: 'ok', data: { data: courseRows() }
 
 async function serve(route: Route) {
   const url = decodeURIComponent(route.request().url());
-  const json = (body: string) => route.fulfill({ status: 200, headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' }, body });
+  const json = (body: string) => fulfillJson(route, body);
   if (url.includes("'题库内容'")) return json(BANK);
   if (url.includes('proName=VQ_APP_VIDEO')) return json(LIST);
   return route.fallback();
 }
 
-/** Notes when the bank's reply is handed to the app, and when a tap or a key happens. */
-async function arm(page: Page) {
-  await page.evaluate(`(() => {
-    window.__replyAt = undefined;
-    window.__tapAt = undefined;
-    addEventListener('click', () => (window.__tapAt ??= performance.now()), { capture: true, once: true });
-    // A typed character other than ASCII comes as an input event without a key.
-    addEventListener('beforeinput', () => (window.__tapAt ??= performance.now()), { capture: true, once: true });
-    if (window.__watching) return;
-    window.__watching = true;
-    const through = window.fetch;
-    window.fetch = async (input, init) => {
-      const res = await through(input, init);
-      const url = decodeURIComponent(typeof input === 'string' ? input : input.url);
-      if (!url.includes("'题库内容'")) return res;
-      const text = await res.text();
-      window.__replyAt = performance.now();
-      return new Response(text, { status: res.status, headers: res.headers });
-    };
-  })()`);
-}
-
-/** Milliseconds from `from` until `check` (an expression over the top page `p`) holds, in a frame. */
-async function until(page: Page, from: '__replyAt' | '__tapAt', check: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    `(() => {
-      const start = window.${from};
-      if (start === undefined) return false;
-      const pages = document.querySelectorAll('[data-page]');
-      const p = pages[pages.length - 1];
-      if (!p) return false;
-      return (${check}) ? performance.now() - start : false;
-    })()`,
-    undefined,
-    { polling: 'raf', timeout: 30000 },
-  );
-  return Math.round((await handle.jsonValue()) as number);
-}
-
 const FIRST_SHOWN = `(p.querySelector('[data-heading]')?.textContent ?? '').startsWith('1:(单选题)第1道') && (p.querySelector('[data-left]')?.textContent ?? '') === '剩余题数:${QUESTIONS}'`;
 
 async function openBank(page: Page) {
-  await arm(page);
+  await arm(page, '题库内容', { keys: true });
   await top(page).locator('[data-bank]').first().click();
   return until(page, '__replyAt', FIRST_SHOWN);
 }
 
 async function reveal(page: Page) {
   await top(page).locator('[data-option]').nth(1).click();
-  await arm(page);
+  await arm(page, '题库内容', { keys: true });
   await top(page).getByRole('button', { name: '确定' }).click();
   return until(page, '__tapAt', `p.querySelectorAll('[data-option][data-state]').length === 4 && p.querySelector('[data-option][data-state="2"]')`);
 }
 
 /** From the keystroke to the frame whose rows are the filtered ones. */
 async function keystroke(page: Page, typed: string, first: string) {
-  await arm(page);
+  await arm(page, '题库内容', { keys: true });
   await page.keyboard.type(typed.slice(-1));
   return until(page, '__tapAt', `(() => { const rows = [...p.querySelectorAll('[data-course]')]; return rows.length > 0 && rows.length < ${COURSES} && (rows[0].textContent ?? '').includes(${JSON.stringify(first)}) && rows.every((r) => (r.textContent ?? '').includes(${JSON.stringify(typed)})); })()`);
 }

@@ -1,7 +1,7 @@
 // Helpers of the order document pages' tests (never imported by the app).
 import { afterEach, beforeEach } from 'vitest';
-import type { AppUnderTest } from './harness';
-import { settle } from './pageTesting';
+import { standIns, type AppUnderTest } from './harness';
+import { reach, settle } from './pageTesting';
 
 export const REQUISITION = 'pages/inedx/shopRequest/shopRequest';
 export const DIVISION = 'pages/inedx/shopRequest/division/division';
@@ -106,3 +106,20 @@ export async function place(app: AppUnderTest, line: number | '全', kind: 'kf' 
 /** Each shown card's warehouse and location names. */
 export const places = (app: AppUnderTest) =>
   app.all('[data-line]').map((c) => [c.querySelector('[data-kf] .receipt__slot')?.textContent ?? '', c.querySelector('[data-hw] .receipt__slot')?.textContent ?? '']);
+
+/**
+ * Covers the top page with a stand-in, lets the held reply through (`release`), then goes back
+ * to `back`: the reply came while the page was covered. `covered` looks at the app before it
+ * goes back.
+ */
+export async function releaseWhileCovered(app: AppUnderTest, release: () => Promise<void>, back: string, covered?: () => void) {
+  const undo = standIns(['pages/stand/in']);
+  await app.stack.navigateTo('/pages/stand/in');
+  await reach(app, 'pages/stand/in');
+  await release();
+  await settle(app, 20);
+  covered?.();
+  undo();
+  app.stack.navigateBack(1);
+  await reach(app, back);
+}

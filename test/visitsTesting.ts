@@ -1,7 +1,7 @@
 // Helpers of the field-visit page tests (never imported by the app).
 import { fakeCamera } from '@/platform/camera';
 import { fakeBackend, fakePicture, setImageBackend, type ImageBackend } from '@/platform/images';
-import { previewed } from '@/platform/imagePreview';
+import { previews as previewed } from '@/platform/preview';
 import type { AppUnderTest } from './harness';
 
 /** The camera and the picture tools as test doubles; returns the undo. */

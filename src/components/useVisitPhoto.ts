@@ -4,7 +4,7 @@
 import { ref } from 'vue';
 import { chooseImage } from '@/platform/camera';
 import { compressImage, imageToBase64 } from '@/platform/images';
-import { previewImage } from '@/platform/imagePreview';
+import { previewImage } from '@/platform/preview';
 import { say } from '@/core/request';
 
 export const STORE_FAILED = '图片存储失败,请重新载入此图片';
@@ -42,7 +42,7 @@ export function useVisitPhoto() {
   }
 
   function preview() {
-    if (imageSrc.value) void previewImage({ urls: [imageSrc.value] });
+    if (imageSrc.value) void previewImage({ urls: [imageSrc.value], current: 0 });
   }
 
   /** After a save: no photo, and none still on its way shows up. */

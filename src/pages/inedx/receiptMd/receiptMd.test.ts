@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer, type DemoServer } from '@demo/app';
 import { fakeScanner } from '@/platform/scanner';
-import { standIns, type AppUnderTest } from '@test/harness';
+import type { AppUnderTest } from '@test/harness';
 import { bodies, holdReply, open, reach, settle } from '@test/pageTesting';
 import {
-  answerDialog, cards, DOCUMENTS, entries, fill, keepDialogBox, pickDocument, place, places, RECEIPT, SEVERAL, STORE, value,
+  answerDialog, cards, DOCUMENTS, entries, fill, keepDialogBox, pickDocument, place, places, RECEIPT, SEVERAL, STORE, value, releaseWhileCovered,
 } from '@test/requisitionTesting';
 
 const CREATE = '/api/joinPur/createOrder';
@@ -101,14 +101,7 @@ describe('a document', () => {
     const release = holdReply(server, 'api/joinPur/queryStorehouse');
     const app = await atStore();
     await pickDocument(app, 0);
-    const undo = standIns(['pages/stand/in']);
-    await app.stack.navigateTo('/pages/stand/in');
-    await reach(app, 'pages/stand/in');
-    await release();
-    await settle(app, 20);
-    undo();
-    app.stack.navigateBack(1);
-    await reach(app, RECEIPT);
+    await releaseWhileCovered(app, release, RECEIPT);
     await app.tapEl(app.all('[data-kf]')[0]);
     expect([app.toasts(), entries(app)]).toEqual([[], []]);
   });
@@ -288,15 +281,7 @@ describe('send', () => {
     const app = await atStore();
     await ready(app);
     await app.tap('确认提交');
-    const undo = standIns(['pages/stand/in']);
-    await app.stack.navigateTo('/pages/stand/in');
-    await reach(app, 'pages/stand/in');
-    await release();
-    await settle(app, 20);
-    expect(app.modals().filter((m) => m.includes('提交成功'))).toEqual([]);
-    undo();
-    app.stack.navigateBack(1);
-    await reach(app, RECEIPT);
+    await releaseWhileCovered(app, release, RECEIPT, () => expect(app.modals().filter((m) => m.includes('提交成功'))).toEqual([]));
     await settle(app, 20);
     expect([cards(app), app.modals().at(-1)]).toEqual([[], '提示|提交成功!']);
   });

@@ -120,7 +120,7 @@ describe('question-bank practice', () => {
     await wait(app, 551);
     expect(shown(app).heading).toMatch(/^2:/);
     await app.tap('答题卡');
-    expect(app.all('.practice__group-name').map((g) => g.textContent)).toEqual(['1、单项选择题', '2、多项选择题', '3、判断题', '4、简答题', '5、填空题']);
+    expect(app.all('[data-group]').map((g) => g.textContent)).toEqual(['1、单项选择题', '2、多项选择题', '3、判断题', '4、简答题', '5、填空题']);
     await app.tap('7');
     await wait(app, 780);
     expect(shown(app).heading).toBe('7:(填空题)药品批准文号的格式为国药准字______。');

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer, type DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
 import { fakeScanner } from '@/platform/scanner';
-import { standIns } from '@test/harness';
-import { bodies, holdReply, open, reach, settle } from '@test/pageTesting';
-import { cards, confirmSearch, DOCUMENTS, fill, RECEIPT, STORE, value } from '@test/requisitionTesting';
+import { bodies, holdReply, open, reach } from '@test/pageTesting';
+import { cards, confirmSearch, DOCUMENTS, fill, RECEIPT, STORE, value, releaseWhileCovered } from '@test/requisitionTesting';
 
 const LIST = '/api/joinPur/queryOrder';
 const DETAIL = '/api/joinPur/queryOrderByBillNo';
@@ -70,14 +69,7 @@ describe('transfer document picker', () => {
   it('a list reply that comes while the picker is covered fills nothing', async () => {
     const release = holdReply(server, 'api/joinPur/queryOrder');
     const app = await picker();
-    const undo = standIns(['pages/stand/in']);
-    await app.stack.navigateTo('/pages/stand/in');
-    await reach(app, 'pages/stand/in');
-    await release();
-    await settle(app, 20);
-    undo();
-    app.stack.navigateBack(1);
-    await reach(app, DOCUMENTS);
+    await releaseWhileCovered(app, release, DOCUMENTS);
     expect([cards(app), app.toasts()]).toEqual([[], []]);
   });
 
@@ -110,14 +102,7 @@ describe('transfer document picker', () => {
     const release = holdReply(server, 'api/joinPur/queryOrderByBillNo');
     const { app, got } = await overReceipt();
     await app.tapEl(app.all('[data-card]')[0]);
-    const undo = standIns(['pages/stand/in']);
-    await app.stack.navigateTo('/pages/stand/in');
-    await reach(app, 'pages/stand/in');
-    await release();
-    await settle(app, 20);
-    undo();
-    app.stack.navigateBack(1);
-    await reach(app, DOCUMENTS);
+    await releaseWhileCovered(app, release, DOCUMENTS);
     expect([got, app.toasts()]).toEqual([[], []]);
   });
 });

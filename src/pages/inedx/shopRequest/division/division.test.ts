@@ -3,9 +3,9 @@ import type { DemoServer } from '@demo/app';
 import { createDemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
 import { fakeScanner } from '@/platform/scanner';
-import { standIns, type AppUnderTest } from '@test/harness';
-import { bodies, holdReply, open, reach, settle } from '@test/pageTesting';
-import { cards, confirmSearch, DIVISION, fill, NONE, SEVERAL, STORE, value } from '@test/requisitionTesting';
+import type { AppUnderTest } from '@test/harness';
+import { bodies, holdReply, open, reach } from '@test/pageTesting';
+import { cards, confirmSearch, DIVISION, fill, NONE, SEVERAL, STORE, value, releaseWhileCovered } from '@test/requisitionTesting';
 
 const DEPT = '/api/request/queryDept';
 const OPENER = 'pages/inedx/shopRequest/shopRequest';
@@ -52,14 +52,7 @@ describe('department picker', () => {
   it('a reply that comes while the picker is covered fills nothing and says nothing', async () => {
     const release = holdReply(server, 'api/request/queryDept');
     const app = await picker('');
-    const undo = standIns(['pages/stand/in']);
-    await app.stack.navigateTo('/pages/stand/in');
-    await reach(app, 'pages/stand/in');
-    await release();
-    await settle(app, 20);
-    undo();
-    app.stack.navigateBack(1);
-    await reach(app, DIVISION);
+    await releaseWhileCovered(app, release, DIVISION);
     expect([cards(app), app.toasts()]).toEqual([[], []]);
   });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoServer } from '@demo/app';
 import { fakeBackend, fakePicture, type ImageBackend } from '@/platform/images';
 import { fakeCamera } from '@/platform/camera';
-import { previewed } from '@/platform/imagePreview';
+import { previews as previewed } from '@/platform/preview';
 import { standIns } from '@test/harness';
 import { fixToday, holdReply, open, reach, settle } from '@test/pageTesting';
 import { cancelDialog, chooseLine, confirmDialog, fakePhotos, fill, photoText, posts, takePhoto, valueOf } from '@test/visitsTesting';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
 import { memoryStore, setDocumentStore } from '@/platform/documents';
-import { previewed } from '@/platform/imagePreview';
+import { previews as previewed } from '@/platform/preview';
 import { type AppUnderTest } from '@test/harness';
 import { fixToday, holdReply, open, reach, settle } from '@test/pageTesting';
 import { gets, valueOf } from '@test/visitsTesting';

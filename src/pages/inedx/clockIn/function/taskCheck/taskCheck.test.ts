@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
-import { previewed } from '@/platform/imagePreview';
+import { previews as previewed } from '@/platform/preview';
 import { standIns, type AppUnderTest } from '@test/harness';
 import { answerLater, fixToday, holdReply, open, reach, settle } from '@test/pageTesting';
 import { cancelDialog, confirmDialog, fakePhotos, fill, gets, photoText, posts, takePhoto, valueOf } from '@test/visitsTesting';

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer, type DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
 import { fakeScanner } from '@/platform/scanner';
-import { standIns } from '@test/harness';
-import { holdReply, open, reach, settle } from '@test/pageTesting';
-import { cards, confirmSearch, fill, GOODS, goodsReply, goodsRow, plus, STORE, value } from '@test/requisitionTesting';
+import { holdReply, open, reach } from '@test/pageTesting';
+import { cards, confirmSearch, fill, GOODS, goodsReply, goodsRow, plus, STORE, value, releaseWhileCovered } from '@test/requisitionTesting';
 
 const PROC = 'VQ_APP_QHDJ_CLIENT';
 const OPENER = 'pages/inedx/shopRequest/shopRequest';
@@ -70,14 +69,7 @@ describe('goods picker with stock', () => {
   it('a reply that comes while the picker is covered fills nothing and says nothing', async () => {
     const release = holdReply(server, PROC);
     const app = await picker();
-    const undo = standIns(['pages/stand/in']);
-    await app.stack.navigateTo('/pages/stand/in');
-    await reach(app, 'pages/stand/in');
-    await release();
-    await settle(app, 20);
-    undo();
-    app.stack.navigateBack(1);
-    await reach(app, GOODS);
+    await releaseWhileCovered(app, release, GOODS);
     expect([cards(app), app.toasts()]).toEqual([[], []]);
   });
 
