@@ -203,6 +203,13 @@ export const routes: RouteRow[] = [
   // Order documents: store receipt and transfer document picker
   row('pages/inedx/receiptMd/receiptMd', { title: '' }),
   row('pages/inedx/receiptMd/documentQuery/documentQuery', { title: '' }),
+  // Customer orders: list, entry, customer and goods pickers, revise and delete pickers
+  row('pages/inedx/indent/indentList', { title: '' }),
+  row('pages/inedx/indent/indent', { title: '' }),
+  row('pages/inedx/indent/searchYh/searchYh', { title: '' }),
+  row('pages/inedx/shopRequest/shopSearch/shopSearch', { title: '' }),
+  row('pages/inedx/indent/revise/revise', { title: '' }),
+  row('pages/inedx/indent/delete/delete', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

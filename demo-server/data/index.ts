@@ -15,6 +15,8 @@ import { SHOP_BOARD_GRANTS } from './boardsShop';
 import { createWorkflow, type WorkflowData } from './workflow';
 // Order documents
 import { createOrders, ORDERS_GRANTS, type OrdersData } from './orders';
+// Customer orders
+import { createCustomerOrders, CUSTOMER_ORDER_GRANTS, type CustomerOrdersData } from './customerOrders';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
@@ -31,6 +33,8 @@ export interface Chain extends ChainBase {
   workflow: WorkflowData;
   // Order documents
   orders: OrdersData;
+  // Customer orders
+  customerOrders: CustomerOrdersData;
 }
 
 /** What each subsystem grants the demo users, applied as the users are built. */
@@ -46,6 +50,8 @@ const GRANTS: readonly Grant[] = [
   ...SHOP_BOARD_GRANTS,
   // Order documents
   ...ORDERS_GRANTS,
+  // Customer orders
+  ...CUSTOMER_ORDER_GRANTS,
 ];
 
 export function createChain(opts: { seed: number; today: Date }): Chain {
@@ -62,5 +68,7 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
   const workflow = createWorkflow({ ...base, sales }, opts.seed);
   // Order documents
   const orders = createOrders(base, stock);
-  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, workflow, orders };
+  // Customer orders
+  const customerOrders = createCustomerOrders(base, stock, sales.goods, orders);
+  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, workflow, orders, customerOrders };
 }

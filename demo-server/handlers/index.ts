@@ -19,6 +19,8 @@ import { install as boardsShop } from './boardsShop';
 import { install as workflow } from './workflow';
 // Order documents
 import { install as orders } from './orders';
+// Customer orders
+import { install as customerOrders } from './customerOrders';
 
 // One line per subsystem module.
 const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin, stock, goodsSales, members, boards, boardsShop];
@@ -26,6 +28,8 @@ const modules = [registry, login, web, me, sales, reports, staff, targets, expir
 modules.push(workflow);
 // Order documents
 modules.push(orders);
+// Customer orders
+modules.push(customerOrders);
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);

@@ -85,7 +85,7 @@ function createApplyOrder(call: Call) {
 }
 
 /** One goods row per goods item and batch the organisation holds (an item out of stock: one row without batch). */
-function goodsRows(call: Call, lines: StockLine[]) {
+export function goodsRows(call: Call, lines: StockLine[]) {
   const info = call.chain.orders.goods;
   const rows: Json[] = [];
   for (const l of lines) {

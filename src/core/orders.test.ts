@@ -3,7 +3,7 @@ import { setFetch } from '@/platform/http';
 import { createDemoServer, type DemoServer } from '@demo/app';
 import { loggedIn, ORIGIN } from '@test/harness';
 import { records } from './records';
-import { listReply, orderCall, orderLineOf, orderTotals, sameGoodsAndBatch, type OrderLine } from './orders';
+import { billLineOf, cutToStock, listReply, orderCall, orderLineOf, orderTotals, sameGoodsAndBatch, saveLines, unsavable, type OrderLine } from './orders';
 import { withoutNoise, fixedText } from './numbers';
 
 const row = (over: Record<string, unknown> = {}) => ({
@@ -121,5 +121,64 @@ describe('reply rule of the document lists', () => {
     let got = 0;
     listReply((rows) => (got = rows.length), opts).reply(reply(data), speaker);
     expect([said, got]).toEqual([texts, filled]);
+  });
+});
+
+describe('save lines', () => {
+  const priced = (p: unknown, r: unknown, q: unknown): OrderLine => ({
+    shop: ['感冒灵', '10袋', '6901', '三九', '盒', 12, 'B1', '', p, '', ''],
+    shopTwo: ['A1', r, 'PK1', 'W1', 'L1', 'G1', 'OW1', 0],
+    sum: q as number,
+  });
+
+  it('carries the goods code as batch code, the keys by position and the figures of price, rate and quantity', () => {
+    expect(saveLines([priced(12.5, 9, 3), priced('12.50', 0, 2)])).toEqual([
+      { batchCode: '6901', goodsId: 'G1', taxPrice: '12.5000', num: 3, angleId: 'A1', unit: '盒', billSn: 1, price: '11.467890', rate: 9, taxAmount: 37.5, amount: 34.40367, tax: '3.10', packId: 'PK1', whId: 'W1', locatId: 'L1' },
+      { batchCode: '6901', goodsId: 'G1', taxPrice: '12.5000', num: 2, angleId: 'A1', unit: '盒', billSn: 2, price: '12.500000', rate: 0, taxAmount: 25, amount: 25, tax: '0.00', packId: 'PK1', whId: 'W1', locatId: 'L1' },
+    ]);
+  });
+
+  it.each([
+    [19.9, 13, 3, { taxAmount: 59.7, amount: 52.831857, tax: '6.87' }],
+    [0.1, 13, 3, { taxAmount: 0.3, amount: 0.265488, tax: '0.03' }],
+  ])('p %s, r %s, q %s: amounts without float noise', (p, r, q, want) => {
+    expect(saveLines([priced(p, r, q)])[0]).toMatchObject(want);
+  });
+
+  it.each([
+    ['a price that is no number', priced('12,5', 13, 1)],
+    ['an empty price', priced('', 13, 1)],
+    ['no tax rate', priced(12.5, undefined, 1)],
+    ['an empty tax rate', priced(12.5, '', 1)],
+  ])('%s stops the save, naming the goods', (_, l) => {
+    expect(unsavable([priced(1, 13, 1), l])).toBe('商品“感冒灵”的含税售价、税率或数量不是数字,不能提交');
+  });
+
+  it('lets sound lines through', () => expect(unsavable([priced('12.5', '13', 2)])).toBeUndefined());
+});
+
+describe('stock limit', () => {
+  const stocked = (stock: unknown, sum: unknown): OrderLine => ({ shop: ['n', '', '', '', '', stock], shopTwo: [], sum: sum as number });
+  it.each([
+    ['above the stock', 3, 5, 3, true],
+    ['a stock as text', '3', 5, 3, true],
+    ['at the stock', 3, 3, 3, false],
+    ['a stock of "/"', '/', 50, 50, false],
+    ['a quantity as text', 2, '4', 2, true],
+  ])('%s', (_, stock, sum, after, cut) => {
+    const l = stocked(stock, sum);
+    expect([cutToStock([l]), l.sum]).toEqual([cut, after]);
+  });
+});
+
+describe('order goods line of a bill line row', () => {
+  it('takes every value as it comes, the quantity from NUM, owner and lowest price for customer orders', () => {
+    const r = { ...row({ PLACENUM: 0, LASTRETAILP: undefined, LOWESTPRICE: 0 }), NUM: 4 };
+    expect(billLineOf(r, true)).toEqual({
+      shop: ['感冒灵', '10袋', '6901', '三九', '盒', 0, 'B1', '2024-01-01', 19.9, '2026-01-01', undefined],
+      shopTwo: ['A1', 13, 'PK1', 'W1', 'L1', 'G1', 'OW1', 0],
+      sum: 4,
+    });
+    expect(billLineOf(r).shopTwo).toHaveLength(6);
   });
 });

@@ -3,8 +3,9 @@
 // and the totals under their lines.
 import { loginRecord, records } from './records';
 import { codeOf, procedureCall, rowsOf, type Reply } from './transports';
-import { figureOf, round2, textOf, toNumber } from './numbers';
+import { figureOf, fixedText, round2, textOf, toNumber, withoutNoise } from './numbers';
 import { DATA_ERROR, NO_REPLY, type ReplyHandlers } from './request';
+import { showModal } from '@/platform/ui';
 
 /**
  * An order goods line: `shop` the values shown (positions in `SHOP`), `shopTwo` the keys the
@@ -74,9 +75,9 @@ export interface OrderValues {
 /**
  * The order procedure call: GET `thisUrl` + "/vq/execProcedure" with nine values: 1 `ENTID`,
  * 2 `CatCode`, 3 customer, 4, 5 (`userid` by default), 6, 7 "0", 8 `ORGID`, 9 the operation
- * word. The records are read at the moment of the call; quotes in values are doubled.
+ * word; a list row may name the procedure itself. The records are read at the moment of the call; quotes in values are doubled.
  */
-export function orderCall(proName: OrderProcedure, operation: string, v: OrderValues = {}): Promise<Reply> {
+export function orderCall(proName: OrderProcedure | (string & {}), operation: string, v: OrderValues = {}): Promise<Reply> {
   const scope = records.scope.get();
   return procedureCall(proName, [
     textOf(scope?.ENTID),
@@ -134,3 +135,138 @@ export function orderTotals(lines: readonly { shop: readonly unknown[]; sum: unk
   }
   return { qhpg: lines.length, qhsl: round2(qhsl), sumJs: round2(amount).toFixed(2) };
 }
+
+/** One line of a sale order or shortage bill save (`saleOrderDt`), fields in the server's order. */
+export interface SaveLine {
+  batchCode: unknown;
+  goodsId: unknown;
+  taxPrice: string;
+  num: number;
+  angleId: unknown;
+  unit: unknown;
+  billSn: number;
+  price: string;
+  rate: unknown;
+  taxAmount: number;
+  amount: number;
+  tax: string;
+  packId: unknown;
+  whId: unknown;
+  locatId: unknown;
+}
+
+/**
+ * The first line a save cannot carry, named in a toast: a price, tax rate or quantity that is
+ * not a number would put "NaN" into the bill.
+ */
+export function unsavable(lines: readonly OrderLine[]): string | undefined {
+  for (const l of lines) {
+    const bad = [l.shop[SHOP.price], l.shopTwo[TWO.taxRate], l.sum].some((v) => !Number.isFinite(toNumber(v)));
+    if (bad) return `商品“${textOf(l.shop[SHOP.name])}”的含税售价、税率或数量不是数字,不能提交`;
+  }
+  return undefined;
+}
+
+/**
+ * The save lines, numbered from 1 in list order. The batch code carries the goods code, as the
+ * server reads it; the net price divides by 1 + rate / 100 with six decimals, the amounts are
+ * free of float noise (10 decimals) and the tax has two.
+ */
+export function saveLines(lines: readonly OrderLine[]): SaveLine[] {
+  return lines.map((l, i) => {
+    const p = toNumber(l.shop[SHOP.price]);
+    const r = toNumber(l.shopTwo[TWO.taxRate]);
+    const q = toNumber(l.sum);
+    const price = fixedText(p / (1 + r / 100), 6);
+    const taxAmount = withoutNoise(p * q);
+    const amount = withoutNoise(Number(price) * q);
+    return {
+      batchCode: l.shop[SHOP.code],
+      goodsId: l.shopTwo[TWO.goods],
+      taxPrice: fixedText(p, 4),
+      num: q,
+      angleId: l.shopTwo[TWO.angle],
+      unit: l.shop[SHOP.unit],
+      billSn: i + 1,
+      price,
+      rate: l.shopTwo[TWO.taxRate],
+      taxAmount,
+      amount,
+      tax: fixedText(taxAmount - amount, 2),
+      packId: l.shopTwo[TWO.pack],
+      whId: l.shopTwo[TWO.warehouse],
+      locatId: l.shopTwo[TWO.location],
+    };
+  });
+}
+
+/**
+ * Cuts each line's quantity to its stock where the quantity, read as a number, is above it;
+ * a stock that is no number ("/") sets no limit. True when a line was cut.
+ */
+export function cutToStock(lines: readonly OrderLine[]): boolean {
+  let cut = false;
+  for (const l of lines) {
+    const stock = toNumber(l.shop[SHOP.stock]);
+    if (Number.isFinite(stock) && toNumber(l.sum) > stock) {
+      l.sum = stock;
+      cut = true;
+    }
+  }
+  return cut;
+}
+
+/**
+ * The order goods line of a bill line row ("单据修改明细") loaded for a change: every value as
+ * the row gives it, the quantity `NUM`; `customerOrder` adds the owner and the lowest price
+ * (0 when missing or 0) at `shopTwo` 6 and 7.
+ */
+export function billLineOf(row: Record<string, unknown>, customerOrder = false): OrderLine {
+  const shop = [row.GOODSNAME, row.GOODSSPEC, row.GOODSCODE, row.MANUFACTURER, row.UNIT, row.PLACENUM, row.BATCHCODE, row.PRODUCEDATE, row.SALETAXP, row.VALDATE, row.LASTRETAILP];
+  const shopTwo = [row.ANGLEID, row.OUTTAXRATE, row.PACKID, row.WHID, row.LOCATID, row.GOODSID];
+  if (customerOrder) shopTwo.push(row.OWNERID, toNumber(row.LOWESTPRICE) || 0);
+  return { shop, shopTwo, sum: row.NUM as number };
+}
+
+/** The text the customer-order pages say for a reply code other than 200. */
+export const codeText = (code: unknown) => `网络或数据异常错误,code信息: ${textOf(code)}`;
+
+/**
+ * The reply rule of an interception check ("客户拦截", "商品拦截"): row 0's `code` "200" lets
+ * the choice through (`pass`), "400" asks first (its `msg` followed by `question`), "500" says
+ * its `msg`, anything else does nothing; no rows say "暂无数据", another reply code
+ * `otherCode`, no reply "请求失败,请检查网络". Codes compare loosely (200 and "200").
+ */
+export function interceptionReply(question: string, pass: () => void, otherCode: (code: unknown, reply: Reply) => string = codeText): ReplyHandlers {
+  return {
+    reply(reply, speaker) {
+      const code = codeOf(reply);
+      if (code !== 200 && code !== '200') return speaker.say(otherCode(code, reply));
+      const row = rowsOf(reply, true)[0];
+      if (!row) return speaker.say(NO_ROWS);
+      const answer = textOf(row.code);
+      if (answer === '200') return pass();
+      if (answer === '500') return speaker.say(textOf(row.msg));
+      if (answer !== '400') return;
+      void showModal({ title: '提示', content: `${textOf(row.msg)}${question}` }).then(({ confirm }) => {
+        if (confirm) pass();
+      });
+    },
+    failed: (speaker) => speaker.say('请求失败,请检查网络'),
+  };
+}
+
+/** A listed bill of the revise and delete pickers: `shop` [code, staff, customer, date, time, address], `shopTwo` [number, remark, customer id]. */
+export interface BillListLine {
+  shop: unknown[];
+  shopTwo: unknown[];
+}
+
+/** The bill list line of a bill row ("单据修改", "单据删除查询"); the customer id comes under the key `ClIENTID`. */
+export const billListLineOf = (r: Record<string, unknown>): BillListLine => ({
+  shop: [r.BILLCODE, r.STAFFNAME, r.BUSINESSNAME, r.DATES, r.ONTIME, r.ADDRESS],
+  shopTwo: [r.BILLNO, r.REMARK, r.ClIENTID],
+});
+
+/** The user's staff id in the enterprise (scope `STAFFID`), read at the moment of a request. */
+export const staffIdNow = () => textOf(records.scope.get()?.STAFFID);
