@@ -17,6 +17,8 @@ import { createWorkflow, type WorkflowData } from './workflow';
 import { createOrders, ORDERS_GRANTS, type OrdersData } from './orders';
 // Customer orders
 import { createCustomerOrders, CUSTOMER_ORDER_GRANTS, type CustomerOrdersData } from './customerOrders';
+// Stocktaking
+import { createStocktaking, type StocktakingData } from './stocktaking';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
@@ -35,6 +37,8 @@ export interface Chain extends ChainBase {
   orders: OrdersData;
   // Customer orders
   customerOrders: CustomerOrdersData;
+  // Stocktaking
+  stocktaking: StocktakingData;
 }
 
 /** What each subsystem grants the demo users, applied as the users are built. */
@@ -70,5 +74,7 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
   const orders = createOrders(base, stock);
   // Customer orders
   const customerOrders = createCustomerOrders(base, stock, sales.goods, orders);
-  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, workflow, orders, customerOrders };
+  // Stocktaking
+  const stocktaking = createStocktaking(base, stock);
+  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, workflow, orders, customerOrders, stocktaking };
 }

@@ -21,6 +21,8 @@ import { install as workflow } from './workflow';
 import { install as orders } from './orders';
 // Customer orders
 import { install as customerOrders } from './customerOrders';
+// Stocktaking
+import { install as stocktaking } from './stocktaking';
 
 // One line per subsystem module.
 const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin, stock, goodsSales, members, boards, boardsShop];
@@ -30,6 +32,8 @@ modules.push(workflow);
 modules.push(orders);
 // Customer orders
 modules.push(customerOrders);
+// Stocktaking
+modules.push(stocktaking);
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);
