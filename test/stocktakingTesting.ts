@@ -49,3 +49,25 @@ export async function pick(app: AppUnderTest, picker: string, k: number, back: s
   await app.tapEl(app.all('[data-card]')[k]);
   await reach(app, back);
 }
+
+/**
+ * Puts lines on `mendian`'s review list at 中山店, as counts that differed would: one per
+ * [book, counted] pair, each a different goods batch; `difference` overrides the server's.
+ */
+export function seedReviews(server: DemoServer, pairs: [number, number][]) {
+  const items = server.chain.stock.lines
+    .filter((l) => l.ent === 'E8MWQTR5KJD' && l.storeCat === '001001001' && l.batches.length)
+    .map((line) => ({ line, batch: line.batches[0] }));
+  const deptid = server.chain.orders.departments.get('O001001001')![0].deptId;
+  return pairs.map(([book, counted], k) => {
+    const it = items[k];
+    const values: Record<string, string> = {
+      entid: 'E8MWQTR5KJD', orgid: 'O001001001', deptid, staffid: 'S0999', type: 'C', goodsid: it.line.goods.GOODSID, ownerid: 'O001001001',
+      packid: `PK${it.line.goods.GOODSID}`, unit: '盒', whid: STORE_WH, locatid: it.batch.locatId, angleid: `A${it.batch.code}`, suppliersid: 'SUP',
+      booknum: String(book), actualnum: String(counted), cost: '2', rfbillcode: '', rfbillno: '', rfbillsn: '', department: '门店',
+      batchTaxPrice: '9.9', batchPrice: '8.8', bookAmt: '20', amount: '16.00', retailP: '9.9', rate: '13',
+    };
+    server.chain.stocktaking.reviews.push({ staffKey: 'E8MWQTR5KJD|O001001001|S1004', count: { type: 'C', values, at: '' }, item: it, whName: '门店库房' });
+    return it;
+  });
+}
