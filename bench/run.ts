@@ -15,6 +15,8 @@ import { benchApprovals, printApprovals } from './approvals';
 // Order documents
 import { benchRequisition, printRequisition } from './requisition';
 import { benchReceipt, printReceipt } from './receipt';
+// Stocktaking
+import { benchStocktaking, printStocktaking } from './stocktaking';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -39,6 +41,8 @@ const benches: [string, () => Promise<void>][] = [
   // Order documents
   ['requisition', async () => printRequisition(await benchRequisition())],
   ['receipt', async () => printReceipt(await benchReceipt())],
+  // Stocktaking
+  ['stocktaking', async () => printStocktaking(await benchStocktaking())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.
