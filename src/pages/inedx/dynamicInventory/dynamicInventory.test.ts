@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer, type DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
 import { fakeScanner } from '@/platform/scanner';
-import type { AppUnderTest } from '@test/harness';
+import { standIns, type AppUnderTest } from '@test/harness';
 import { holdReply, reach, settle } from '@test/pageTesting';
 import { cards, fill, SEVERAL, STORE } from '@test/requisitionTesting';
 import { countShown, DYNAMIC, DYNAMIC_GOODS, field, openAs, pick, PROCEDURE, STORE_WH, typeCount } from '@test/stocktakingTesting';
@@ -140,5 +140,26 @@ describe('dynamic goods picker: zero-fill', () => {
     expect(cards(app)[0]).toContain('上次售价:无');
     expect(cards(app).some((c) => c.includes('库存') || c.includes('货位'))).toBe(false);
     await reach(app, DYNAMIC_GOODS);
+  });
+});
+
+describe('replies that come while the counting page is covered', () => {
+  it.each([
+    ['the department preset of the stocktaking page', 'pages/inedx/inventory/inventoryList/showInventory/showInventory', 'api/request/queryDept'],
+    ['the department preset of the dynamic count', DYNAMIC, 'api/request/queryDept'],
+    ['the review list', 'pages/inedx/dynamicInventory/inventoryReview/inventoryReview', 'VQ_APP_PanDianFP'],
+  ])('%s fills nothing and says nothing', async (_, route, endpoint) => {
+    server.script('VQ_APP_PanDianFP', { code: 500 });
+    const release = holdReply(server, endpoint);
+    const app = await openAs(route, server);
+    const undo = standIns(['pages/stand/in']);
+    await app.stack.navigateTo('/pages/stand/in');
+    await reach(app, 'pages/stand/in');
+    await release();
+    await settle(app, 20);
+    undo();
+    app.stack.navigateBack(1);
+    await reach(app, route);
+    expect([app.toasts(), app.veil().on, app.all('[data-value]').map((v) => v.textContent).filter(Boolean)]).toEqual([[], false, []]);
   });
 });
