@@ -87,8 +87,11 @@ async function countRoad(page: Page) {
 describe('stocktaking', () => {
   it('counts, counts blind and reviews on the new home grid, by procedure', async () => {
     const { context, page } = await run.newPhone();
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(r.url()));
     await enterAs(page, run.url, 'kwtr', 'mendian');
     await countRoad(page);
+    expect(sent.some((u) => u.includes('/queryGoods'))).toBe(false);
     await page.goBack();
 
     await openItem(page, '动态盘点', DYNAMIC);
@@ -123,8 +126,12 @@ describe('stocktaking', () => {
 
   it('counts on the old home grid, by POST', async () => {
     const { context, page } = await run.newPhone();
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(r.url()));
     await enterAs(page, run.url, 'lhjk', 'mendian');
     await countRoad(page);
+    const asked = (part: string) => sent.some((u) => u.includes(part));
+    expect([asked('/queryGoods'), asked('/queryPDOrderByBillno'), asked('proName=VQ_APP_PanDian')]).toEqual([true, true, false]);
     await context.close();
   });
 });
