@@ -36,6 +36,8 @@ import { benchDashboards, printDashboards } from './dashboards';
 import { benchOrders, printOrders } from './orders';
 // Shortage bills
 import { benchShortage, printShortage } from './shortage';
+// Stocktaking
+import { benchStocktaking, printStocktaking } from './stocktaking';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -81,6 +83,8 @@ const benches: [string, () => Promise<void>][] = [
   ['orders', async () => printOrders(await benchOrders())],
   // Shortage bills
   ['shortage', async () => printShortage(await benchShortage())],
+  // Stocktaking
+  ['stocktaking', async () => printStocktaking(await benchStocktaking())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.

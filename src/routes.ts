@@ -343,6 +343,20 @@ export const routes: RouteRow[] = [
   row('pages/inedx/indent/lackGoods/searLack/searLack', { title: '' }),
   row('pages/inedx/indent/lackGoods/reviseLack/reviseLack', { title: '' }),
   row('pages/inedx/indent/lackGoods/deleteLack/deleteLack', { title: '' }),
+  // Stocktaking: counts by goods and by document, blind counts, reviews, and the sample pages
+  row('pages/inedx/inventory/inventoryList/showInventory/showInventory', { title: '' }),
+  row('pages/inedx/inventory/inventoryList/goodsInventory/goodsInventory', { title: '' }),
+  row('pages/inedx/inventory/inventoryList/goodsInventory/documentList/documentList', { title: '' }),
+  row('pages/inedx/inventory/inventoryList/showInventory/documentLisDj/documentLisDj', { title: '' }),
+  row('pages/inedx/dynamicInventory/dynamicInventory', { title: '' }),
+  row('pages/inedx/dynamicInventory/dynamicGoods/dynamicGoods', { title: '' }),
+  row('pages/inedx/dynamicInventory/inventoryReview/inventoryReview', { title: '' }),
+  row('pages/inedx/dynamicInventory/inventoryReview/inventoryReGoods/inventoryReGoods', { title: '' }),
+  row('pages/inedx/inventory/inventory', { title: '' }),
+  row('pages/inedx/inventory/inventoryList/inventoryList', { title: '' }),
+  row('pages/inedx/inventory/inventoryList/batchNumber/batchNumber', { title: '' }),
+  row('pages/inedx/inventory/inventoryList/batchNumber/selectGoods/selectGoods', { title: '' }),
+  row('pages/inedx/inventory/inventoryList/goodsInventory/selectGoods/selectGoods', { title: '' }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

@@ -25,6 +25,8 @@ import { createLearning, LEARNING_GRANTS, type LearningData } from './learning';
 import { createCustomerOrders, CUSTOMER_ORDER_GRANTS, type CustomerOrdersData } from './customerOrders';
 // Shortage bills
 import { createShortage, type ShortageData } from './shortage';
+// Stocktaking
+import { createStocktaking, type StocktakingData } from './stocktaking';
 
 export type { Clerk, Org, User, EnterpriseData, Notice, Grant } from './chain';
 
@@ -51,6 +53,8 @@ export interface Chain extends ChainBase {
   customerOrders: CustomerOrdersData;
   // Shortage bills
   shortage: ShortageData;
+  // Stocktaking
+  stocktaking: StocktakingData;
 }
 
 /** What each subsystem grants the demo users, applied as the users are built. */
@@ -98,5 +102,7 @@ export function createChain(opts: { seed: number; today: Date }): Chain {
   const customerOrders = createCustomerOrders(base, stock, sales.goods, orders);
   // Shortage bills
   const shortage = createShortage(base, stock, customerOrders);
-  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, workflow, orders, visits, reports, learning, customerOrders, shortage };
+  // Stocktaking
+  const stocktaking = createStocktaking(base, stock);
+  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, workflow, orders, visits, reports, learning, customerOrders, shortage, stocktaking };
 }

@@ -31,6 +31,8 @@ import { install as templates } from './templates';
 import { install as customerOrders } from './customerOrders';
 // Shortage bills
 import { install as shortage } from './shortage';
+// Stocktaking
+import { install as stocktaking } from './stocktaking';
 
 // One line per subsystem module.
 const modules = [registry, login, web, me, sales, reports, staff, targets, expiry, goodsTasks, bulletin, stock, goodsSales, members, boards, boardsShop];
@@ -50,6 +52,8 @@ modules.push(templates);
 modules.push(customerOrders);
 // Shortage bills
 modules.push(shortage);
+// Stocktaking
+modules.push(stocktaking);
 
 export function installAll(server: DemoServer) {
   for (const install of modules) install(server);

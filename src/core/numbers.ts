@@ -111,3 +111,13 @@ export function withoutNoise(x: number, digits = 10): number {
 export function fixedText(x: number, digits: number): string {
   return round(x, digits).toFixed(digits);
 }
+
+/**
+ * The amount of a counted line: cost times counted quantity (an empty or non-numeric value
+ * counts as 0), to the nearest hundredth with exactly two decimals. A hundred-millionth is
+ * added first, so a product on a half hundredth, or a hair below one in its stored form
+ * (1.005 is stored as 1.00499…), goes up: 2.675 gives "2.68", 1.005 gives "1.01".
+ */
+export function countAmount(cost: unknown, count: unknown): string {
+  return round(figureOf(cost) * figureOf(count) + 1e-8, 2).toFixed(2);
+}

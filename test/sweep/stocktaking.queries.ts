@@ -1,0 +1,25 @@
+// Sample queries of the stocktaking pages, as their openers give them, for the fault sweep.
+const P = 'pages/inedx/inventory/inventoryList/';
+const D = 'pages/inedx/dynamicInventory/';
+const place = (seaList: string, id = 'W00100100101') => JSON.stringify({ seaList, divisioId: 'D001001001A', modeKf: { name: '门店库房', id } });
+
+export default [
+  { route: `${P}showInventory/showInventory`, user: 'mendian' },
+  { route: `${P}showInventory/showInventory`, user: 'admin', cat: '001001002' },
+  { route: `${P}goodsInventory/goodsInventory`, user: 'mendian', query: { com: place('') } },
+  { route: `${P}goodsInventory/goodsInventory`, user: 'mendian', query: { com: place('感冒') } },
+  { route: `${P}goodsInventory/goodsInventory`, user: 'mendian' },
+  { route: `${P}goodsInventory/documentList/documentList`, user: 'mendian', query: { com: JSON.stringify({ seaList: '', divisioId: '', modeKf: { name: '', id: '' } }) } },
+  { route: `${P}goodsInventory/documentList/documentList`, user: 'mendian', query: { com: JSON.stringify({ seaList: 'PDD', divisioId: '', modeKf: { name: '', id: '' } }) } },
+  { route: `${P}showInventory/documentLisDj/documentLisDj`, user: 'mendian', query: { com: JSON.stringify({ seaList: '', rfbillno: '700001' }) } },
+  { route: `${D}dynamicInventory`, user: 'mendian' },
+  { route: `${D}dynamicGoods/dynamicGoods`, user: 'mendian', query: { com: place('') } },
+  { route: `${D}inventoryReview/inventoryReview`, user: 'mendian' },
+  { route: `${D}inventoryReview/inventoryReGoods/inventoryReGoods`, user: 'mendian', query: { com: place('') } },
+  { route: 'pages/inedx/inventory/inventory', user: 'mendian' },
+  { route: `${P}inventoryList`, user: 'mendian', query: { com: '{"classType":0}' } },
+  { route: `${P}inventoryList`, user: 'mendian', query: { com: '{"classType":2}' } },
+  { route: `${P}batchNumber/batchNumber`, user: 'mendian' },
+  { route: `${P}batchNumber/selectGoods/selectGoods`, user: 'mendian' },
+  { route: `${P}goodsInventory/selectGoods/selectGoods`, user: 'mendian' },
+];
