@@ -6,11 +6,14 @@ const vm = JSON.stringify({
 }).replace(/\?/g, '%3F').replace(/=/g, '%3D').replace(/&/g, '%26');
 
 export default [
-  { route: 'pages/inedx/indent/indentList', user: 'mendian' },
+  // A list that gets no reply keeps what it shows and says nothing.
+  { route: 'pages/inedx/indent/indentList', user: 'mendian', quiet: ['no reply'] },
   { route: 'pages/inedx/indent/indent', user: 'mendian', query: { com: '{}' } },
   { route: 'pages/inedx/indent/indent', user: 'mendian', query: { vm } },
   { route: 'pages/inedx/indent/searchYh/searchYh', user: 'mendian' },
   { route: 'pages/inedx/shopRequest/shopSearch/shopSearch', user: 'mendian', query: { com: '{"seaList":"","dill":[],"clientId":"NKH001"}' } },
-  { route: 'pages/inedx/indent/revise/revise', user: 'mendian', query: { com: '{"clientId":"NKH001"}' } },
-  { route: 'pages/inedx/indent/delete/delete', user: 'mendian', query: { com: '{"clientId":"NKH001"}' } },
+  // A list that gets no reply keeps what it shows and says nothing.
+  { route: 'pages/inedx/indent/revise/revise', user: 'mendian', query: { com: '{"clientId":"NKH001"}' }, quiet: ['no reply'] },
+  // A list that gets no reply keeps what it shows and says nothing.
+  { route: 'pages/inedx/indent/delete/delete', user: 'mendian', query: { com: '{"clientId":"NKH001"}' }, quiet: ['no reply'] },
 ];

@@ -9,6 +9,8 @@ export default [
   { route: 'pages/inedx/indent/lackGoods/lackGoods', user: 'mendian' },
   { route: 'pages/inedx/indent/lackGoods/lackGoods', user: 'mendian', query: { vm } },
   { route: 'pages/inedx/indent/lackGoods/searLack/searLack', user: 'mendian' },
-  { route: 'pages/inedx/indent/lackGoods/reviseLack/reviseLack', user: 'mendian', query: { com: '{"clientId":"NKH001"}' } },
-  { route: 'pages/inedx/indent/lackGoods/deleteLack/deleteLack', user: 'mendian', query: { com: '{"clientId":"NKH001"}' } },
+  // A list that gets no reply keeps what it shows and says nothing.
+  { route: 'pages/inedx/indent/lackGoods/reviseLack/reviseLack', user: 'mendian', query: { com: '{"clientId":"NKH001"}' }, quiet: ['no reply'] },
+  // A list that gets no reply keeps what it shows and says nothing.
+  { route: 'pages/inedx/indent/lackGoods/deleteLack/deleteLack', user: 'mendian', query: { com: '{"clientId":"NKH001"}' }, quiet: ['no reply'] },
 ];
