@@ -331,6 +331,15 @@ export const routes: RouteRow[] = [
   row('os_project/workOrder/index4', { title: '', style: { navigationStyle: 'custom' } }),
   row('os_project/workOrder/index5', { title: '', style: { navigationStyle: 'custom' } }),
   row('os_project/workOrder/index2', { title: '计划详情', style: { navigationBarBackgroundColor: '#2695FE', navigationBarTextStyle: 'white', backgroundColorTop: '#2695FE', backgroundColorBottom: '#2695FE' } }),
+  // Demo projects and portfolio pages: the sample-file, poster and camera pages, the truck map
+  row('pages/me/salary', { title: '薪资排行', style: { navigationStyle: 'custom' } }),
+  row('pages/project/list', { title: '项目展示', style: { navigationStyle: 'custom' } }),
+  row('pages/project/project', { title: '项目展示', style: { navigationStyle: 'custom' } }),
+  row('pages/news/news', { title: '资讯详情' }),
+  row('pages/main/posterList', { title: '', style: { navigationStyle: 'custom' } }),
+  row('pages/main/posterImg', { title: '' }),
+  row('pages/main/customCamera', { title: '自定义相机/图片编辑器' }),
+  row('os_project/workOrder/index_map', { title: '', style: { navigationStyle: 'custom' } }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */
