@@ -1,6 +1,6 @@
 // The project sample file as the project pages read it: records whose fields may be missing
 // or of another type are read as texts, counters and lists, never shown as they came.
-import { config } from '@/core/config';
+import { pluginPicture } from '@/core/templates';
 import { pluginCall, type Reply } from '@/core/transports';
 
 export interface ProjectCard {
@@ -51,16 +51,3 @@ export function projectsOf(reply: Reply): ProjectCard[] | undefined {
 
 export const loadProjects = () => pluginCall('json/project.json');
 
-/**
- * A picture address of a sample file: relative ones against the plugin's base, web addresses
- * as they are; any other kind of address (script, data) is not shown.
- */
-export function pluginPicture(src: string): string {
-  if (!src) return '';
-  try {
-    const url = new URL(src, config.requestBaseUrl);
-    return /^https?:$/.test(url.protocol) ? url.href : '';
-  } catch {
-    return '';
-  }
-}
