@@ -12,7 +12,7 @@ export function holdOrTap(onTap: () => void, onHold: () => void) {
     timer = undefined;
   };
   return {
-    onPointerdown(e: PointerEvent) {
+    pointerdown(e: PointerEvent) {
       cancel();
       held = false;
       x = e.clientX;
@@ -23,19 +23,19 @@ export function holdOrTap(onTap: () => void, onHold: () => void) {
         onHold();
       }, HOLD_MS);
     },
-    onPointermove(e: PointerEvent) {
+    pointermove(e: PointerEvent) {
       if (timer && Math.hypot(e.clientX - x, e.clientY - y) > 10) cancel();
     },
-    onPointerup: cancel,
-    onPointercancel: cancel,
-    onClick() {
+    pointerup: cancel,
+    pointercancel: cancel,
+    click() {
       if (held) {
         held = false;
         return;
       }
       onTap();
     },
-    onContextmenu(e: Event) {
+    contextmenu(e: Event) {
       // The phone's own long-press menu would cover the preview.
       e.preventDefault();
     },
