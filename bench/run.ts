@@ -32,6 +32,8 @@ import { benchSignature, printSignature } from './signature';
 import { benchShowcase, printShowcase } from './showcase';
 // Demo boards
 import { benchDashboards, printDashboards } from './dashboards';
+// Demo projects and portfolio pages
+import { benchDemoProjects, printDemoProjects } from './demoProjects';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -73,6 +75,8 @@ const benches: [string, () => Promise<void>][] = [
   ['showcase', async () => printShowcase(await benchShowcase())],
   // Demo boards
   ['dashboards', async () => printDashboards(await benchDashboards())],
+  // Demo projects and portfolio pages
+  ['demoProjects', async () => printDemoProjects(await benchDemoProjects())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.
