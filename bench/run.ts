@@ -38,6 +38,8 @@ import { benchOrders, printOrders } from './orders';
 import { benchShortage, printShortage } from './shortage';
 // Stocktaking
 import { benchStocktaking, printStocktaking } from './stocktaking';
+// Demo projects and portfolio pages
+import { benchDemoProjects, printDemoProjects } from './demoProjects';
 import { hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
@@ -85,6 +87,8 @@ const benches: [string, () => Promise<void>][] = [
   ['shortage', async () => printShortage(await benchShortage())],
   // Stocktaking
   ['stocktaking', async () => printStocktaking(await benchStocktaking())],
+  // Demo projects and portfolio pages
+  ['demoProjects', async () => printDemoProjects(await benchDemoProjects())],
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.

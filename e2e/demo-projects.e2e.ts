@@ -1,7 +1,8 @@
 // The demo projects in the browser: the workbench tab; the customer project's access password
 // (wrong, then right) and the plan cycle back to the still open dialog; the receipt entry's
-// four album pictures, one deleted after "确认删除". Pages no control opens are opened as a
-// control would.
+// four album pictures, one deleted after "确认删除"; a comment sent by the send key; a poster
+// template opened in the editor; a camera shot handed to the image editor and saved. Pages no
+// control opens are opened as a control would.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -9,7 +10,7 @@ import { onPage, openRoute, start, top, type Running } from './lib';
 
 let run: Running;
 beforeAll(async () => {
-  run = await start();
+  run = await start({ chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
 });
 afterAll(async () => {
   await run?.stop();
@@ -18,8 +19,8 @@ afterAll(async () => {
 const PASSWORD = process.env.VITE_PROJECT_PASSWORD || '246810';
 const PICTURE = readFileSync(new URL('../src/static/logo.png', import.meta.url));
 
-async function phoneAt(route: string) {
-  const { context, page } = await run.newPhone();
+async function phoneAt(route: string, opts: Parameters<Running['newPhone']>[0] = {}) {
+  const { context, page } = await run.newPhone(opts);
   await page.goto(run.url);
   await page.locator('.login__button').waitFor();
   await openRoute(page, '/' + route);
@@ -85,6 +86,57 @@ describe('demo projects', () => {
       await page.getByRole('button', { name: '确认删除' }).click();
       await expect.poll(() => top(page).locator('[data-picture]').count()).toBe(3);
       expect(await top(page).locator('[data-add]').count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a comment sent by the send key is accepted by the server and empties the field', async () => {
+    const { context, page } = await phoneAt('pages/news/news?id=1');
+    try {
+      await top(page).locator('[data-article]').waitFor();
+      const field = top(page).getByPlaceholder('说说你的看法..');
+      await field.fill('写得真好');
+      const [reply] = await Promise.all([page.waitForResponse((r) => r.url().endsWith('/article/comment') && r.request().method() === 'POST'), field.press('Enter')]);
+      expect(JSON.parse(reply.request().postData() ?? '{}')).toEqual({ articleId: '1', describ: '写得真好' });
+      expect(await reply.json()).toEqual({ code: 200, msg: '评论成功' });
+      await expect.poll(() => field.inputValue()).toBe('');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a poster template opens the editor on its id and name', async () => {
+    const { context, page } = await phoneAt('pages/main/posterList');
+    try {
+      const card = top(page).locator('[data-row="海报类型"] [data-template]').nth(6);
+      await expect.poll(() => card.innerText()).toContain('健康讲座');
+      await card.click();
+      await onPage(page, 'pages/main/posterImg');
+      const frame = page.frameLocator('iframe');
+      await expect.poll(() => frame.locator('#name').innerText()).toBe('健康讲座');
+      expect(await frame.locator('#id').innerText()).toBe('模板 7');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a camera shot reaches the image editor through photoInfo, and its PNG is saved', async () => {
+    const { context, page } = await phoneAt('pages/main/customCamera', { permissions: ['camera', 'geolocation'], geolocation: { latitude: 34.2583, longitude: 108.9466 } });
+    try {
+      await expect.poll(() => top(page).locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+      await expect.poll(() => top(page).locator('[data-caption]').innerText()).toMatch(/地点：陕西省西安市/);
+      await top(page).locator('[data-shutter]').click();
+      await onPage(page, 'xw_components/imageEditor');
+      const info = await page.evaluate(() => {
+        const key = Object.keys(localStorage).find((k) => k.endsWith('photoInfo'));
+        return key ? (JSON.parse(localStorage.getItem(key)!) as Record<string, unknown>) : undefined;
+      });
+      expect(info).toMatchObject({ userName: 'Admin', syShow: true });
+      expect(String(info?.src)).not.toBe('');
+      const frame = page.frameLocator('iframe');
+      await Promise.all([page.waitForEvent('download'), frame.getByRole('button', { name: '完成编辑' }).click()]);
+      await page.getByText('图片保存成功', { exact: true }).waitFor();
     } finally {
       await context.close();
     }

@@ -357,6 +357,15 @@ export const routes: RouteRow[] = [
   row('pages/inedx/inventory/inventoryList/batchNumber/batchNumber', { title: '' }),
   row('pages/inedx/inventory/inventoryList/batchNumber/selectGoods/selectGoods', { title: '' }),
   row('pages/inedx/inventory/inventoryList/goodsInventory/selectGoods/selectGoods', { title: '' }),
+  // Demo projects and portfolio pages: the sample-file, poster and camera pages, the truck map
+  row('pages/me/salary', { title: '薪资排行', style: { navigationStyle: 'custom' } }),
+  row('pages/project/list', { title: '项目展示', style: { navigationStyle: 'custom' } }),
+  row('pages/project/project', { title: '项目展示', style: { navigationStyle: 'custom' } }),
+  row('pages/news/news', { title: '资讯详情' }),
+  row('pages/main/posterList', { title: '', style: { navigationStyle: 'custom' } }),
+  row('pages/main/posterImg', { title: '' }),
+  row('pages/main/customCamera', { title: '自定义相机/图片编辑器' }),
+  row('os_project/workOrder/index_map', { title: '', style: { navigationStyle: 'custom' } }),
 ];
 
 /** Page files that exist, for the check that every page has a row and every row a page. */

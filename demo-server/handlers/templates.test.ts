@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
 import { createDemoServer } from '../app';
-import { lastUpload } from './templates';
+import { articleComments, lastUpload } from './templates';
 
 const base = 'http://localhost:8080/tpl';
 
@@ -110,5 +110,57 @@ describe('template accounts', () => {
     const pdf = await server.fetch(`${base}/docs/sample.pdf`);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
     expect(Buffer.from(await pdf.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+  });
+});
+
+describe('sample files, comments and weather of the demo pages', () => {
+  const comment = (server: ReturnType<typeof createDemoServer>, body: unknown, token?: string) =>
+    server.fetch(`${base}/article/comment`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', ...(token ? { token } : {}) } });
+
+  it('numbers the projects by position and leaves one article without praise', async () => {
+    const server = createDemoServer({ quiet: true });
+    const projects = await (await server.fetch(`${base}/json/project.json`)).json();
+    expect(projects.data.map((p: { id: number }) => p.id)).toEqual([0, 1, 2]);
+    const news = await (await server.fetch(`${base}/json/newsList.json`)).json();
+    expect(news.data.filter((a: { praise?: number }) => a.praise === undefined)).toHaveLength(1);
+    const posters = await (await server.fetch(`${base}/json/posterListX.json`)).json();
+    expect(posters.data.find((t: { id: number }) => t.id === 7)).toMatchObject({ name: '健康讲座' });
+  });
+
+  it.each([
+    [{ articleId: '1', describ: '好' }, undefined, 401],
+    [{ articleId: '1', describ: '好' }, 'wrong-token', 401],
+    [{ articleId: '1;drop', describ: '好' }, 'tpl-demo-token', 200],
+    [{ articleId: '1', describ: 'x'.repeat(301) }, 'tpl-demo-token', 200],
+    [{ articleId: '1', describ: 5 }, 'tpl-demo-token', 200],
+  ])('refuses the comment %j with token %s', async (body, token, status) => {
+    const server = createDemoServer({ quiet: true });
+    const r = await comment(server, body, token);
+    expect(r.status).toBe(status);
+    if (status === 200) expect((await r.json()).code).toBe(400);
+    expect(articleComments(server)).toEqual([]);
+  });
+
+  it('keeps an accepted comment, an empty one too', async () => {
+    const server = createDemoServer({ quiet: true });
+    expect(await (await comment(server, { articleId: 2, describ: '' }, 'tpl-demo-token')).json()).toEqual({ code: 200, msg: '评论成功' });
+    expect(articleComments(server)).toEqual([{ articleId: '2', describ: '' }]);
+  });
+
+  it.each([
+    ['西安', 1000],
+    ['', 1002],
+  ])('answers the weather of %j with status %s', async (city, status) => {
+    const server = createDemoServer({ quiet: true });
+    const r = await (await server.fetch(`${base}/weather/weather_mini?city=${encodeURIComponent(city)}`)).json();
+    expect(r.status).toBe(status);
+    if (status === 1000) expect(r.data).toMatchObject({ city, wendu: expect.any(String), forecast: [{ type: expect.any(String) }, expect.anything(), expect.anything()] });
+  });
+
+  it('serves the poster editor, which writes the name as text', async () => {
+    const server = createDemoServer({ quiet: true });
+    const html = await (await server.fetch(`${base}/pages/poster`)).text();
+    expect(html).toContain("textContent=q.get('name')");
+    expect(html).not.toContain('innerHTML');
   });
 });

@@ -141,16 +141,68 @@ export function registeredPhones(server: DemoServer): string[] {
   return [...(accountsOf.get(server)?.keys() ?? [])];
 }
 
-/** The request plugin's sample file "json/project.json": a few sample projects. */
+/**
+ * The request plugin's sample file "json/project.json": sample open-source projects, each
+ * `id` its position in the list (the detail page takes it as one).
+ */
 export const PROJECTS = {
   code: 200,
   msg: 'ok',
   data: [
-    { id: 1, title: '智慧药房小程序', type: '小程序', progress: 80, date: '2022-03-01' },
-    { id: 2, title: '门店会员系统', type: 'App', progress: 45, date: '2022-04-18' },
-    { id: 3, title: '供应链数据看板', type: 'Web', progress: 100, date: '2022-06-30' },
-  ],
+    ['uni-app', '小程序', '智慧药房小程序', '2022-03-01', '晴岫工坊', 1280, 96, 35],
+    ['Vue3', 'App', '门店会员系统', '2022-04-18', '晴岫工坊', 860, 51, 12],
+    ['ECharts', 'Web', '供应链数据看板', '2022-06-30', '栖云', 2310, 188, 64],
+  ].map(([tabs, type, title, time, author, read, like, use], id) => ({
+    id,
+    tImg: `/tpl/pic/690/360/project-${id}.png`,
+    tabs,
+    type: `${type} · ${title}的完整源码与设计稿`,
+    title,
+    time,
+    user: [{ read, like, use }],
+    author,
+    introduceText: [`${title}是一个开源的${type}项目，界面与接口均可直接复用。`, '项目包含完整的页面、组件与示例数据，下载后即可运行。'],
+    introduceImg: [`/tpl/pic/690/900/project-${id}-a.png`, `/tpl/pic/690/900/project-${id}-b.png`],
+  })),
 };
+
+/** The request plugin's sample file "json/newsList.json": articles with markup bodies; one without `praise`. */
+export const NEWS = {
+  code: 200,
+  msg: 'ok',
+  data: [
+    { title: '门店数字化转型的三个关键', time: '2021-12-01', praise: 36, body: '<p>连锁药房的数字化，<strong>首先是会员</strong>，其次是商品，最后是数据。</p><p>本文从一线门店的经验出发，谈谈落地的顺序。</p>' },
+    { title: '用好小程序做会员复购', time: '2021-12-03', praise: 12, body: '<p>复购靠的是<em>提醒</em>与<em>权益</em>。</p><ul><li>用药提醒</li><li>积分兑换</li></ul>' },
+    { title: '店员培训的新方法', time: '2021-12-05', body: '<p>把课程拆成<span style="color:#0081ff">五分钟</span>一节，店员利用碎片时间就能学完。</p>' },
+  ].map(({ body, ...a }, i) => ({ ...a, tImg: `/tpl/pic/690/380/news-${i}.png`, introduceText: body, introduceImg: [`/tpl/pic/690/460/news-${i}-a.png`] })),
+};
+
+/** The request plugin's sample file "json/posterListX.json": the poster templates. */
+export const POSTERS = {
+  code: 200,
+  msg: 'ok',
+  data: ['新春海报', '开业邀请函', '双十一大促', '招聘启事', '美食推荐', '会员日', '健康讲座', '中秋佳节'].map((name, i) => ({
+    id: i + 1,
+    name,
+    url: `/tpl/pic/240/360/poster-${i + 1}.png`,
+    image: `/tpl/pic/750/1334/poster-${i + 1}-full.png`,
+  })),
+};
+
+/** The token the request plugin's token requests must carry (the app's setting of the same value). */
+export const PLUGIN_TOKEN = 'tpl-demo-token';
+
+export interface ArticleComment {
+  articleId: string;
+  describ: string;
+}
+
+const commentsOf = new WeakMap<DemoServer, ArticleComment[]>();
+
+/** The article comments accepted so far, in order. */
+export function articleComments(server: DemoServer): ArticleComment[] {
+  return commentsOf.get(server) ?? [];
+}
 
 /** A one-page PDF that says what it is. */
 function samplePdf(): Buffer {
@@ -297,6 +349,40 @@ export function install(server: DemoServer) {
   // --- the request plugin's sample file, the sample document, the agreement ---------------
 
   app.get(`${P}/json/project.json`, (c) => c.json(PROJECTS));
+  app.get(`${P}/json/newsList.json`, (c) => c.json(NEWS));
+  app.get(`${P}/json/posterListX.json`, (c) => c.json(POSTERS));
+
+  // The article comment: only with the plugin's token; kept for the server's run.
+  const comments: ArticleComment[] = [];
+  commentsOf.set(server, comments);
+  app.post(`${P}/article/comment`, async (c) => {
+    if (c.req.header('token') !== PLUGIN_TOKEN) return c.json({ code: 401, msg: '未授权' }, 401);
+    let body: unknown;
+    try {
+      body = JSON.parse(await c.req.text());
+    } catch {
+      return c.json({ code: 400, msg: '请求格式不正确' }, 400);
+    }
+    const f = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+    const id = typeof f.articleId === 'number' || typeof f.articleId === 'string' ? String(f.articleId) : '';
+    if (!/^\d{1,6}$/.test(id)) return c.json({ code: 400, msg: '文章不存在' });
+    if (typeof f.describ !== 'string' || f.describ.length > 300) return c.json({ code: 400, msg: '评论内容不正确' });
+    comments.push({ articleId: id, describ: f.describ });
+    return c.json({ code: 200, msg: '评论成功' });
+  });
+
+  // The weather service of the custom camera: today's weather of a city.
+  app.get(`${P}/weather/weather_mini`, (c) => {
+    const city = (c.req.query('city') ?? '').trim();
+    if (!city || city.length > 20) return c.json({ status: 1002, desc: 'invilad-citykey' });
+    const n = seedOf(city);
+    const kinds = ['晴', '多云', '阴', '小雨'];
+    return c.json({
+      status: 1000,
+      desc: 'OK',
+      data: { city, wendu: String(10 + (n % 20)), forecast: [0, 1, 2].map((d) => ({ date: `${d + 1}日`, type: kinds[(n + d) % kinds.length], high: `高温 ${20 + (n % 10)}℃`, low: `低温 ${5 + (n % 8)}℃` })) },
+    });
+  });
 
   app.get(`${P}/docs/sample.pdf`, () => new Response(new Uint8Array(samplePdf()), { headers: { 'content-type': 'application/pdf', 'content-disposition': 'inline; filename="sample.pdf"' } }));
 
@@ -352,6 +438,20 @@ export function install(server: DemoServer) {
 <script>
 const c=document.getElementById('c');const g=c.getContext('2d');const grd=g.createLinearGradient(0,0,300,200);grd.addColorStop(0,'#00f5d4');grd.addColorStop(1,'#9a5ce5');g.fillStyle=grd;g.fillRect(0,0,300,200);g.fillStyle='#fff';g.font='24px sans-serif';g.fillText('Edited',110,110);
 document.getElementById('done').onclick=()=>parent.postMessage({imgData:c.toDataURL('image/png').split(',')[1]},'*');
+</script></body></html>`,
+    ),
+  );
+
+  // The remote poster editor: names the template it was opened with, as text.
+  app.get(`${P}/pages/poster`, (c) =>
+    c.html(
+      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>海报编辑</title>
+<style>body{margin:0;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;text-align:center;background:#f5f5f5}header{padding:12px;background:#0081ff;color:#fff}.sheet{margin:16px auto;width:80%;aspect-ratio:9/16;background:linear-gradient(160deg,#ff9700,#ed1c24);border-radius:8px;color:#fff;display:flex;flex-direction:column;justify-content:center;font-size:22px}</style></head>
+<body><header>海报编辑</header><div class="sheet"><div id="name"></div><small id="id"></small></div>
+<script>
+const q=new URLSearchParams((location.hash.split('?')[1])||'');
+document.getElementById('name').textContent=q.get('name')||'';
+document.getElementById('id').textContent='模板 '+(q.get('id')||'');
 </script></body></html>`,
     ),
   );

@@ -101,6 +101,15 @@ export const config = {
   // Demo projects
   /** The access password of the customer project demonstration (six digits). */
   projectPassword: env.VITE_PROJECT_PASSWORD || '246810',
+  /** The contact account in the project list's notice. */
+  projectContact: env.VITE_PROJECT_CONTACT || 'qingxiu-studio',
+  /** The article-comment address of the news detail (relative to the request plugin's base). */
+  articleCommentUrl: env.VITE_ARTICLE_COMMENT_URL || 'article/comment',
+  /** The remote poster editor the poster gallery's templates open in. */
+  posterEditorUrl: env.VITE_POSTER_EDITOR_URL || `${demoOrigin}/tpl/pages/poster`,
+  /** The weather service of the custom camera, and the city it asks for. */
+  weatherUrl: env.VITE_WEATHER_URL || `${demoOrigin}/tpl/weather`,
+  weatherCity: env.VITE_WEATHER_CITY || '西安',
 };
 
 export type Config = typeof config;

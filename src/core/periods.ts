@@ -417,3 +417,22 @@ export function daysAhead(text: string, n: number): string {
   }
   return paddedText({ year, month, day });
 }
+
+// --- showcase and demo screens ----------------------------------------------------------
+
+const two2 = (n: number) => String(n).padStart(2, '0');
+
+/** A camera caption's date: "2024年03月05日". */
+export function photoDateText(d: Date): string {
+  return `${d.getFullYear()}年${two2(d.getMonth() + 1)}月${two2(d.getDate())}日`;
+}
+
+/** A camera caption's clock: "09:41:07". */
+export function photoClockText(d: Date): string {
+  return `${two2(d.getHours())}:${two2(d.getMinutes())}:${two2(d.getSeconds())}`;
+}
+
+/** A ranking's cut-off: the current full hour, "2024-03-05 09:00". */
+export function hourCutOff(now: Date): string {
+  return `${now.getFullYear()}-${two2(now.getMonth() + 1)}-${two2(now.getDate())} ${two2(now.getHours())}:00`;
+}

@@ -15,3 +15,17 @@ export function emojiPicture(n: number): string {
 export function voiceClip(n: 1 | 2): string {
   return `${config.templateUrl}/voice/${n}.mp3`;
 }
+
+/**
+ * A picture address of a request plugin's sample file: relative ones against the plugin's
+ * base, web addresses as they are; any other kind of address (script, data) is not shown.
+ */
+export function pluginPicture(src: string): string {
+  if (!src) return '';
+  try {
+    const url = new URL(src, config.requestBaseUrl);
+    return /^https?:$/.test(url.protocol) ? url.href : '';
+  } catch {
+    return '';
+  }
+}

@@ -3,7 +3,7 @@ import { setFetch } from '@/platform/http';
 import { createDemoServer, type DemoServer } from '@demo/app';
 import { loggedIn, ORIGIN } from '@test/harness';
 import { records } from './records';
-import { codeOf, procedureCall, procedurePostCall, registryCall, rowsOf, signedCall, unsignedCall } from './transports';
+import { codeOf, pluginCall, procedureCall, procedurePostCall, registryCall, rowsOf, signedCall, unsignedCall } from './transports';
 import { config } from './config';
 import { md5Hex } from './wire';
 
@@ -140,5 +140,22 @@ describe('reply rows', () => {
     ['a procedure reply whose rows are no list', { code: 200, data: { data: 7 } }, true, []],
   ])('%s', (_what, body, procedure, rows) => {
     expect(rowsOf(reply(body) as never, procedure)).toEqual(rows);
+  });
+});
+
+describe('request plugin', () => {
+  it.each([
+    ['a path of the plugin', 'json/newsList.json', true],
+    ['an address under the plugin base', `${config.requestBaseUrl}article/comment`, true],
+    ['an address elsewhere', 'https://elsewhere.example/collect', false],
+    ['an address that only starts like the base', `${config.requestBaseUrl.replace(/\/$/, '')}-evil/x`, false],
+  ])('a token request to %s carries the token: %s', async (_n, path, carries) => {
+    const seen: (string | null)[] = [];
+    setFetch(async (input, init) => {
+      seen.push(new Headers(init?.headers).get('token') ?? (input instanceof Request ? input.headers.get('token') : null));
+      return new Response('{}', { status: 200, headers: { 'content-type': 'application/json' } });
+    });
+    await pluginCall(path, { method: 'POST', data: {}, withToken: true });
+    expect(seen).toEqual([carries ? config.requestToken : null]);
   });
 });

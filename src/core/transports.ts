@@ -124,8 +124,10 @@ export function uploadFileCall(url: string, filePath: string, name: string, fiel
  * requests go as they are; `withToken` adds the plugin's own token.
  */
 export function pluginCall(path: string, opts: { method?: Method; data?: Fields; withToken?: boolean } = {}): Promise<Reply> {
-  const url = /^[a-z]+:/i.test(path) ? path : config.requestBaseUrl.replace(/\/?$/, '/') + path.replace(/^\//, '');
-  const headers: Record<string, string> = opts.withToken ? { token: config.requestToken } : {};
+  const base = config.requestBaseUrl.replace(/\/?$/, '/');
+  const url = /^[a-z]+:/i.test(path) ? path : base + path.replace(/^\//, '');
+  // The token is the plugin's own: it goes only to the plugin's base, never to another address.
+  const headers: Record<string, string> = opts.withToken && url.startsWith(base) ? { token: config.requestToken } : {};
   const method = opts.method ?? 'GET';
   if (method === 'GET') return request({ url, method, data: opts.data, headers });
   return request({ url, method, data: JSON.stringify(opts.data ?? {}), headers: { 'content-type': 'application/json', ...headers } });
@@ -144,6 +146,11 @@ export function fileCall(url: string): Promise<Reply> {
 /** Places of a keyword around a point, from the place search address of the settings. */
 export function placeSearchCall(latitude: number, longitude: number, keywords: string): Promise<Reply> {
   return request({ url: config.placeSearchUrl, method: 'GET', data: { latitude, longitude, keywords } });
+}
+
+/** Today's weather of a city, from the weather service of the settings. */
+export function weatherCall(city: string): Promise<Reply> {
+  return request({ url: config.weatherUrl.replace(/\/?$/, '') + '/weather_mini', method: 'GET', data: { city } });
 }
 
 /** The street address of a point, from the reverse-geocoding address of the settings. */

@@ -1,5 +1,7 @@
 // Sample queries of the demo board pages, as their openers give them, for the fault sweep.
-// None of them reads a query or sends a request: they open as they would from any opener.
+// The boards read no query and send nothing; the sample-file pages and the custom camera ask
+// the request plugin and the weather service as they open; the sample-file pages report no
+// failure, they stay as they were.
 export default [
   { route: 'pages/me/mainid', user: 'admin' },
   { route: 'pages/me/finance', user: 'admin' },
@@ -17,4 +19,12 @@ export default [
   { route: 'os_project/workOrder/index2', user: 'admin' },
   { route: 'os_project/workOrder/index4', user: 'admin' },
   { route: 'os_project/workOrder/index5', user: 'admin' },
+  { route: 'pages/me/salary', user: 'admin' },
+  { route: 'pages/project/list', user: 'admin', quiet: ['codes', 'no reply'] },
+  { route: 'pages/project/project', user: 'admin', query: { proId: '2' }, quiet: ['codes', 'no reply'] },
+  { route: 'pages/news/news', user: 'admin', query: { id: '0' }, quiet: ['codes', 'no reply'] },
+  { route: 'pages/main/posterList', user: 'admin', quiet: ['codes', 'no reply'] },
+  { route: 'pages/main/posterImg', user: 'admin', query: { id: '7', name: '健康讲座' } },
+  { route: 'pages/main/customCamera', user: 'admin' },
+  { route: 'os_project/workOrder/index_map', user: 'admin' },
 ];

@@ -18,17 +18,8 @@ export function watermark(W: number, H: number): Watermark {
   return { w: drawW, h: H / 3.01, drawW, drawH, x: drawW * 0.03, plateY: drawH * 0.9, timeY: drawH * 0.94, addressY: drawH * 0.98 };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
 
-/** "2024年03月05日" */
-export function dateText(d: Date): string {
-  return `${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日`;
-}
-
-/** "09:41:07" */
-export function clockText(d: Date): string {
-  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+export { photoDateText as dateText, photoClockText as clockText } from '@/core/periods';
 
 /** The plate as the live view shows it: a middle dot after its first two characters. */
 export function dottedPlate(plate: string): string {

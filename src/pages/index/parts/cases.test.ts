@@ -53,6 +53,18 @@ describe('showcase catalogue', () => {
     }
   });
 
+  it.each([
+    ['海报设计(¥699)', 'pages/main/posterList', '海报设计工具'],
+    ['图片编辑器(¥199)', 'pages/main/customCamera', '自定义相机/图片编辑器'],
+    ['Logo设计', 'pages/design', 'Logo设计'],
+  ])('"%s" opens the page %s itself, which draws "%s"', async (name, path, text) => {
+    const app = await catalogue();
+    await app.tapEl(tile(app, name));
+    await app.flush(10);
+    expect(app.topPath()).toBe(path);
+    expect(app.text()).toContain(text);
+  });
+
   it('"数据列表" opens nothing', async () => {
     const app = await catalogue();
     await app.tapEl(tile(app, '数据列表'));
