@@ -82,8 +82,10 @@ describe('custom reports, goods stock and CRM forms', () => {
       const lines = top(page).locator('[data-line]');
       await lines.first().waitFor();
       const amount = Number(await top(page).locator('[data-total]').innerText());
-      expect(amount).toBeCloseTo(Number(orders.rows[0][4]), 2);
-      expect(await top(page).locator('[data-customer]').innerText()).toBe(orders.rows[0][1]);
+      // The order report lists the kept customer orders: customer, telephone, time, total.
+      expect(orders.titles).toEqual(['客户名称', '联系电话', '下单时间', '合计金额']);
+      expect(amount).toBeCloseTo(Number(orders.rows[0][3]), 2);
+      expect(await top(page).locator('[data-customer]').innerText()).toBe(orders.rows[0][0]);
     } finally {
       await context.close();
     }
