@@ -92,8 +92,10 @@ const forget = (page: Page, path: string) => page.evaluate((p) => delete (window
 const read = (page: Page, path: string) => page.evaluate((p) => (window as unknown as { __read: Record<string, number> }).__read[p], path);
 
 // The list draws the cards in view first: its figure is the frame that shows them.
-const CARDS = `location.hash.includes('${LIST}') && document.querySelectorAll('[data-page]:last-child [data-todo]').length > 0`;
-const TABLES = `location.hash.includes('${DETAIL}') && [...document.querySelectorAll('[data-page]:last-child .bd-list')].filter((t) => t.querySelector('[data-row]')).length === 2`;
+// The page on top is the last page of the stack in the document (a page going away may still be there).
+const TOP = `[...document.querySelectorAll('[data-page]')].at(-1)`;
+const CARDS = `location.hash.includes('${LIST}') && (${TOP})?.querySelectorAll('[data-todo]').length > 0`;
+const TABLES = `location.hash.includes('${DETAIL}') && [...((${TOP})?.querySelectorAll('.bd-list') ?? [])].filter((t) => t.querySelector('[data-row]')).length === 2`;
 
 export async function benchApprovals(runs = RUNS) {
   const run = await start();
