@@ -162,6 +162,15 @@ describe('the approval of one item', () => {
     expect(rows().map((r) => r[0])).toEqual(['丙', '乙', '甲']);
   });
 
+  it('draws a long line table in a box of its own, only the rows in view, and a short one whole', async () => {
+    const lines = (n: number) => Array.from({ length: n }, (_, k) => (k === 0 ? { FLDLIST: '编码,数量', 编码: `G${k}`, 数量: k } : { 编码: `G${k}`, 数量: k }));
+    server.script(DETAIL_PATH, { body: { code: 200, data: { hz: [{ FLDLIST: '单据编号', 单据编号: 'X1' }], mx: lines(500), spmx: lines(3) } } });
+    const app = await openItem('two');
+    const [long, short] = tables(app);
+    expect(long.querySelectorAll('[data-row]').length).toBeLessThan(100);
+    expect([long.style.height !== '', short.style.height, short.querySelectorAll('[data-row]').length]).toEqual([true, '', 3]);
+  });
+
   it.each([
     ['a refused detail says its text', { code: -1, data: '无权查看' }, ['无权查看']],
     ['no reply says nothing', null, []],
