@@ -211,7 +211,22 @@ export function linesOf(call: Call, f: Record<string, Json>, cat: string): KeptL
   return lines;
 }
 
-function save(change: boolean) {
+/** Where a kind of kept bill lives: its list, its next number, the letters of its code and number, its name in refusals. */
+export interface BillStore<B extends CustomerOrder> {
+  /** The data holding the next number, and the kept bills. */
+  data(call: Call): { next: number };
+  list(call: Call): B[];
+  code: string;
+  no: string;
+  noun: string;
+}
+
+/**
+ * The save of a customer order or a shortage bill, checked as the server would: a new one gets a
+ * new code and number (never given twice); a change replaces what the bill holds and keeps its
+ * code, number and day.
+ */
+export function saveBill<B extends CustomerOrder>(store: BillStore<B>, change: boolean) {
   return (call: Call) => {
     const f = call.fields;
     for (const k of ['entId', 'orgId', 'clientId', 'address', 'staffId', 'remark'] as const) {
@@ -222,29 +237,37 @@ function save(change: boolean) {
     if (!org) return refused('orgId is not an organisation of entId');
     if (!customer(call, f.entId, f.clientId)) return refused('clientId is not a customer of entId');
     if (!DAY.test(text(f.dates)) || !TIME.test(text(f.ontime))) return refused('dates and ontime must be YYYY-MM-DD and HH:MM:SS');
-    const kept = call.chain.customerOrders;
-    const old = change ? kept.orders.find((o) => o.entId === f.entId && o.billCode === f.billCode) : undefined;
+    const list = store.list(call);
+    const old = change ? list.find((o) => o.entId === f.entId && o.billCode === f.billCode) : undefined;
     if (change) {
-      if (!old) return refused('billCode is not a kept order');
+      if (!old) return refused(`billCode is not a kept ${store.noun}`);
       if (old.billNo !== f.billNo) return refused('billNo does not belong to billCode');
       if (old.audited) return refused('单据已审核,不能修改');
-    } else if (f.billCode !== '/') return refused('a new order has billCode "/"');
+    } else if (f.billCode !== '/') return refused(`a new ${store.noun} has billCode "/"`);
     const lines = linesOf(call, f, org.CatCode);
     if (!Array.isArray(lines)) return lines;
     if (old) {
-      // A change replaces what the order holds; it keeps its code, number and day.
       Object.assign(old, { orgId: f.orgId, clientId: f.clientId, address: f.address, staffId: f.staffId, remark: f.remark, lines });
       return { code: 200, msg: 'ok', data: { billCode: old.billCode, billNo: old.billNo } };
     }
-    const n = kept.next++;
-    const order: CustomerOrder = {
-      billCode: `DK${n}`, billNo: `NO${n}`, entId: f.entId, orgId: f.orgId, clientId: f.clientId, address: f.address, staffId: f.staffId,
+    const n = store.data(call).next++;
+    const bill = {
+      billCode: `${store.code}${n}`, billNo: `${store.no}${n}`, entId: f.entId, orgId: f.orgId, clientId: f.clientId, address: f.address, staffId: f.staffId,
       remark: f.remark, dates: f.dates, ontime: f.ontime, lines,
-    };
-    kept.orders.push(order);
-    return { code: 200, msg: 'ok', data: { billCode: order.billCode, billNo: order.billNo } };
+    } as B;
+    list.push(bill);
+    return { code: 200, msg: 'ok', data: { billCode: bill.billCode, billNo: bill.billNo } };
   };
 }
+
+const ORDERS: BillStore<CustomerOrder> = {
+  data: (call) => call.chain.customerOrders,
+  list: (call) => call.chain.customerOrders.orders,
+  code: 'DK',
+  no: 'NO',
+  noun: 'order',
+};
+const save = (change: boolean) => saveBill(ORDERS, change);
 
 export function install(server: DemoServer) {
   // The order report opened from the custom report menu asks for an order's lines on the second server.

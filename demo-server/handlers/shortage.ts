@@ -5,10 +5,9 @@
 import type { Call, DemoServer, Json } from '../app';
 import type { ShortageBill } from '../data/shortage';
 import { QHDJ_OPERATIONS } from './orders';
-import { billLineRow, checkRow, customer, customersOf, DAY, has, linesOf, orgOf, staffName, TIME } from './customerOrders';
+import { billLineRow, checkRow, customer, customersOf, has, saveBill, staffName, type BillStore } from './customerOrders';
 import { procedureReply } from './common';
 
-const refused = (msg: string) => ({ code: 400, msg, data: msg });
 const wrong = (data: string) => ({ code: 500, data });
 
 /** The bills of one customer and staff member at the organisation whose code, address or remark hold the text. */
@@ -60,39 +59,14 @@ const OPERATIONS: [string, (call: Call, v: string[]) => Json][] = [
   }],
 ];
 
-function save(change: boolean) {
-  return (call: Call) => {
-    const f = call.fields;
-    for (const k of ['entId', 'orgId', 'clientId', 'address', 'staffId', 'remark'] as const) {
-      if (typeof f[k] !== 'string' || !f[k]) return refused(`${k} is required`);
-    }
-    if (f.deptId !== '/' || f.addressId !== '/') return refused('deptId and addressId must be "/"');
-    const org = orgOf(call, f.entId, f.orgId);
-    if (!org) return refused('orgId is not an organisation of entId');
-    if (!customer(call, f.entId, f.clientId)) return refused('clientId is not a customer of entId');
-    if (!DAY.test(String(f.dates)) || !TIME.test(String(f.ontime))) return refused('dates and ontime must be YYYY-MM-DD and HH:MM:SS');
-    const kept = call.chain.shortage;
-    const old = change ? kept.bills.find((b) => b.entId === f.entId && b.billCode === f.billCode) : undefined;
-    if (change) {
-      if (!old) return refused('billCode is not a kept bill');
-      if (old.billNo !== f.billNo) return refused('billNo does not belong to billCode');
-      if (old.audited) return refused('单据已审核,不能修改');
-    } else if (f.billCode !== '/') return refused('a new bill has billCode "/"');
-    const lines = linesOf(call, f, org.CatCode);
-    if (!Array.isArray(lines)) return lines;
-    if (old) {
-      Object.assign(old, { orgId: f.orgId, clientId: f.clientId, address: f.address, staffId: f.staffId, remark: f.remark, lines });
-      return { code: 200, msg: 'ok', data: { billCode: old.billCode, billNo: old.billNo } };
-    }
-    const n = kept.next++;
-    const bill: ShortageBill = {
-      billCode: `QX${n}`, billNo: `QN${n}`, entId: f.entId, orgId: f.orgId, clientId: f.clientId, address: f.address, staffId: f.staffId,
-      remark: f.remark, dates: f.dates, ontime: f.ontime, lines,
-    };
-    kept.bills.push(bill);
-    return { code: 200, msg: 'ok', data: { billCode: bill.billCode, billNo: bill.billNo } };
-  };
-}
+const BILLS: BillStore<ShortageBill> = {
+  data: (call) => call.chain.shortage,
+  list: (call) => call.chain.shortage.bills,
+  code: 'QX',
+  no: 'QN',
+  noun: 'bill',
+};
+const save = (change: boolean) => saveBill(BILLS, change);
 
 export function install(server: DemoServer) {
   for (const [word, op] of OPERATIONS) QHDJ_OPERATIONS.set(word, op);
