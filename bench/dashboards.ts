@@ -3,12 +3,10 @@
 // veil lifts. Goal, warm: every chart drawn by the time the veil lifts. Cold (the card's code and
 // the first chart drawing of the browser context) is printed without a goal.
 // The report centre is opened by no control, so this builds the app with the test-only route
-// opener into bench/out/app-opener/ and serves that. Run `npx tsx bench/dashboards.ts`.
-import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+// opener (bench/out/app-opener/) and serves that. Run `npx tsx bench/dashboards.ts`.
 import type { Page } from 'playwright-core';
 import { onPage, openRoute, start, top } from '../e2e/lib';
-import { RUNS, said, slowDown, spread } from './figures';
+import { RUNS, said, slowDown, spread, withRouteOpener } from './figures';
 
 const PAGE = 'pages/me/mainid';
 const TABS = [
@@ -18,13 +16,6 @@ const TABS = [
 ] as const;
 type Tab = (typeof TABS)[number][0];
 const VEIL_MS = 1000;
-
-function buildWithOpener(): string {
-  const out = fileURLToPath(new URL('./out/app-opener/', import.meta.url));
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_TEST_OPENER: '1' } });
-  if (r.status !== 0) throw new Error('the build with the route opener failed');
-  return out;
-}
 
 /** Milliseconds from the tab's click to the new card's charts all drawn, and to its veil lifting. */
 async function timedTab(page: Page, name: Tab, card: string): Promise<{ drawn: number; veil: number }> {
@@ -59,7 +50,10 @@ async function timedTab(page: Page, name: Tab, card: string): Promise<{ drawn: n
 }
 
 export async function benchDashboards(runs = RUNS) {
-  process.env.APP_DIST = buildWithOpener();
+  return withRouteOpener(() => timedDashboards(runs));
+}
+
+async function timedDashboards(runs: number) {
   const run = await start();
   const empty = () => Object.fromEntries(TABS.map(([n]) => [n, [] as number[]])) as Record<Tab, number[]>;
   const cold = { drawn: empty(), veil: empty() };

@@ -1,5 +1,7 @@
 // What every benchmark shares: the phone's pace (4x CPU slow-down through the DevTools
 // protocol), the number of runs, and one way to state a figure: median and range.
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 
 /** A mid-range phone runs scripts about four times slower than this machine. */
@@ -132,5 +134,29 @@ export async function hostPace(context: BrowserContext, runs = 3 * RUNS): Promis
     return spread(times);
   } finally {
     await page.close();
+  }
+}
+
+let openerBuild: string | undefined;
+
+/**
+ * Runs `go` against the app built with the test-only route opener (bench/out/app-opener/, built
+ * once per process), for pages no control of the app opens. The plain build stays the one every
+ * other benchmark serves and counts the bytes of.
+ */
+export async function withRouteOpener<T>(go: () => Promise<T>): Promise<T> {
+  if (!openerBuild) {
+    const out = fileURLToPath(new URL('./out/app-opener/', import.meta.url));
+    const r = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_TEST_OPENER: '1' } });
+    if (r.status !== 0) throw new Error('the build with the route opener failed');
+    openerBuild = out;
+  }
+  const before = process.env.APP_DIST;
+  process.env.APP_DIST = openerBuild;
+  try {
+    return await go();
+  } finally {
+    if (before === undefined) delete process.env.APP_DIST;
+    else process.env.APP_DIST = before;
   }
 }

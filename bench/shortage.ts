@@ -3,10 +3,10 @@
 // its lines in view (goal ≤ 100 ms warm), and a stepper tap on one line to the frame showing its new
 // quantity and the new total quantity (goal ≤ 50 ms warm). Cold is the first on a fresh
 // phone, warm the next one. Median and range of the runs. Prints figures; never fails on time.
-// Run `VITE_TEST_OPENER=1 npx vite build` first; then `npx tsx bench/shortage.ts`.
+// It serves the app built with the test-only route opener. Run `npx tsx bench/shortage.ts`.
 import type { Page } from 'playwright-core';
 import { enterAs, openRoute, start, top } from '../e2e/lib';
-import { markTap, RUNS, said, settled, slowDown, spread } from './figures';
+import { markTap, RUNS, said, settled, slowDown, spread, withRouteOpener } from './figures';
 
 const LINES_GOAL_MS = 100;
 const STEPPER_GOAL_MS = 50;
@@ -69,6 +69,10 @@ async function stepperTap(page: Page): Promise<number> {
 }
 
 export async function benchShortage(runs = RUNS) {
+  return withRouteOpener(() => timedShortage(runs));
+}
+
+async function timedShortage(runs: number) {
   const run = await start();
   const t = { coldOpen: [] as number[], warmOpen: [] as number[], coldStep: [] as number[], warmStep: [] as number[] };
   try {
