@@ -47,18 +47,38 @@ async function openBank(page: Page) {
   return until(page, '__replyAt', FIRST_SHOWN);
 }
 
+/**
+ * Milliseconds from the tap or keystroke of `step` to the first frame in which `check` (an
+ * expression over the top page `p`) holds. The frames are watched from before the step: a wait
+ * begun once the step's call has returned starts only after the page's answer to the step has
+ * run, and its first look comes a round trip later, so it would time the wait instead of the page.
+ */
+async function framed(page: Page, step: () => Promise<void>, check: string): Promise<number> {
+  await arm(page, '题库内容', { keys: true });
+  await page.evaluate(`(() => {
+    window.__heldAt = undefined;
+    const look = () => {
+      const start = window.__tapAt;
+      const pages = document.querySelectorAll('[data-page]');
+      const p = pages[pages.length - 1];
+      if (start !== undefined && p && (${check})) window.__heldAt = performance.now() - start;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+  await step();
+  const held = await page.waitForFunction('window.__heldAt', undefined, { polling: 'raf', timeout: 30000 });
+  return Math.round((await held.jsonValue()) as number);
+}
+
 async function reveal(page: Page) {
   await top(page).locator('[data-option]').nth(1).click();
-  await arm(page, '题库内容', { keys: true });
-  await top(page).getByRole('button', { name: '确定' }).click();
-  return until(page, '__tapAt', `p.querySelectorAll('[data-option][data-state]').length === 4 && p.querySelector('[data-option][data-state="2"]')`);
+  return framed(page, () => top(page).getByRole('button', { name: '确定' }).click(), `p.querySelectorAll('[data-option][data-state]').length === 4 && p.querySelector('[data-option][data-state="2"]')`);
 }
 
 /** From the keystroke to the frame whose rows are the filtered ones. */
 async function keystroke(page: Page, typed: string, first: string) {
-  await arm(page, '题库内容', { keys: true });
-  await page.keyboard.type(typed.slice(-1));
-  return until(page, '__tapAt', `(() => { const rows = [...p.querySelectorAll('[data-course]')]; return rows.length > 0 && rows.length < ${COURSES} && (rows[0].textContent ?? '').includes(${JSON.stringify(first)}) && rows.every((r) => (r.textContent ?? '').includes(${JSON.stringify(typed)})); })()`);
+  return framed(page, () => page.keyboard.type(typed.slice(-1)), `(() => { const rows = [...p.querySelectorAll('[data-course]')]; return rows.length > 0 && rows.length < ${COURSES} && (rows[0].textContent ?? '').includes(${JSON.stringify(first)}) && rows.every((r) => (r.textContent ?? '').includes(${JSON.stringify(typed)})); })()`);
 }
 
 export async function benchPractice(runs = RUNS) {
