@@ -12,8 +12,6 @@ import { textOf } from '@/core/numbers';
 export const ROW_UNITS = 100;
 
 export interface CourseEntry {
-  /** The entry's place in its reply: rows keep their elements across searches. */
-  key: number;
   name: string;
   jiangshi: string;
   urlW: string;
@@ -23,20 +21,30 @@ export interface CourseEntry {
 
 export function useCourseList(kind: CourseKind) {
   const send = usePageRequest();
-  const dill = shallowRef<CourseEntry[]>([{ key: -1, name: '测试视频(服务器数据获取失败)', jiangshi: '', urlW: config.courseDemoUrl }]);
+  const dill = shallowRef<readonly CourseEntry[]>([{ name: '测试视频(服务器数据获取失败)', jiangshi: '', urlW: config.courseDemoUrl }]);
   // The entries are never changed in place: a search only chooses which of them show.
   const dillXs = shallowRef<readonly CourseEntry[]>([]);
   const searchs = ref('');
 
   // A long list draws only the rows in view of its box, so a keystroke redraws a screenful.
   const scroller = ref<HTMLElement | null>(null);
-  const { range, onScroll, firstFrame } = useRowWindow(scroller, () => dill.value.length, ROW_UNITS);
+  const { range, capacity, onScroll, firstFrame } = useRowWindow(scroller, () => dill.value.length, ROW_UNITS);
   // A new list starts at its top; the scroll that takes it there tells the window.
   watch(dill, () => {
     firstFrame(true);
     if (range.value.start > 0 && scroller.value) scroller.value.scrollTop = 0;
   });
-  const shownRows = computed(() => dill.value.slice(range.value.start, range.value.end));
+  // Drawn rows are recycled by their place modulo the most rows a window holds: a search
+  // rewrites the texts of the drawn rows instead of building new ones, and a row scrolled out
+  // becomes the row scrolled in.
+  const shownRows = computed(() => {
+    const { start, end } = range.value;
+    const all = dill.value;
+    const len = Math.max(capacity.value, end - start);
+    const out: { e: CourseEntry; i: number; slot: number }[] = [];
+    for (let i = start; i < end; i++) out.push({ e: all[i], i, slot: i % len });
+    return out;
+  });
 
   function searchGn() {
     const all = dillXs.value;
@@ -51,8 +59,7 @@ export function useCourseList(kind: CourseKind) {
       () => courseCall(kind, now),
       byLearningCode(
         (rows) => {
-          dillXs.value = rows.map((r, key) => ({
-            key,
+          dillXs.value = rows.map((r) => ({
             name: textOf(r['培训课程']),
             jiangshi: textOf(r['培训讲师']),
             urlW: textOf(r.URL),
