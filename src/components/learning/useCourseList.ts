@@ -7,6 +7,7 @@ import { usePageRequest } from '@/core/request';
 import { SERVER_FAILED, byLearningCode, courseCall, type CourseKind } from '@/core/learning';
 import { config } from '@/core/config';
 import { textOf } from '@/core/numbers';
+import { nameSearch } from './nameSearch';
 
 /** The height of one row with the gap below it, in layout units. */
 export const ROW_UNITS = 100;
@@ -46,9 +47,10 @@ export function useCourseList(kind: CourseKind) {
     return out;
   });
 
+  const byName = (e: CourseEntry) => e.name;
+  let findByName = nameSearch(dillXs.value, byName);
   function searchGn() {
-    const all = dillXs.value;
-    dill.value = searchs.value === '' ? [...all] : all.filter((e) => e.name.includes(searchs.value));
+    dill.value = searchs.value === '' ? [...dillXs.value] : findByName(searchs.value);
   }
   watch(searchs, searchGn);
 
@@ -65,6 +67,7 @@ export function useCourseList(kind: CourseKind) {
             urlW: textOf(r.URL),
             ...(kind === '文件' ? { urlFj: textOf(r.FJURL), FJNAME: textOf(r.FJNAME) } : {}),
           }));
+          findByName = nameSearch(dillXs.value, byName);
           searchGn();
         },
         { other: SERVER_FAILED },
