@@ -66,9 +66,9 @@ async function framed(page: Page, step: () => Promise<void>, check: string, font
     addEventListener('beforeinput', begin, { capture: true, once: true });
     const look = () => {
       const start = window.__tapAt;
-      const pages = document.querySelectorAll('[data-page]');
+      const pages = start === undefined ? [] : document.querySelectorAll('[data-page]');
       const p = pages[pages.length - 1];
-      if (start !== undefined && p && (${check})) {
+      if (p && (${check})) {
         window.__heldAt = performance.now() - start;
         performance.mark('bench-held');
       } else requestAnimationFrame(look);
