@@ -3,7 +3,7 @@
 // question on screen (grouping included), cold (the page's code still to load) and warm; "确定"
 // to the revealed colours; and a course list of 1,000 rows, one keystroke of the search to the
 // filtered rows on screen (the list draws the rows in view of its box). The bytes of both replies are printed too. Never fails on time.
-// Run `npx vite build` first; then `npx tsx bench/practice.ts`.
+// Run `npx vite build` first; then `npx tsx bench/practice.ts` (`BENCH_FONTS=1` for the font lookups).
 import type { Browser, Page, Route } from 'playwright-core';
 import { enterAs, onPage, start, top } from '../e2e/lib';
 import { RUNS, said, settled, slowDown, spread } from './figures';
