@@ -3,7 +3,7 @@ import { setFetch } from '@/platform/http';
 import { createDemoServer, type DemoServer } from '@demo/app';
 import { loggedIn, ORIGIN } from '@test/harness';
 import { records } from './records';
-import { billLineOf, cutToStock, listReply, orderCall, orderLineOf, orderTotals, sameGoodsAndBatch, saveLines, unsavable, type OrderLine } from './orders';
+import { billLineOf, cutToStock, listReply, orderCall, orderLineOf, orderTally, orderTotals, sameGoodsAndBatch, saveLines, unsavable, type OrderLine } from './orders';
 import { withoutNoise, fixedText } from './numbers';
 
 const row = (over: Record<string, unknown> = {}) => ({
@@ -62,7 +62,23 @@ describe('totals under the lines', () => {
     ['no lines', [], { qhpg: 0, qhsl: 0, sumJs: '0.00' }],
     ['prices and quantities as texts', [line('12.5', '2')], { qhpg: 1, qhsl: 2, sumJs: '25.00' }],
     ['a price that is no number counts nothing', [line(undefined, 2), line('x', 1), line(2.5, 1)], { qhpg: 3, qhsl: 4, sumJs: '2.50' }],
-  ])('%s', (_, lines, want) => expect(orderTotals(lines)).toEqual(want));
+  ])('%s', (_, lines, want) => {
+    expect(orderTotals(lines)).toEqual(want);
+    expect(orderTally(lines).figures()).toEqual(want);
+  });
+
+  it('a tally told of each changed line keeps the figures of the whole list', () => {
+    const lines = [line(0.1, 3), line(0.2, 1), line(19.9, 3), line('7.15', 1), line(0.7, 1)];
+    const tally = orderTally(lines);
+    const edits: [number, unknown, unknown][] = [[1, '0.', 1], [1, '0.3', 1], [3, 'x', 2], [0, 0.1, '5'], [4, 1e-9, 3], [2, '', 0]];
+    for (const [k, price, sum] of edits) {
+      lines[k].shop[8] = price;
+      lines[k].sum = sum as number;
+      tally.reread(k);
+      expect(tally.figures()).toEqual(orderTotals(lines));
+    }
+    expect(orderTally(lines).figures()).toEqual(tally.figures());
+  });
 });
 
 describe('amount texts', () => {

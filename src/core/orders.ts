@@ -136,6 +136,35 @@ export function orderTotals(lines: readonly { shop: readonly unknown[]; sum: unk
   return { qhpg: lines.length, qhsl: round2(qhsl), sumJs: round2(amount).toFixed(2) };
 }
 
+/**
+ * The figures under the lines for a page that changes one line at a time, as a keystroke in
+ * a price does: each line's quantity and money are read once, and again only when `reread`
+ * is told; `figures` sums them in list order, so they are `orderTotals` of the same lines to
+ * the last bit. The list itself must not change under it: a new list needs a new tally.
+ */
+export function orderTally(lines: readonly { shop: readonly unknown[]; sum: unknown }[]) {
+  const quantities = new Float64Array(lines.length);
+  const amounts = new Float64Array(lines.length);
+  const reread = (i: number) => {
+    const n = figureOf(lines[i].sum);
+    quantities[i] = n;
+    amounts[i] = figureOf(lines[i].shop[SHOP.price]) * n;
+  };
+  for (let i = 0; i < lines.length; i++) reread(i);
+  return {
+    reread,
+    figures(): { qhpg: number; qhsl: number; sumJs: string } {
+      let qhsl = 0;
+      let amount = 0;
+      for (let i = 0; i < lines.length; i++) {
+        qhsl += quantities[i];
+        amount += amounts[i];
+      }
+      return { qhpg: lines.length, qhsl: round2(qhsl), sumJs: round2(amount).toFixed(2) };
+    },
+  };
+}
+
 /** One line of a sale order or shortage bill save (`saleOrderDt`), fields in the server's order. */
 export interface SaveLine {
   batchCode: unknown;

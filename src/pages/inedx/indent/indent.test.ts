@@ -234,6 +234,27 @@ describe('goods lines', () => {
     expect([totals(app), app.all('[data-lines]').length]).toEqual([['0', '0', '0.00'], 0]);
   });
 
+  it('with several lines, a typed price or a stepped quantity moves the totals by its own line alone, also once a line before it is gone', async () => {
+    const app = await entry();
+    await ready(app);
+    await addRow(app, orderGoodsRow({ PLACENUM: 9, SALETAXP: 10 }));
+    await addRow(app, orderGoodsRow({ PLACENUM: 9, SALETAXP: 3, BATCHCODE: 'B2' }));
+    await addRow(app, orderGoodsRow({ PLACENUM: 9, SALETAXP: 1.1, BATCHCODE: 'B3' }));
+    await settle(app, 20);
+    await typePrice(app, 1, '4.5');
+    expect(totals(app)).toEqual(['3', '3', '15.60']);
+    await app.tapEl(app.all('.van-stepper__plus')[2]);
+    await settle(app, 20);
+    expect(totals(app)).toEqual(['3', '4', '16.70']);
+    await app.tapEl(app.all('[data-cut]')[0]);
+    await answerDialog(app, true);
+    expect(totals(app)).toEqual(['2', '3', '6.70']);
+    await typePrice(app, 0, '5');
+    await app.tapEl(app.all('.van-stepper__plus')[1]);
+    await settle(app, 20);
+    expect(totals(app)).toEqual(['2', '4', '8.30']);
+  });
+
   it('a stock of "/" sets no limit', async () => {
     const app = await entry();
     await ready(app);
