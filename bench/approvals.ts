@@ -76,9 +76,11 @@ async function parseTime(page: Page, path: string): Promise<number> {
 
 /**
  * Starts watching, before the tap, for the first frame at which `ready` holds once the reply of
- * `path` was read. The watch runs in the page's own frames from before the tap: a poll set up
- * after the tap starts only once the page's thread is free, and when the reply is in before it
- * (a warm opening, its code already loaded), it would see the tables a frame or two late.
+ * `path` was read, and times that frame once it is drawn: a message posted from the frame's
+ * animation callbacks is handled after its style, layout and paint. The watch runs in the page's
+ * own frames from before the tap: a poll set up after the tap starts only once the page's thread
+ * is free, and when the reply is in before it (a warm opening, its code already loaded), it would
+ * see the tables a frame or two late.
  */
 async function watchFrame(page: Page, path: string, ready: string) {
   // A text, not a function: the script runner would wrap a function's inner names in a helper
@@ -87,8 +89,10 @@ async function watchFrame(page: Page, path: string, ready: string) {
     const w = window;
     w.__frame = undefined;
     const tick = () => {
-      if (w.__read[${JSON.stringify(path)}] !== undefined && (${ready})) w.__frame = { at: performance.now(), tapAt: w.__tapAt };
-      else requestAnimationFrame(tick);
+      if (w.__read[${JSON.stringify(path)}] === undefined || !(${ready})) return requestAnimationFrame(tick);
+      const drawn = new MessageChannel();
+      drawn.port1.onmessage = () => (w.__frame = { at: performance.now(), tapAt: w.__tapAt });
+      drawn.port2.postMessage(0);
     };
     requestAnimationFrame(tick);
   })()`);
