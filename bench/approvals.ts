@@ -74,17 +74,33 @@ async function parseTime(page: Page, path: string): Promise<number> {
   }, path);
 }
 
-/** The frame time at which `ready` first holds once the reply of `path` was read, and the page's tap mark. */
-async function frameWhen(page: Page, path: string, ready: string): Promise<{ at: number; tapAt?: number }> {
-  const handle = await page.waitForFunction(
-    ([p, test]) => {
-      const w = window as unknown as { __tapAt?: number; __read: Record<string, number> };
-      if (w.__read[p] === undefined || !new Function(`return (${test})`)()) return false;
-      return { at: performance.now(), tapAt: w.__tapAt };
-    },
-    [path, ready],
-    { polling: 'raf', timeout: 30000 },
-  );
+/**
+ * Starts watching, before the tap, for the first frame at which `ready` holds once the reply of
+ * `path` was read, and times that frame once it is drawn: a message posted from the frame's
+ * animation callbacks is handled after its style, layout and paint. The watch runs in the page's
+ * own frames from before the tap: a poll set up after the tap starts only once the page's thread
+ * is free, and when the reply is in before it (a warm opening, its code already loaded), it would
+ * see the tables a frame or two late.
+ */
+async function watchFrame(page: Page, path: string, ready: string) {
+  // A text, not a function: the script runner would wrap a function's inner names in a helper
+  // the page does not have.
+  await page.evaluate(`(() => {
+    const w = window;
+    w.__frame = undefined;
+    const tick = () => {
+      if (w.__read[${JSON.stringify(path)}] === undefined || !(${ready})) return requestAnimationFrame(tick);
+      const drawn = new MessageChannel();
+      drawn.port1.onmessage = () => (w.__frame = { at: performance.now(), tapAt: w.__tapAt });
+      drawn.port2.postMessage(0);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+/** The frame time the watch saw and the page's tap mark. */
+async function frameSeen(page: Page): Promise<{ at: number; tapAt?: number }> {
+  const handle = await page.waitForFunction(() => (window as unknown as { __frame?: { at: number; tapAt?: number } }).__frame, undefined, { timeout: 30000 });
   return (await handle.jsonValue()) as { at: number; tapAt?: number };
 }
 
@@ -122,8 +138,9 @@ export async function benchApprovals(runs = RUNS) {
       for (const pass of ['cold', 'warm'] as const) {
         await forget(page, '/workflow/queryWorkFlow');
         await markTap(page);
+        await watchFrame(page, '/workflow/queryWorkFlow', CARDS);
         await top(page).getByText('我的待办', { exact: true }).first().click();
-        const cards = await frameWhen(page, '/workflow/queryWorkFlow', CARDS);
+        const cards = await frameSeen(page);
         out.tap[pass].push(cards.at - (cards.tapAt ?? cards.at));
         const listParse = await parseTime(page, '/workflow/queryWorkFlow');
         out.parse.list.push(listParse);
@@ -131,8 +148,9 @@ export async function benchApprovals(runs = RUNS) {
         await settled(page);
 
         await forget(page, '/workflow/queryWorkFlowDetail');
+        await watchFrame(page, '/workflow/queryWorkFlowDetail', TABLES);
         await top(page).locator('[data-todo]').first().getByRole('button', { name: '审批' }).click();
-        const tables = await frameWhen(page, '/workflow/queryWorkFlowDetail', TABLES);
+        const tables = await frameSeen(page);
         const detailParse = await parseTime(page, '/workflow/queryWorkFlowDetail');
         out.parse.detail.push(detailParse);
         out.tables[pass].push(tables.at - (await read(page, '/workflow/queryWorkFlowDetail')) - detailParse);

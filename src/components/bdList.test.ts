@@ -12,8 +12,8 @@ const INDENT = 'pages/inedx/salesReport/reports/indentCx/indentCx';
 
 const rowsOf = (cells: unknown[][], extra: Partial<TableRow> = {}): TableRow[] => cells.map((dil) => ({ dil: dil as TableRow['dil'], dilTwo: [], ...extra }));
 
-async function table(titles: string[], dill: TableRow[], opts: { records?: Record<string, unknown> } = {}) {
-  const page = await widgetPage(BdList, { titles, dill, heighs: '100%' }, { targets: [MX, OWING, INDENT], records: opts.records });
+async function table(titles: string[], dill: TableRow[], opts: { records?: Record<string, unknown>; box?: { heighs: string; boxUnits: number } } = {}) {
+  const page = await widgetPage(BdList, { titles, dill, heighs: '100%', ...opts.box }, { targets: [MX, OWING, INDENT], records: opts.records });
   const q = (sel: string) => [...page.root().querySelectorAll<HTMLElement>(sel)];
   return {
     ...page,
@@ -180,6 +180,18 @@ describe('bdList first frame', () => {
     expect(drawn()).toEqual([view, Math.ceil(1024 / 150)]);
     await t.flush();
     expect(drawn()).toEqual([view + 4, Math.ceil((1024 + 120) / 150)]);
+  });
+
+  it('in a box the page gives in layout units, draws only the rows of that box first, the rows cut off as space below', async () => {
+    const t = await table(['门店', '销售额'], [], { box: { heighs: 'calc(var(--rpx) * 400)', boxUnits: 400 } });
+    t.props.dill = rowsOf(Array.from({ length: 2000 }, (_, i) => [`店${i}`, i]));
+    await nextTick();
+    const drawn = () => t.q('.bd-list__tr').map((r) => Number(r.dataset.row));
+    // One layout unit is one pixel on this test screen; a row is 100 units.
+    expect([drawn(), t.q('.bd-list__tr')[0].parentElement!.style.paddingBottom]).toEqual([[0, 1, 2, 3], `${(2000 - 4) * 100}px`]);
+    await t.flush();
+    // The box is not measured on this test screen: the window then takes the screen's height.
+    expect(drawn()).toHaveLength(Math.ceil(window.innerHeight / 100) + 4);
   });
 
   it('after a jump further than the view draws the rows in view first; a step of a swipe keeps the spare rows', async () => {

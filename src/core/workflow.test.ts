@@ -32,7 +32,9 @@ describe('workflow tables', () => {
   const rows = [{ FLDLIST: '编码,名称', 编码: 'A1', 名称: '感冒灵', 多余: 'x' }, { 编码: 'A2', 多余: 'y' }, { 名称: null }];
   it('takes the columns from row 0 only, a missing field an empty cell', () => {
     expect(fieldNames(rows)).toEqual(['编码', '名称']);
-    expect(fieldRows(rows, fieldNames(rows)).map((r) => r.dil)).toEqual([['A1', '感冒灵'], ['A2', ''], ['', '']]);
+    const table = fieldRows(rows, fieldNames(rows));
+    expect(table.map((r) => r.dil)).toEqual([['A1', '感冒灵'], ['A2', ''], ['', '']]);
+    expect(JSON.parse(JSON.stringify(table[1]))).toEqual({ dil: ['A2', ''], dilTwo: [] });
     expect(headLines(rows)).toEqual([{ name: '编码', content: 'A1' }, { name: '名称', content: '感冒灵' }]);
   });
   it('has no columns without a field list', () => {

@@ -34,9 +34,42 @@ export function fieldNames(rows: readonly Record<string, unknown>[]): string[] {
   return typeof list === 'string' && list !== '' ? list.split(',') : [];
 }
 
+/**
+ * A line of a workflow table as a report-table row. Its cells are read off the reply's line when
+ * first asked for: a table draws only the lines in view, and a long document opens without
+ * mapping every cell of every line first (a sort reads them all then).
+ */
+class FieldRow implements TableRow {
+  [extra: string]: unknown;
+  private cells: Cell[] | undefined;
+  readonly dilTwo: unknown[] = [];
+
+  constructor(
+    private readonly line: Record<string, unknown>,
+    private readonly titles: readonly string[],
+  ) {}
+
+  get dil(): Cell[] {
+    if (!this.cells) {
+      const { line, titles } = this;
+      const cells: Cell[] = new Array(titles.length);
+      for (let c = 0; c < titles.length; c++) cells[c] = cellOf(line[titles[c]]);
+      this.cells = cells;
+    }
+    return this.cells;
+  }
+
+  /** Written out as the plain row it stands for. */
+  toJSON(): TableRow {
+    return { dil: this.dil, dilTwo: this.dilTwo };
+  }
+}
+
 /** A workflow table as report-table rows: each row's value of each title, empty when absent. */
 export function fieldRows(rows: readonly Record<string, unknown>[], titles: readonly string[]): TableRow[] {
-  return rows.map((r) => ({ dil: titles.map((t) => cellOf(r[t])) as Cell[], dilTwo: [] }));
+  const out: TableRow[] = new Array(rows.length);
+  for (let i = 0; i < rows.length; i++) out[i] = new FieldRow(rows[i], titles);
+  return out;
 }
 
 /** The head of a workflow document: one {name, content} per field of row 0. */

@@ -98,6 +98,19 @@ describe('the to-do list', () => {
     expect(app.text()).not.toContain(first.BillCode);
   });
 
+  it.each([
+    ['drops the caret it left', (t: Text) => document.getSelection()!.collapse(t, 1), 0],
+    ['keeps a selected text', (t: Text) => document.getSelection()!.setBaseAndExtent(t, 0, t, 2), 1],
+  ])('on opening an item, of the selection in the list below it %s', async (_, select, ranges) => {
+    const app = await openList();
+    const walker = document.createTreeWalker(cards(app)[0], NodeFilter.SHOW_TEXT);
+    let text = walker.nextNode() as Text | null;
+    while (text && text.data.trim().length < 2) text = walker.nextNode() as Text | null;
+    select(text!);
+    await openDetail(app);
+    expect(document.getSelection()!.rangeCount).toBe(ranges);
+  });
+
   it('drops a list reply that arrives while the approval covers it, saying nothing', async () => {
     const release = holdReply(server, 'queryWorkFlow', 1);
     const app = await openList();
