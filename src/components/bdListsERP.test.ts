@@ -104,6 +104,9 @@ describe('bdListsERP', () => {
       // Stable, greatest first: the rows of 6 in their order, then those of 5.
       const sorted = Array.from({ length: n }, (_, i) => i).sort((a, b) => (b % 7) - (a % 7) || a - b).map((i) => `计划${i}`);
       expect(drawn()).toEqual(sorted.slice(0, 4));
+      // The rows held back keep their space below the drawn ones.
+      const space = t.q('.serp__tr')[0].parentElement!;
+      expect(space.style.paddingBottom).toBe(`${(n - 4) * 100}px`);
       await nextFrame();
       expect(drawn()).toEqual(sorted.slice(0, all.length));
     } finally {
