@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markRaw } from 'vue';
 import type { TableRow } from '@/core/permissions';
 import BdListsERP from './bdListsERP.vue';
 import { tapEl, widgetPage } from '@test/widgetPage';
@@ -55,12 +56,18 @@ describe('bdListsERP', () => {
     expect(JSON.parse(t.opened[0].query.com.replace(/＋/g, '+'))).toMatchObject({ titles: ['A+B'], manufactor: { dil: ['计划C', '江宁店', '2024-05-02'] } });
   });
 
-  it('sorts as stored and reports taps by shown position, so the page reads the tapped row', async () => {
-    const t = await table(['计划', '编号', '日期'], rowsOf([['a', '99', 1], ['b', '100', 2], ['c', '5', 3]]));
+  // A page may hand over its list as a plain array (not reactive), which the sort reorders in
+  // place: the drawn rows must follow all the same.
+  it.each([
+    { list: 'reactive', wrap: (rows: TableRow[]) => rows },
+    { list: 'plain', wrap: (rows: TableRow[]) => markRaw(rows) },
+  ])('sorts a $list list as stored and reports taps by shown position, so the page reads the tapped row', async ({ wrap }) => {
+    const t = await table(['计划', '编号', '日期'], wrap(rowsOf([['a', '99', 1], ['b', '100', 2], ['c', '5', 3]])));
     expect(t.q('.serp__th').map((th) => th.querySelectorAll('.serp__arrows').length)).toEqual([0, 0, 1, 1]);
     await t.sortBy(1);
     await t.sortBy(1);
     expect(t.column(1)).toEqual(['100', '5', '99']);
+    expect(t.q('[data-cell$="-1"]').map((e) => e.textContent)).toEqual(['100', '5', '99']);
     await t.tap(0, 0, 250);
     const [[, at]] = t.events as [string, { a: number }][];
     expect(at.a).toBe(0);
@@ -71,5 +78,39 @@ describe('bdListsERP', () => {
   it('shows the empty text once under the whole table', async () => {
     const t = await table(['计划', '门店', '日期'], []);
     expect(t.q('.serp__empty').map((e) => e.textContent)).toEqual(['--暂无数据--']);
+  });
+
+  it('draws a long list\'s first frame after a sort, new rows included, down to the bottom of the screen only, the rest after it', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
+    const nextFrame = async () => {
+      frames.splice(0).forEach((fn) => fn());
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    try {
+      const w = window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } };
+      w.happyDOM.setViewport({ width: 750, height: 800 });
+      const n = 150;
+      const t = await table(['计划', '编号'], markRaw(rowsOf(Array.from({ length: n }, (_, i) => [`计划${i}`, String(i % 7)]))));
+      await nextFrame();
+      const drawn = () => t.q('.serp__tr').map((tr) => tr.querySelector('[data-cell$="-0"]')?.textContent);
+      const all = drawn();
+      expect(all.length).toBeGreaterThan(4);
+      // The box starts 350 px down a screen of 800: with 100 px rows under a 100 px title row,
+      // rows 0 to 3 are on screen.
+      const box = t.q('.serp')[0];
+      box.getBoundingClientRect = () => ({ top: 350, bottom: 1150, left: 0, right: 750, width: 750, height: 800, x: 0, y: 350, toJSON: () => ({}) });
+      await t.sortBy(1);
+      // Stable, greatest first: the rows of 6 in their order, then those of 5.
+      const sorted = Array.from({ length: n }, (_, i) => i).sort((a, b) => (b % 7) - (a % 7) || a - b).map((i) => `计划${i}`);
+      expect(drawn()).toEqual(sorted.slice(0, 4));
+      // The rows held back keep their space below the drawn ones.
+      const space = t.q('.serp__tr')[0].parentElement!;
+      expect(space.style.paddingBottom).toBe(`${(n - 4) * 100}px`);
+      await nextFrame();
+      expect(drawn()).toEqual(sorted.slice(0, all.length));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
