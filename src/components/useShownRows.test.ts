@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, shallowRef, triggerRef } from 'vue';
-import { columnSpan, rowsInView, rpx, useInViewFirst } from './useShownRows';
+import { columnSpan, rowsInView, rpx, useInViewFirst, useShownRows } from './useShownRows';
 
 const even = Array(12).fill(150);
 const erp = [250, 160, 200, 160, 160, 250, 160, 160, 160, 160, 160, 160];
@@ -97,6 +97,33 @@ describe('a short list drawn screen first', () => {
       vi.unstubAllGlobals();
       if (scrollY) Object.defineProperty(window, 'scrollY', scrollY);
       else Reflect.deleteProperty(window, 'scrollY');
+    }
+  });
+});
+
+describe('rows of a plain list', () => {
+  it('are drawn in their new order once a sort in place bumps the version', async () => {
+    const plain = [3, 1, 2];
+    let drawn: number[] = [];
+    let bump = () => {};
+    const app = createApp(
+      defineComponent({
+        setup() {
+          const { version, shown } = useShownRows(() => plain, shallowRef(null));
+          bump = () => version.value++;
+          return () => ((drawn = shown.value.map((s) => s.row)), h('div'));
+        },
+      }),
+    );
+    app.mount(document.createElement('div'));
+    try {
+      expect(drawn).toEqual([3, 1, 2]);
+      plain.sort((a, b) => a - b);
+      bump();
+      await nextTick();
+      expect(drawn).toEqual([1, 2, 3]);
+    } finally {
+      app.unmount();
     }
   });
 });

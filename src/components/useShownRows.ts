@@ -154,6 +154,8 @@ export function useShownRows<R>(list: () => R[] | undefined, scroller: Ref<HTMLE
   const { range, capacity, onScroll, left, across, drawnOnce, firstFrame } = useRowWindow(scroller, () => rows.value.length, rowUnits);
   watch(list, () => firstFrame(false));
   const shown = computed(() => {
+    // `rows` hands on the same array after an in-place sort, which its readers take for no change.
+    void version.value;
     const { start, end } = range.value;
     const all = rows.value;
     const out: { i: number; row: R; slot: number }[] = [];
