@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { isProxy } from 'vue';
 import { createDemoServer, type DemoServer } from '@demo/app';
 import { fakeScanner } from '@/platform/scanner';
 import type { AppUnderTest } from '@test/harness';
@@ -126,6 +127,19 @@ describe('review stocktaking', () => {
     await pick(app, REVIEW_GOODS, 0, REVIEW);
     await next(app);
     expect([field(app, '商品名称'), app.toasts().at(-1)]).toEqual([items[1].line.goods.name, '没有下一条了!']);
+  });
+
+  it('a tap on a card hands over the shown lines themselves, never reactive wrappers of them', async () => {
+    // A wrapped list makes the review page wrap every line it reads: a long list then stalls the tap.
+    const items = seedReviews(server, [[10, 8], [9, 8], [7, 8]]);
+    const app = await openAs(REVIEW, server);
+    const got: { name: { shop: unknown[] }[]; dilIndex: number }[] = [];
+    await app.stack.navigateTo(`/${REVIEW_GOODS}?com=${encodeURIComponent(JSON.stringify({ seaList: '' }))}`, { events: { selectType: (d) => got.push(d as never) } });
+    await settle(app, 0, () => cards(app).length === 3);
+    await app.tapEl(app.all('[data-card]')[1]);
+    const [d] = got;
+    expect([got.length, d.dilIndex, d.name.map((l) => l.shop[0]), app.topPath()]).toEqual([1, 1, items.map((i) => i.line.goods.name), REVIEW]);
+    expect([d, d.name, d.name[1], d.name[1].shop].map(isProxy)).toEqual([false, false, false, false]);
   });
 
   it('"清空" clears the staff member\'s list at once; the review page loads again and finds nothing', async () => {
