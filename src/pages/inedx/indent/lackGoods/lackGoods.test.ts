@@ -138,18 +138,22 @@ describe('shortage registration', () => {
     expect(bodies(app, '/CreateSaleLack').map((b) => [b.billCode, b.billNo])).toEqual([['/', '']]);
   });
 
-  it('a long bill loaded by vm counts all its lines at once, draws the cards of one screen first and the rest after that frame', async () => {
+  it('a long bill loaded by vm counts all its lines at once, draws the cards of one screen first and the rest a batch a frame', async () => {
     const frames: (() => void)[] = [];
     vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
     try {
       const diTws = Array.from({ length: 60 }, (_, k) => ({ ...goodsRow({ GOODSNAME: `药品${k}`, BATCHCODE: `B${k}` }), NUM: 1 + (k % 2) }));
       const app = await lack({ vm: JSON.stringify({ shop: ['QX1', '', PASSES, '', '', '[缺货登记]'], shopTwo: ['QN1', '', 'NKH001'], diTws }) });
-      const first = app.all('[data-line] .lack-line__name').map((e) => e.textContent);
-      expect(first.length > 0 && first.length < 60).toBe(true);
-      expect([first, head(app).slice(3)]).toEqual([diTws.slice(0, first.length).map((r) => r.GOODSNAME), ['60', '90']]);
-      frames.splice(0).forEach((fn) => fn());
-      await settle(app, 10);
-      expect(app.all('[data-line]')).toHaveLength(60);
+      const names = () => app.all('[data-line] .lack-line__name').map((e) => e.textContent);
+      const drawn = [names().length];
+      expect([names(), head(app).slice(3)]).toEqual([diTws.slice(0, drawn[0]).map((r) => r.GOODSNAME), ['60', '90']]);
+      while (frames.length && drawn.length < 10) {
+        frames.splice(0).forEach((fn) => fn());
+        await settle(app, 10);
+        drawn.push(names().length);
+      }
+      expect(drawn).toEqual([drawn[0], drawn[0] + 24, drawn[0] + 48, 60]);
+      expect(names()).toEqual(diTws.map((r) => r.GOODSNAME));
       // A quantity set on a card drawn after the first frame counts in the total.
       await app.tapEl(app.all('.van-stepper__plus')[59]);
       await settle(app);

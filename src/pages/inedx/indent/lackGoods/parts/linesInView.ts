@@ -1,8 +1,12 @@
 // The bill's lines sit below the page's head, which takes a good part of a phone's screen: a
 // loaded bill's first frame draws only the cards that can reach into the view below it, the
-// rest follow that frame.
+// rest follow that frame, a batch a frame, so a bill of hundreds of lines never holds the
+// page still for the time it takes to build all of their cards at once.
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue';
 import { afterFrame, rpx } from '@/components/useShownRows';
+
+/** Cards built after each frame until all are in: about a frame's worth of work on a phone. */
+export const CARDS_PER_FRAME = 24;
 
 /**
  * How many cards, each at least `cardUnits` layout units high below a gap of `gapUnits`,
@@ -16,7 +20,8 @@ export function cardsInView(boxTop: number, viewBottom: number, cardUnits: numbe
 /**
  * The lines to draw: a new list's first frame draws the cards that can be in view between
  * the top of `box` and the top of `bar` (a bar fixed over the bottom of the window; the
- * window's bottom without it), every line after it. A new array each time the list changes.
+ * window's bottom without it); each frame after it adds `CARDS_PER_FRAME` more until every
+ * line is drawn. A new array each time the list changes.
  */
 export function useLinesInView<R>(list: () => readonly R[], box: Ref<HTMLElement | null | undefined>, bar: Ref<HTMLElement | null | undefined>, cardUnits: number, gapUnits: number) {
   const limit = ref(Infinity);
@@ -29,9 +34,13 @@ export function useLinesInView<R>(list: () => readonly R[], box: Ref<HTMLElement
     const top = box.value?.getBoundingClientRect().top ?? 0;
     const bottom = bar.value?.getBoundingClientRect().top || (typeof window === 'undefined' ? 800 : window.innerHeight);
     limit.value = cardsInView(top, bottom, cardUnits, gapUnits);
-    afterFrame(() => {
-      if (mine === token) limit.value = Infinity;
-    });
+    const more = () => {
+      if (mine !== token) return;
+      const next = limit.value + CARDS_PER_FRAME;
+      limit.value = next < list().length ? next : Infinity;
+      if (limit.value !== Infinity) afterFrame(more);
+    };
+    afterFrame(more);
   });
   onBeforeUnmount(() => token++);
   return computed(() => list().slice(0, limit.value));
