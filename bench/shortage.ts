@@ -36,16 +36,18 @@ async function open(page: Page): Promise<number> {
   await page.waitForFunction(() => typeof window.__openRoute === 'function');
   // A text, not a function: the script runner would wrap its inner names in a helper the page
   // does not have. A timer set in a frame's callback runs once that frame has been drawn.
-  await page.evaluate(`window.__timeOpen = (url, route) => new Promise((done) => {
+  await page.evaluate(`window.__timeOpen = (url, route) => new Promise((done, fail) => {
     const at = performance.now();
+    const late = setTimeout(() => fail(new Error('no line drawn within 20 s')), 20000);
     const look = () => {
       const pages = document.querySelectorAll('[data-page]');
       const shown = location.hash.replace(/^#\\/?/, '').split('?')[0] === route && pages[pages.length - 1]?.querySelector('[data-line]');
-      if (shown) setTimeout(() => done(performance.now() - at), 0);
-      else requestAnimationFrame(look);
+      if (!shown) return requestAnimationFrame(look);
+      clearTimeout(late);
+      setTimeout(() => done(performance.now() - at), 0);
     };
     requestAnimationFrame(look);
-    void window.__openRoute(url);
+    window.__openRoute(url).catch(fail);
   })`);
   const ms = await page.evaluate(
     ({ url, route }) => (window as unknown as { __timeOpen: (url: string, route: string) => Promise<number> }).__timeOpen(url, route),
