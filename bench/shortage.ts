@@ -5,7 +5,7 @@
 // phone, warm the next one. Median and range of the runs. Prints figures; never fails on time.
 // It serves the app built with the test-only route opener. Run `npx tsx bench/shortage.ts`.
 import type { Page } from 'playwright-core';
-import { enterAs, openRoute, start, top } from '../e2e/lib';
+import { enterAs, start, top } from '../e2e/lib';
 import { markTap, RUNS, said, settled, slowDown, spread, withRouteOpener } from './figures';
 
 const LINES_GOAL_MS = 100;
@@ -25,24 +25,37 @@ const vm = JSON.stringify({
   })),
 });
 
-/** From the opening of the page with the record to the first frame showing its lines in view. */
+/**
+ * From the opening of the page with the record to the first frame showing its lines in view.
+ * Both ends are taken in the page: the clock starts as the route is opened (not before the
+ * record's text has crossed from the test tool to the page) and stops once the frame whose
+ * first animation callback sees a line has been drawn (not when the tool's next poll arrives,
+ * which may come after the rest of the lines are drawn too).
+ */
 async function open(page: Page): Promise<number> {
-  await page.evaluate(() => ((window as unknown as { __openAt?: number }).__openAt = performance.now()));
-  await openRoute(page, `/${LACK}?vm=${encodeURIComponent(vm)}`);
-  const h = await page.waitForFunction(
-    (route) => {
-      const w = window as unknown as { __openAt?: number };
-      if (location.hash.replace(/^#\/?/, '').split('?')[0] !== route) return false;
+  await page.waitForFunction(() => typeof window.__openRoute === 'function');
+  // A text, not a function: the script runner would wrap its inner names in a helper the page
+  // does not have. A timer set in a frame's callback runs once that frame has been drawn.
+  await page.evaluate(`window.__timeOpen = (url, route) => new Promise((done, fail) => {
+    const at = performance.now();
+    const late = setTimeout(() => fail(new Error('no line drawn within 20 s')), 20000);
+    const look = () => {
       const pages = document.querySelectorAll('[data-page]');
-      return pages[pages.length - 1]?.querySelector('[data-line]') ? performance.now() - w.__openAt! : false;
-    },
-    LACK,
-    { polling: 'raf', timeout: 20000 },
+      const shown = location.hash.replace(/^#\\/?/, '').split('?')[0] === route && pages[pages.length - 1]?.querySelector('[data-line]');
+      if (!shown) return requestAnimationFrame(look);
+      clearTimeout(late);
+      setTimeout(() => done(performance.now() - at), 0);
+    };
+    requestAnimationFrame(look);
+    window.__openRoute(url).catch(fail);
+  })`);
+  const ms = await page.evaluate(
+    ({ url, route }) => (window as unknown as { __timeOpen: (url: string, route: string) => Promise<number> }).__timeOpen(url, route),
+    { url: `/${LACK}?vm=${encodeURIComponent(vm)}`, route: LACK },
   );
-  const ms = Math.round((await h.jsonValue()) as number);
   await top(page).locator('[data-line]').nth(LINES - 1).waitFor({ state: 'attached' });
   await settled(page);
-  return ms;
+  return Math.round(ms);
 }
 
 /** From a tap on the stepper of one line to the frame showing its quantity and the new total. */

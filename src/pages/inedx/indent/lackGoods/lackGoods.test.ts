@@ -138,6 +138,31 @@ describe('shortage registration', () => {
     expect(bodies(app, '/CreateSaleLack').map((b) => [b.billCode, b.billNo])).toEqual([['/', '']]);
   });
 
+  it('a long bill loaded by vm counts all its lines at once, draws the cards of one screen first and the rest a batch a frame', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
+    try {
+      const diTws = Array.from({ length: 60 }, (_, k) => ({ ...goodsRow({ GOODSNAME: `药品${k}`, BATCHCODE: `B${k}` }), NUM: 1 + (k % 2) }));
+      const app = await lack({ vm: JSON.stringify({ shop: ['QX1', '', PASSES, '', '', '[缺货登记]'], shopTwo: ['QN1', '', 'NKH001'], diTws }) });
+      const names = () => app.all('[data-line] .lack-line__name').map((e) => e.textContent);
+      const drawn = [names().length];
+      expect([names(), head(app).slice(3)]).toEqual([diTws.slice(0, drawn[0]).map((r) => r.GOODSNAME), ['60', '90']]);
+      while (frames.length && drawn.length < 10) {
+        frames.splice(0).forEach((fn) => fn());
+        await settle(app, 10);
+        drawn.push(names().length);
+      }
+      expect(drawn).toEqual([drawn[0], drawn[0] + 24, drawn[0] + 48, 60]);
+      expect(names()).toEqual(diTws.map((r) => r.GOODSNAME));
+      // A quantity set on a card drawn after the first frame counts in the total.
+      await app.tapEl(app.all('.van-stepper__plus')[59]);
+      await settle(app);
+      expect(head(app).slice(3)).toEqual(['60', '91']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a save reply that comes while the page is covered empties it; its message waits until the page is back', async () => {
     const release = holdReply(server, 'CreateSaleLack');
     const app = await lack();
