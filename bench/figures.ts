@@ -160,3 +160,14 @@ export async function withRouteOpener<T>(go: () => Promise<T>): Promise<T> {
     else process.env.APP_DIST = before;
   }
 }
+
+/**
+ * Whether this host has a font for Chinese text. A phone has one; a host without one makes
+ * Chromium look up a fallback font for every new text it lays out, about 1 ms each at 4x, which
+ * every figure with new Chinese text on screen then carries.
+ */
+export function chineseFonts(): string {
+  const r = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  const families = r.status === 0 ? new Set(r.stdout.split('\n').map((l) => l.split(',')[0].trim()).filter(Boolean)) : new Set<string>();
+  return families.size ? `Chinese fonts: ${[...families].slice(0, 2).join(', ')}${families.size > 2 ? ' …' : ''}` : 'no Chinese font on this host (figures carry its fallback font lookups)';
+}

@@ -40,7 +40,7 @@ import { benchShortage, printShortage } from './shortage';
 import { benchStocktaking, printStocktaking } from './stocktaking';
 // Demo projects and portfolio pages
 import { benchDemoProjects, printDemoProjects } from './demoProjects';
-import { hostPace, said } from './figures';
+import { chineseFonts, hostPace, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
 // BENCH_ONLY=tables,road runs only those.
@@ -96,7 +96,8 @@ const benches: [string, () => Promise<void>][] = [
   const browser = await launchChromium();
   try {
     const context = await browser.newContext();
-    console.log(`host pace at 4x CPU slow-down (a fixed script; figures of two machines compare through it): ${said(await hostPace(context))}\n`);
+    console.log(`host pace at 4x CPU slow-down (a fixed script; figures of two machines compare through it): ${said(await hostPace(context))}`);
+    console.log(`${chineseFonts()}\n`);
   } finally {
     await browser.close();
   }
