@@ -13,6 +13,11 @@ export function attachHistory(stack: PageStack, win: Window = window): () => voi
   const show = () => {
     const top = stack.top;
     const url = top ? `${base}#/${top.path}` : base;
+    // The stack reports a change when a page is placed and again once it is mounted; writing an
+    // entry the browser already holds costs the browser a round of its own for nothing.
+    const { pathname, search, hash } = win.location;
+    const state = win.history.state as Record<string, unknown> | null;
+    if (pathname + search + hash === url && (trapped ? state?.[TRAP] === true : state === null)) return;
     win.history.replaceState(trapped ? { [TRAP]: true } : null, '', url);
   };
   const wanted = () => stack.pages.length > 1 || stack.handlesBack();
