@@ -43,16 +43,18 @@ export class NavigationError extends Error {}
 let nextId = 1;
 
 /**
- * The page code of each row once it has loaded: a later opening builds its page at once instead
- * of going through the row's loader again (a bundler's loader looks its preloads up in the
- * document each time). A failed load is not kept, so the next opening tries again.
+ * The page code each loader has given: a later opening builds its page at once instead of going
+ * through the loader again (a bundler's loader looks its preloads up in the document each time).
+ * Kept by loader, not by row, so a row given another loader loads through that one. A failed load
+ * is not kept, so the next opening tries again.
  */
-const loadedCode = new WeakMap<RouteRow, Component>();
+const loadedCode = new WeakMap<RouteRow['load'], Component>();
 
 function loadCode(row: RouteRow): Promise<Component> {
-  return row.load().then((mod) => {
+  const load = row.load;
+  return load().then((mod) => {
     const code = markRaw(mod.default);
-    loadedCode.set(row, code);
+    loadedCode.set(load, code);
     return code;
   });
 }
@@ -121,7 +123,7 @@ export class PageStack {
 
   private async make(target: string, opener: PageEntry | undefined, events: EventHandlers = {}) {
     const { row, query } = this.resolve(target, opener);
-    const component = loadedCode.get(row) ?? (await loadCode(row));
+    const component = loadedCode.get(row.load) ?? (await loadCode(row));
     const entry: PageEntry = {
       id: nextId++,
       path: row.path,
@@ -189,7 +191,7 @@ export class PageStack {
   /** Fetches a page's code ahead of its opening, so the tap does not wait for it. */
   preload(path: string) {
     const row = this.table.get(path.replace(/^\//, ''));
-    if (row && !loadedCode.has(row)) loadCode(row).catch(() => undefined);
+    if (row && !loadedCode.has(row.load)) loadCode(row).catch(() => undefined);
   }
 
   /**
