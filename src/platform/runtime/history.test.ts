@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { PageStack, type RouteRow } from './stack';
 import { attachHistory } from './history';
@@ -39,5 +39,27 @@ describe('history sync', () => {
     expect(taken).toEqual(['p/tabbar']);
     expect(stack.pages.map((p) => p.path)).toEqual(['p/tabbar']);
     off();
+  });
+
+  it('writes the history once per push and nothing once the page is mounted', async () => {
+    const stack = new PageStack(rows);
+    const off = attachHistory(stack);
+    await stack.start();
+    const push = vi.spyOn(history, 'pushState');
+    const replace = vi.spyOn(history, 'replaceState');
+    try {
+      for (const target of ['/p/tabbar', '/p/detail']) {
+        stack.mounted(await stack.navigateTo(target));
+        expect(location.hash).toBe(`#${target}`);
+      }
+      expect([push.mock.calls.length, replace.mock.calls.length]).toEqual([1, 1]);
+      history.back();
+      await wait();
+      expect([stack.top!.path, location.hash, history.state]).toEqual(['p/tabbar', '#/p/tabbar', { 'page-stack-trap': true }]);
+    } finally {
+      push.mockRestore();
+      replace.mockRestore();
+      off();
+    }
   });
 });

@@ -10,16 +10,25 @@ export function attachHistory(stack: PageStack, win: Window = window): () => voi
   let trapped = false;
   let ignoreNext = false;
   const base = win.location.pathname + win.location.search;
-  const show = () => {
+  const address = () => {
     const top = stack.top;
-    const url = top ? `${base}#/${top.path}` : base;
+    return top ? `${base}#/${top.path}` : base;
+  };
+  const show = () => {
+    const url = address();
+    // The stack reports a change when a page is placed and again once it is mounted; writing an
+    // entry the browser already holds costs the browser a round of its own for nothing.
+    const { pathname, search, hash } = win.location;
+    const state = win.history.state as Record<string, unknown> | null;
+    if (pathname + search + hash === url && (trapped ? state?.[TRAP] === true : state === null)) return;
     win.history.replaceState(trapped ? { [TRAP]: true } : null, '', url);
   };
   const wanted = () => stack.pages.length > 1 || stack.handlesBack();
   const sync = () => {
     const want = wanted();
     if (want && !trapped) {
-      win.history.pushState({ [TRAP]: true }, '', win.location.href);
+      // The trap entry takes the new top page's address at once: one history write, not two.
+      win.history.pushState({ [TRAP]: true }, '', address());
       trapped = true;
     }
     if (!want && trapped) {

@@ -168,3 +168,44 @@ describe('preloading', () => {
     }
   });
 });
+
+describe('page code', () => {
+  it('is loaded on the first opening only; a failed load is tried again on the next', async () => {
+    let calls = 0;
+    const table: RouteRow[] = [
+      { path: 'x/entry', load: async () => ({ default: page('entry') }) },
+      { path: 'x/flaky', load: async () => (++calls === 1 ? Promise.reject(new Error('offline')) : { default: page('flaky') }) },
+    ];
+    const stack = new PageStack(table);
+    await stack.start();
+    const fail = vi.fn();
+    await expect(stack.navigateTo('/x/flaky', { fail })).rejects.toThrow('offline');
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'offline' });
+    const first = await stack.navigateTo('/x/flaky');
+    stack.navigateBack(1);
+    const again = await stack.navigateTo('/x/flaky?n=2');
+    expect([calls, again.component, again.query]).toEqual([2, first.component, { n: '2' }]);
+  });
+});
+
+describe('a push', () => {
+  it.each([
+    ['drops a collapsed caret in the covered page', () => document.getSelection()!.collapse(document.querySelector('[data-page] div')!.firstChild, 1), 0],
+    ['keeps a selected text', () => {
+      const t = document.querySelector('[data-page] div')!.firstChild!;
+      document.getSelection()!.setBaseAndExtent(t, 0, t, 2);
+    }, 1],
+    ['keeps the caret of a field being typed in', () => {
+      const input = document.createElement('input');
+      document.querySelector('[data-page]')!.append(input);
+      input.focus();
+      document.getSelection()!.collapse(document.querySelector('[data-page] div')!.firstChild, 1);
+    }, 1],
+  ])('%s', async (_, select, ranges) => {
+    const stack = await setup();
+    select();
+    await stack.navigateTo('/a/b/list');
+    expect(document.getSelection()!.rangeCount).toBe(ranges);
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  });
+});

@@ -42,6 +42,37 @@ export class NavigationError extends Error {}
 
 let nextId = 1;
 
+/**
+ * The page code each loader has given: a later opening builds its page at once instead of going
+ * through the loader again (a bundler's loader looks its preloads up in the document each time).
+ * Kept by loader, not by row, so a row given another loader loads through that one. A failed load
+ * is not kept, so the next opening tries again.
+ */
+const loadedCode = new WeakMap<RouteRow['load'], Component>();
+
+function loadCode(row: RouteRow): Promise<Component> {
+  const load = row.load;
+  return load().then((mod) => {
+    const code = markRaw(mod.default);
+    loadedCode.set(load, code);
+    return code;
+  });
+}
+
+/**
+ * A tap leaves a collapsed caret in the page it was made on. Once that page is covered, the next
+ * page's first layout looks for where a caret could go through every node of the hidden page. A
+ * caret nobody can type at shows nothing, so it is dropped; a selected text, or the caret of a
+ * field being typed in, is kept.
+ */
+function dropCaret() {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || (active instanceof HTMLElement && active.isContentEditable)) return;
+  const selection = document.getSelection();
+  if (selection && selection.rangeCount > 0 && selection.isCollapsed) selection.removeAllRanges();
+}
+
 /** Runs `fn` once the browser is idle; where it cannot tell (Safari), a moment after now. */
 export function whenIdle(fn: () => void) {
   if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => fn());
@@ -92,13 +123,13 @@ export class PageStack {
 
   private async make(target: string, opener: PageEntry | undefined, events: EventHandlers = {}) {
     const { row, query } = this.resolve(target, opener);
-    const mod = await row.load();
+    const component = loadedCode.get(row.load) ?? (await loadCode(row));
     const entry: PageEntry = {
       id: nextId++,
       path: row.path,
       query,
       row,
-      component: markRaw(mod.default),
+      component,
       visible: ref(false),
       loaded: false,
       unloaded: false,
@@ -160,7 +191,7 @@ export class PageStack {
   /** Fetches a page's code ahead of its opening, so the tap does not wait for it. */
   preload(path: string) {
     const row = this.table.get(path.replace(/^\//, ''));
-    if (row) row.load().catch(() => undefined);
+    if (row && !loadedCode.has(row.load)) loadCode(row).catch(() => undefined);
   }
 
   /**
@@ -204,6 +235,7 @@ export class PageStack {
 
   navigateTo(target: string, opts: NavOptions = {}, opener?: PageEntry): Promise<PageEntry> {
     return this.run(target, opts, opener, (entry) => {
+      dropCaret();
       this.hide(this.top);
       this.pages.push(entry);
     });
