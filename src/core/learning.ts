@@ -4,7 +4,7 @@
 import { procedureCall, signedCall, codeOf, rowsOf, type Reply } from './transports';
 import { examUploads, loginRecord, records, type KeptUpload } from './records';
 import { todayPadded } from './periods';
-import { CONNECT_FAILED, type ReplyHandlers } from './request';
+import { CONNECT_FAILED, type PageRequest, type ReplyHandlers, type WriteHandlers } from './request';
 
 export const FIXED_START = '2001-01-01';
 export const FIXED_END = '2099-09-25';
@@ -124,3 +124,12 @@ export function keptUploads(user: string): KeptUpload[] {
 
 /** The hand-in of one kept record. */
 export const uploadCall = (kept: KeptUpload) => examCall('考试结果', { billno: kept.stid, score: kept.score, record: kept.record });
+
+/**
+ * Sends one kept record without a veil. The result page and the room list both send kept
+ * records: while one page's send of a record is out, no page sends that record again (false).
+ */
+export function sendUpload(send: PageRequest, kept: KeptUpload, handlers: WriteHandlers): Promise<boolean> {
+  const record = JSON.stringify(['exam upload', kept.user, text(kept.stid), kept.record]);
+  return send.write('upload', () => uploadCall(kept), handlers, 'none', record);
+}

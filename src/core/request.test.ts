@@ -181,6 +181,56 @@ describe('page request', () => {
       expect(log).toEqual(['done {"code":0}']);
     });
 
+    it('sends one record once while its send is out, whatever the kind or page asks; once it has ended, again', async () => {
+      await open();
+      const log: string[] = [];
+      const first = later();
+      const sent = send().write('upload', first.call, writer(log), 'none', 'record 1');
+      expect(await send().write('resend', later().call, writer(log), 'none', 'record 1')).toBe(false);
+      const other = later();
+      const otherSent = send().write('resend', other.call, writer(log), 'none', 'record 2');
+      other.answer({ code: 0 });
+      first.fail();
+      expect([await sent, await otherSent]).toEqual([true, true]);
+      const again = later();
+      const sentAgain = send().write('resend', again.call, writer(log), 'none', 'record 1');
+      again.answer({ code: 0 });
+      expect(await sentAgain).toBe(true);
+    });
+
+    it('carries out an app-wide consequence even after the page is gone; the page\'s own part is left out', async () => {
+      await open();
+      const log: string[] = [];
+      const call = later();
+      const sent = send().write('password', call.call, { reply: () => ({ page: () => log.push('page'), app: () => log.push('app') }), failed: () => undefined });
+      page.unmount();
+      call.answer({ code: 0 });
+      await sent;
+      expect(log).toEqual(['app']);
+    });
+
+    it('holds an app-wide consequence until the app is on view again, and the page\'s own part until the page is', async () => {
+      await open();
+      const log: string[] = [];
+      const call = later();
+      const sent = send().write('password', call.call, { reply: () => ({ page: () => log.push('page'), app: () => log.push('app') }), failed: () => undefined });
+      page.stack.top!.visible.value = false;
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      try {
+        call.answer({ code: 0 });
+        await sent;
+        document.dispatchEvent(new Event('visibilitychange'));
+        expect(log).toEqual([]);
+      } finally {
+        delete (document as unknown as { visibilityState?: string }).visibilityState;
+      }
+      document.dispatchEvent(new Event('visibilitychange'));
+      expect(log).toEqual(['app']);
+      page.stack.top!.visible.value = true;
+      await page.flush();
+      expect(log).toEqual(['app', 'page']);
+    });
+
     it('is not dropped by a newer read of the same kind, and a reply it cannot read says the data error', async () => {
       await open();
       const call = later();

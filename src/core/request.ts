@@ -63,14 +63,30 @@ export interface BatchPart {
 }
 
 /**
+ * What the handlers of a write leave to be done once their reply is in. A function alone is
+ * the page's own part.
+ */
+export interface WriteOutcome {
+  /** The page's own messages and navigation: once the page is on view; left out if it is gone. */
+  page?: () => void;
+  /**
+   * A consequence for the whole app (the sign-out after a password change, the relaunch of
+   * the login page): carried out once the app is on view, whatever page is then on top, and
+   * also when the page that wrote is gone.
+   */
+  app?: () => void;
+}
+
+export type WriteThen = void | (() => void) | WriteOutcome;
+
+/**
  * The handlers of a send that changes data on the server. `reply` and `failed` run whatever
  * the page's state, so what the server has done is completed (a marker removed, a password
- * stored, lines cleared); what they return (messages, navigation) waits until the page is on
- * view again, and is left out if the page is gone.
+ * stored, lines cleared); what they return waits as `WriteOutcome` tells.
  */
 export interface WriteHandlers {
-  reply(reply: Reply): void | (() => void);
-  failed(error?: unknown): void | (() => void);
+  reply(reply: Reply): WriteThen;
+  failed(error?: unknown): WriteThen;
   /** Said (on view) when `reply` throws on a reply it cannot read; by default "网络或数据异常错误". */
   broken?: string;
 }
@@ -93,9 +109,10 @@ export interface PageRequest {
    * Sends a request that writes: one at a time per kind (a second call while one is under
    * way sends nothing and resolves false), its reply never dropped for visibility or for a
    * newer request (see `WriteHandlers`). The sending flag clears only once the request has
-   * ended, never while its reply may still arrive.
+   * ended, never while its reply may still arrive. `record` names the kept record the write
+   * sends: while a send of it is out, from this page or another, it is not sent again (false).
    */
-  write(kind: string, call: () => Promise<Reply>, handlers: WriteHandlers, veil?: boolean | Veil): Promise<boolean>;
+  write(kind: string, call: () => Promise<Reply>, handlers: WriteHandlers, veil?: boolean | Veil, record?: string): Promise<boolean>;
   /** True while a write of `kind` is under way. */
   writing(kind: string): boolean;
 }
@@ -114,6 +131,21 @@ function deliver(reply: Reply, handlers: ReplyHandlers, speaker: Speaker) {
     speaker.say(handlers.broken ?? DATA_ERROR);
     console.warn('[request] unreadable reply', err);
   }
+}
+
+/** The kept records whose send is out, from whichever page. */
+const recordsOut = new Set<string>();
+
+/** Runs `fn` once the app is on view: at once while it is, else when it is shown again. */
+function onAppView(fn: () => void) {
+  const doc = globalThis.document;
+  if (!doc || doc.visibilityState !== 'hidden') return fn();
+  const shown = () => {
+    if (doc.visibilityState === 'hidden') return;
+    doc.removeEventListener('visibilitychange', shown);
+    fn();
+  };
+  doc.addEventListener('visibilitychange', shown);
 }
 
 export function usePageRequest(): PageRequest {
@@ -208,31 +240,41 @@ export function usePageRequest(): PageRequest {
     if (visible.value) then();
     else waiting.push(then);
   };
+  const carryOut = (then: WriteThen) => {
+    if (typeof then === 'function' || !then) return onView(then);
+    onView(then.page);
+    if (then.app) onAppView(then.app);
+  };
 
-  send.write = async (kind, call, handlers, veil) => {
-    if (underWay.has(kind)) return false;
+  send.write = async (kind, call, handlers, veil, record) => {
+    if (underWay.has(kind) || (record !== undefined && recordsOut.has(record))) return false;
     underWay.add(kind);
+    if (record !== undefined) recordsOut.add(record);
+    const ended = () => {
+      underWay.delete(kind);
+      if (record !== undefined) recordsOut.delete(record);
+    };
     const ticket = ++newest;
     raise(ticket, veilOf(veil));
     let reply: Reply;
     try {
       reply = await call();
     } catch (err) {
-      underWay.delete(kind);
+      ended();
       lower(ticket);
-      onView(handlers.failed(err));
+      carryOut(handlers.failed(err));
       return true;
     }
-    underWay.delete(kind);
+    ended();
     lower(ticket);
-    let then: void | (() => void);
+    let then: WriteThen;
     try {
       then = handlers.reply(reply);
     } catch (err) {
       console.warn('[request] unreadable reply', err);
       then = () => say(handlers.broken ?? DATA_ERROR);
     }
-    onView(then);
+    carryOut(then);
     return true;
   };
   send.writing = (kind) => underWay.has(kind);

@@ -83,8 +83,27 @@ describe('the 26 values of each operation word', () => {
       'rfbillcode', 'rfbillno', 'rfbillsn', 'staffid', 'suppliersid', 'type', 'unit', 'whid', 'rate', 'batchTaxPrice', 'batchPrice',
       'bookAmt', 'amount', 'retailP',
     ]);
-    expect(body).toMatchObject({ actualnum: '3', type: 'B', whid: 'WH', deptid: 'DEPT', department: 'DNAME', entid: ENT, orgid: ORG, staffid: STAFF, rfbillcode: '', amount: '7.50', unit: 'UNIT' });
+    expect(body).toMatchObject({ actualnum: 3, type: 'B', whid: 'WH', deptid: 'DEPT', department: 'DNAME', entid: ENT, orgid: ORG, staffid: STAFF, rfbillcode: '', amount: '7.50', unit: 'UNIT' });
     expect(saveBody('A', page).type).toBe('A');
+  });
+
+  it('the save by POST carries each value as it is held: figures as numbers, texts as texts, a missing one empty', () => {
+    // The line as a document goods row gives it: ids as texts, quantities and prices as numbers.
+    const held: CountLine = {
+      shop: ['name', 'spec', 'code', 'maker', '盒'],
+      shopTwo: ['A1', 0.13, 'P1', 'W9', 'L1', 'G001', 5, 2.5, 'OW1', 'SU1', 3, 12.5, 11, 62.5, 60, 19.9, 0.13],
+    };
+    const body = saveBody('A', { deptId: '', department: '', whId: '', rfbillno: 'PD001', rfbillsn: 3, sum: 1, line: held });
+    expect(body).toMatchObject({
+      booknum: 5, actualnum: 1, rfbillsn: 3, cost: 2.5, batchTaxPrice: 12.5, batchPrice: 11, bookAmt: 62.5, retailP: 19.9, rate: 0.13,
+      goodsid: 'G001', angleid: 'A1', packid: 'P1', locatid: 'L1', ownerid: 'OW1', suppliersid: 'SU1', unit: '盒', rfbillno: 'PD001',
+      entid: ENT, orgid: ORG, staffid: STAFF, type: 'A', rfbillcode: '', amount: '2.50',
+    });
+    // A count typed into the field is its number; a key the line lacked goes empty, never "undefined".
+    const typed = saveBody('B', { sum: '2.5', line: { shop: [], shopTwo: [undefined, null, 'P1'] } });
+    expect([typed.actualnum, typed.goodsid, typed.angleid, typed.packid, typed.amount]).toEqual([2.5, '', '', 'P1', '0.00']);
+    // The procedure's parameter text stays text.
+    expect(countValues('D', { rfbillsn: 3, sum: 1, line: held }).slice(13, 19)).toEqual(['5', '1', '2.5', '', '', '3']);
   });
 });
 

@@ -3,7 +3,7 @@
 // look-ups, the stocktaking goods line built from each reply shape, and its hide list.
 import { loginRecord, records } from './records';
 import { procedureCall, type Reply } from './transports';
-import { countAmount, textOf, toNumber } from './numbers';
+import { cellOf, countAmount, textOf, toNumber } from './numbers';
 
 export const PROCEDURE = 'VQ_APP_PanDian';
 export const REVIEW_PROCEDURE = 'VQ_APP_PanDianFP';
@@ -63,21 +63,12 @@ const LOOK_UPS = new Set<string>(['H', 'I', 'E']);
  * line lacks goes as an empty value, never "undefined".
  */
 export function countValues(word: CountWord | 'A' | 'B', p: CountPage = {}): string[] {
+  if (SAVES.has(word)) return saveValues(word, p).map(textOf);
   const scope = records.scope.get();
   const ent = textOf(scope?.ENTID);
   const org = textOf(scope?.ORGID);
   const staff = textOf(scope?.STAFFID);
   const t = (v: unknown) => textOf(v);
-  if (SAVES.has(word)) {
-    const shop = p.line?.shop ?? [];
-    const two = p.line?.shopTwo ?? [];
-    return [
-      ent, org, t(p.deptId), staff, word, t(two[TWO.goods]), t(two[TWO.owner]), t(two[TWO.pack]), t(shop[SHOP.unit]), t(p.whId),
-      t(two[TWO.location]), t(two[TWO.angle]), t(two[TWO.supplier]), t(two[TWO.book]), t(p.sum), t(two[TWO.cost]), '', t(p.rfbillno),
-      t(p.rfbillsn), t(p.department), t(two[TWO.batchTaxPrice]), t(two[TWO.batchPrice]), t(two[TWO.bookAmt]),
-      countAmount(two[TWO.cost], p.sum), t(two[TWO.retailP]), t(two[TWO.rate]),
-    ];
-  }
   const lookUp = LOOK_UPS.has(word);
   const zeroFill = word === 'G';
   const zeros = ['0', '0', '0'];
@@ -85,6 +76,19 @@ export function countValues(word: CountWord | 'A' | 'B', p: CountPage = {}): str
     ent, org, zeroFill ? t(p.deptId) : '', lookUp ? '' : staff, word, '', word === 'F' ? '' : org, '', '',
     word === 'F' || word === 'I' ? '' : t(p.whId), '', '', word === 'F' ? '' : t(p.text), ...zeros, '',
     word === 'I' ? t(p.rfbillno) : '', '', '', '0', '0', '0', '0', '0', '0',
+  ];
+}
+
+/** The 26 values of a save as the records, the page and its line hold them. */
+function saveValues(word: string, p: CountPage): unknown[] {
+  const scope = records.scope.get();
+  const shop = p.line?.shop ?? [];
+  const two = p.line?.shopTwo ?? [];
+  return [
+    scope?.ENTID, scope?.ORGID, p.deptId, scope?.STAFFID, word, two[TWO.goods], two[TWO.owner], two[TWO.pack], shop[SHOP.unit], p.whId,
+    two[TWO.location], two[TWO.angle], two[TWO.supplier], two[TWO.book], p.sum, two[TWO.cost], '', p.rfbillno,
+    p.rfbillsn, p.department, two[TWO.batchTaxPrice], two[TWO.batchPrice], two[TWO.bookAmt],
+    countAmount(two[TWO.cost], p.sum), two[TWO.retailP], two[TWO.rate],
   ];
 }
 
@@ -107,9 +111,15 @@ const BODY_ORDER = [
   'bookAmt', 'amount', 'retailP',
 ] as const;
 
-/** The body of "/saveInventory": type "B" a temporary count, "A" a count by document. */
-export function saveBody(type: 'A' | 'B', p: CountPage): Record<string, string> {
-  const values = countValues(type, p);
+/**
+ * The body of "/saveInventory": type "B" a temporary count, "A" a count by document. Unlike the
+ * procedure's parameter text, a JSON body carries each value as it is held: a figure of the
+ * line stays a number, a text a text, and a missing one goes as an empty text. The counted
+ * quantity, a figure that may have been typed, goes as its number.
+ */
+export function saveBody(type: 'A' | 'B', p: CountPage): Record<string, number | string> {
+  const counted = toNumber(p.sum);
+  const values = saveValues(type, { ...p, sum: Number.isFinite(counted) ? counted : p.sum }).map(cellOf);
   const byKey = new Map(SAVE_KEYS.map((k, i) => [k, values[i]] as const));
   return Object.fromEntries(BODY_ORDER.map((k) => [k, byKey.get(k)!]));
 }

@@ -126,6 +126,36 @@ describe('web view', () => {
   });
 });
 
+describe('web view addresses', () => {
+  const SCRIPTS = ['javascript:parent.ran=1', ' JavaScript:parent.ran=1', 'java\tscript:parent.ran=1', 'data:text/html,<script>parent.ran=1</script>', 'blob:http://app.test/1', 'vbscript:x'];
+
+  it.each(SCRIPTS)('loads no page of %j, first or later, and tells no start of it', async (address) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const t = setUp();
+    t.view.load(address);
+    expect([t.state.replaced, t.frame.src, t.view.address]).toEqual([[], 'http://web.test/login?u=a', 'http://web.test/login?u=a']);
+
+    const f = makeFrame();
+    const win = new EventTarget() as unknown as Window;
+    Object.defineProperty(win, 'location', { value: { href: APP } });
+    const starts: string[] = [];
+    const view = openWebView({ appendChild: () => undefined }, address, { pageStart: (a) => starts.push(a), message: () => undefined }, { win, makeFrame: () => f.frame });
+    await new Promise((r) => setTimeout(r, 20));
+    expect([f.frame.src, starts]).toEqual(['', []]);
+    view.load('http://web.test/login');
+    expect(f.state.replaced).toEqual(['http://web.test/login']);
+    view.destroy();
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
+  it('loads a path of the app\'s own server, as the packaged pages are given', () => {
+    const t = setUp();
+    t.view.load('/assets/video/index.html?video=x');
+    expect(t.state.replaced).toEqual(['/assets/video/index.html?video=x']);
+  });
+});
+
 describe('web view history and secrets', () => {
   function open(opts: { secret?: boolean } = {}) {
     const f = makeFrame();

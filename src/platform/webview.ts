@@ -7,6 +7,8 @@
 // - Scripts run in the page only when it is of our own origin; elsewhere nothing is run.
 // - Addresses after the first replace the frame's page, so they are never kept in the
 //   browser history (the first address of a new frame is not kept either).
+// - Only web pages (http:, https:) are loaded: a script address given to the frame would run
+//   in the origin of the page it holds, at first the app's own; any other is refused.
 
 export interface WebViewEvents {
   pageStart(address: string): void;
@@ -21,7 +23,7 @@ export interface WebViewEvents {
 export interface WebView {
   /** The address last given. */
   readonly address: string;
-  /** Gives the frame an address; the address it already holds changes nothing. */
+  /** Gives the frame an address; the address it already holds, or one that is no web page, changes nothing. */
   load(address: string): void;
   /** Runs `script` on the page's document once it is ready; false where it cannot run. */
   inject(script: (doc: Document) => void): boolean;
@@ -52,6 +54,15 @@ export interface WebViewOptions {
    */
   secretAddresses?: boolean;
   makeFrame?: () => FrameLike;
+}
+
+function isWebPage(address: string, base: string): boolean {
+  try {
+    const { protocol } = new URL(address, base);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
 
 function originOf(address: string, base: string): string | undefined {
@@ -113,6 +124,12 @@ function realWebView(host: WebViewHost, first: string, events: WebViewEvents, op
       el.className = 'web-view__frame';
       return el;
     })();
+  const loadable = (address: string) => {
+    if (isWebPage(address, win.location.href)) return true;
+    console.warn('[webview] refused an address that is no web page');
+    return false;
+  };
+  const firstLoads = loadable(first);
   let current = first;
   let closed = false;
   // A page starts when the frame starts it, not when it has loaded: a page that moves on
@@ -122,9 +139,9 @@ function realWebView(host: WebViewHost, first: string, events: WebViewEvents, op
   // - Any other page starts when its document is first there: the frame is looked at closely
   //   while a page is on its way (after an address given, or once a watched document starts
   //   a navigation or is left), and at each load.
-  let toTell: string | undefined = first;
+  let toTell: string | undefined = firstLoads ? first : undefined;
   // Whether the next document is the one of the address given (its start is told).
-  let givenNext = true;
+  let givenNext = firstLoads;
   // The given secret address has not loaded yet.
   let secretPending = !!opts.secretAddresses;
   let lastDoc: Document | null | undefined;
@@ -254,17 +271,17 @@ function realWebView(host: WebViewHost, first: string, events: WebViewEvents, op
   frame.addEventListener('load', onLoad);
   win.addEventListener('message', onMessage);
   // Set before the frame is placed: its first page then takes no history entry.
-  frame.src = first;
+  if (firstLoads) frame.src = first;
   host.appendChild(frame as unknown as Node);
   queueMicrotask(tellGiven);
-  lookSoon();
+  if (firstLoads) lookSoon();
 
   return {
     get address() {
       return current;
     },
     load(address) {
-      if (address === current) return;
+      if (address === current || !loadable(address)) return;
       current = address;
       give(address);
       try {

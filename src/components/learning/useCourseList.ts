@@ -78,6 +78,3 @@ export function useCourseList(kind: CourseKind) {
   onLoad(requestGo);
   return { dill, shownRows, range, scroller, onScroll, searchs };
 }
-
-/** Only web addresses are fetched or played. */
-export const isWebAddress = (url: string) => /^https?:\/\//i.test(url.trim());

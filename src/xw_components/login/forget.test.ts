@@ -133,10 +133,8 @@ describe('password change at the server', () => {
 });
 
 describe('a password change whose success arrives after the user left the page', () => {
-  it.each([
-    ['covered by another page', 'covered'],
-    ['gone back to the page below', 'gone'],
-  ] as const)('completes the change while %s; says it and goes to login only once on view', async (_, left) => {
+  /** Sends a change whose reply is held, then leaves the page as `left` says. */
+  async function sendAndLeave(left: 'covered' | 'gone') {
     const server = createDemoServer({ quiet: true });
     const release = holdReply(server, 'UserUpdatePwd');
     const { app, recs } = await open(server, BELOW);
@@ -147,28 +145,41 @@ describe('a password change whose success arrives after the user left the page',
     if (left === 'covered') await app.stack.navigateTo('/' + COVER);
     else app.stack.navigateBack(1);
     await until(app, left === 'covered' ? COVER : BELOW);
-    await release();
-    await app.flush(10);
+    return { app, recs, release };
+  }
 
-    // What the server did is completed at once: the next start logs in with the new password.
+  it.each([
+    ['covered by another page', 'covered'],
+    ['gone back to the page below', 'gone'],
+  ] as const)('completes the change while %s, signs the user out and hands over to the login page, whatever page is on top', async (_, left) => {
+    const { app, recs, release } = await sendAndLeave(left);
+    await release();
+    await until(app, LOGIN);
+
+    // What the server did is completed: the next start logs in with the new password.
     expect(app.server.chain.user('mendian')!.password).toBe('n2');
     expect(getStorageSync('userInfo')).toBeUndefined();
     expect(await app.creds.get(recs.numbers.CompanySelection, 'mendian')).toBe('n2');
-    expect(app.toasts()).toEqual([]);
+    // The session the app itself has ended does not go on under another page.
+    expect(app.toasts()).toEqual(['修改成功,请重新登录']);
+    expect(app.stack.pages.map((p) => p.path)).toEqual([LOGIN]);
     expect(app.veil().on).toBe(false);
-    expect(app.topPath()).toBe(left === 'covered' ? COVER : BELOW);
+  });
 
-    if (left === 'covered') {
-      app.stack.navigateBack(1);
-      await until(app, LOGIN);
-      expect(app.toasts()).toEqual(['修改成功,请重新登录']);
-      expect(app.stack.pages.map((p) => p.path)).toEqual([LOGIN]);
-    } else {
+  it('waits while the app is not on view, and signs out once it is shown again', async () => {
+    const { app, release } = await sendAndLeave('gone');
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    try {
+      await release();
       await new Promise((r) => setTimeout(r, 30));
-      await app.flush();
-      expect(app.toasts()).toEqual([]);
-      expect(app.stack.pages.map((p) => p.path)).toEqual([BELOW]);
+      await app.flush(10);
+      expect([app.toasts(), app.topPath(), getStorageSync('userInfo')]).toEqual([[], BELOW, undefined]);
+    } finally {
+      delete (document as unknown as { visibilityState?: string }).visibilityState;
     }
+    document.dispatchEvent(new Event('visibilitychange'));
+    await until(app, LOGIN);
+    expect([app.toasts(), app.stack.pages.map((p) => p.path)]).toEqual([['修改成功,请重新登录'], [LOGIN]]);
   });
 
   it('sends once however often tapped; says a refusal that came while covered once shown again, keeping the old password', async () => {

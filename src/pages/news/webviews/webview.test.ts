@@ -129,6 +129,25 @@ describe('steering the web system', () => {
   });
 });
 
+describe('addresses that are no web page', () => {
+  const SCRIPTS = ['javascript:parent.ran=1//', '  JavaScript:parent.ran=1//', 'data:text/html,<script>parent.ran=1</script>', 'blob:http://localhost:8080/1', 'vbscript:x'];
+
+  it.each([
+    ...SCRIPTS.map((a) => [a, 'with credentials', undefined]),
+    ...SCRIPTS.slice(0, 2).map((a) => [a, 'without credentials', config.webLoginWithoutCredentialsEntId]),
+  ])('opens no web view for the login address %j %s, and says the refusal', async (LoginUrl, _, entId) => {
+    const { app } = await open({ LoginUrl }, entId);
+    expect([fakeWebViews.all.length, app.toasts()]).toEqual([0, ['操作失败']]);
+  });
+
+  it.each(SCRIPTS)('stays on its page when the to-do address %j would follow an index page or a fresh stamp, and stamps nothing', async (SpUrl) => {
+    const { app, view, rec } = await open({ SpUrl, urlPd: true, visitedAt: minutesAgo(1) });
+    view.pageStart(view.address);
+    view.pageStart(`${rec.IndexUrl}/home`);
+    expect([view.addresses, app.toasts(), stored()]).toEqual([[view.addresses[0]], ['操作失败', '操作失败'], rec]);
+  });
+});
+
 describe('web view page', () => {
   it('shows what the web page posts as JSON text', async () => {
     const { app, view } = await open();

@@ -83,10 +83,22 @@ describe('course and file lists', () => {
     expect(app.all('.nav-bar__title')[0].textContent).toBe('门店服务礼仪');
   });
 
+  it.each(['javascript:parent.ran=1', ' JavaScript:parent.ran=1', 'data:video/webm;base64,AAAA', 'blob:http://localhost:8080/1'])(
+    'refuses the course address %j with its own text and opens nothing',
+    async (URL) => {
+      const server = createDemoServer({ quiet: true });
+      server.script('VQ_APP_VIDEO', { body: { code: 200, data: { data: [{ 培训课程: '课', 培训讲师: '王芳', URL }] } } });
+      const app = await openAs(COURSES, { user: 'mendian', server });
+      await app.tap('培训课程:课');
+      expect([app.topPath(), app.toasts()]).toEqual([COURSES, ['此视频地址不正确,无法观看']]);
+    },
+  );
+
   it.each([
     ['a plain address', 'http://localhost:8080/s1/media/培训 1.webm', 'http://localhost:8080/s1/media/%E5%9F%B9%E8%AE%AD%201.webm'],
     ['an address with escapes', 'https://x.example/a%20b.webm?t=1&q=2#f', 'https://x.example/a%20b.webm?t=1&q=2#f'],
     ['a script address', 'javascript:alert(1)', null],
+    ['an address after a blank, which the player would take as a path of the app', ' https://x.example/a.webm', null],
   ])('the video page plays %s as it should', async (_, urlW, src) => {
     const app = await openAs(`${VIDEO}?url=${encodeURIComponent(JSON.stringify({ urlW, name: '课', jiangshi: '' }))}`, { user: 'mendian' });
     expect(app.all('video')[0].getAttribute('src')).toBe(src);

@@ -73,6 +73,19 @@ describe('exam result', () => {
     expect(examOps(app.server).filter((o) => o === '考试结果')).toHaveLength(2);
   });
 
+  it('does not send a record again from the room list while the result page\'s upload of it is out', async () => {
+    const server = createDemoServer({ quiet: true });
+    const release = holdReply(server, 'VQ_APP_TEXT');
+    const app = await openAs(target(), { server, user: 'mendian' });
+    await app.stack.reLaunch('/' + LIST);
+    await reach(app, LIST);
+    await settle(app, 20);
+    await release();
+    await settle(app, 20);
+    expect(examOps(app.server).filter((o) => o === '考试结果')).toHaveLength(1);
+    expect(examUploads.get()).toEqual([]);
+  });
+
   it('completes an upload whose reply comes once the page is covered, and says so when it is shown again', async () => {
     const server = createDemoServer({ quiet: true });
     const release = holdReply(server, 'VQ_APP_TEXT');

@@ -111,10 +111,11 @@ describe('stocktaking page: a temporary count', () => {
     await typeCount(app, '2.5');
     await app.tap('保存');
     await settle(app, 0, () => app.toasts().includes('保存成功'));
-    const body = bodies(app, SAVE)[0] as Record<string, string>;
+    // Figures go as numbers, as the line holds them; the typed count as its number.
+    const body = bodies(app, SAVE)[0] as Record<string, unknown>;
     expect(body).toMatchObject({
-      actualnum: '2.5', type: 'B', whid: STORE_WH, deptid: server.chain.orders.departments.get(`O${STORE}`)![0].deptId, department: '门店',
-      goodsid: item.goods.GOODSID, booknum: String(b.qty), rfbillno: '', rfbillsn: '', rfbillcode: '', staffid: 'S1004',
+      actualnum: 2.5, type: 'B', whid: STORE_WH, deptid: server.chain.orders.departments.get(`O${STORE}`)![0].deptId, department: '门店',
+      goodsid: item.goods.GOODSID, booknum: b.qty, rfbillno: '', rfbillsn: '', rfbillcode: '', staffid: 'S1004',
       amount: (Math.round(item.goods.cost * 2.5 * 100 + 1e-6) / 100).toFixed(2),
     });
     expect(server.chain.stocktaking.counts.at(-1)!.values.actualnum).toBe('2.5');
@@ -225,7 +226,7 @@ describe('stocktaking page: a count by document', () => {
     expect(field(app, '商品名称')).toBe(doc.lines[1].line.goods.name);
     await app.tap('保存');
     await settle(app, 0, () => app.toasts().includes('保存成功'));
-    expect(bodies(app, SAVE)[0]).toMatchObject({ type: 'A', deptid: '', department: '', whid: '', rfbillno: doc.billno, rfbillsn: '2', goodsid: doc.lines[1].line.goods.GOODSID });
+    expect(bodies(app, SAVE)[0]).toMatchObject({ type: 'A', deptid: '', department: '', whid: '', rfbillno: doc.billno, rfbillsn: 2, goodsid: doc.lines[1].line.goods.GOODSID });
     // The document stays chosen for the next line.
     expect([field(app, '盘点单'), field(app, '商品名称')]).toEqual([doc.billcode, '']);
   });
