@@ -52,6 +52,8 @@ export interface WebViewOptions {
    */
   secretAddresses?: boolean;
   makeFrame?: () => FrameLike;
+  /** The frame's name for assistive technology: what the page shows in it. */
+  title?: string;
 }
 
 function originOf(address: string, base: string): string | undefined {
@@ -111,6 +113,7 @@ function realWebView(host: WebViewHost, first: string, events: WebViewEvents, op
     (() => {
       const el = document.createElement('iframe');
       el.className = 'web-view__frame';
+      el.title = opts.title ?? '';
       return el;
     })();
   let current = first;
