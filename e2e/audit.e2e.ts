@@ -1,11 +1,11 @@
-// The accessibility audit in a phone-sized Chromium: axe-core over the login page, the
-// enterprise and organisation choices, both home grids, the me tab and the pages the home
-// grids open. Any critical or serious finding fails, but the contrast of the chain's own
-// colours, which the app keeps as the chain gives them.
+// The accessibility audit in a phone-sized Chromium along the roads a user takes: axe-core over
+// the login page, the enterprise and organisation choices, both home grids, the me tab and the
+// pages the home grids open. Any critical or serious finding fails, but the contrast of the
+// chain's own colours, which the app keeps as the chain gives them. Every route of the route
+// table is audited on its own by the shards (`auditShard*.e2e.ts`).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import { axeOf, isGrave } from './auditing';
 import { invite, login, onPage, start, top, type Running } from './lib';
 
 /**
@@ -15,8 +15,6 @@ import { invite, login, onPage, start, top, type Running } from './lib';
 const CHAIN_COLOURS = new Set(
   ['#999999', '#777777', '#fa3534', '#18b566', '#2979ff', '#4b97e3', '#ff3807', '#ff9900', '#19be6b', '#069dfa', '#f29100', '#0081ff', '#42c700', '#00d900', '#00aaff'],
 );
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 let run: Running;
 beforeAll(async () => {
@@ -29,17 +27,7 @@ afterAll(async () => {
 /** The critical and serious findings on the screen as it is, one line each. */
 async function audit(page: Page, where: string): Promise<string[]> {
   await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: any[] }> } }).axe;
-    const res = await axe.run(document, { resultTypes: ['violations'] });
-    return res.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      nodes: v.nodes.slice(0, 3).map((n: { target: string[] }) => n.target.join(' ')),
-      colours: v.id === 'color-contrast' ? v.nodes.map((n: { target: string[]; any: { data?: { fgColor?: string; bgColor?: string } }[] }) => ({ at: n.target.join(' '), fg: n.any[0]?.data?.fgColor ?? '', bg: n.any[0]?.data?.bgColor ?? '' })) : [],
-    }));
-  });
+  const { violations, contrast } = await axeOf(page);
   // The page on view is the one main landmark, and its title bar's title the one level-one heading.
   const outline = await page.evaluate(() => {
     const shown = (el: Element) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed';
@@ -48,11 +36,8 @@ async function audit(page: Page, where: string): Promise<string[]> {
     const title = mains[0]?.querySelector('.nav-bar__title');
     return { mains: mains.length, headings: headings.map((h) => h.textContent?.trim() ?? ''), title: title?.textContent?.trim() };
   });
-  const found = violations
-    .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
-    .map((v) => `${where}: ${v.id} (${v.impact}) at ${v.nodes.join(', ')}`);
-  for (const v of violations)
-    for (const c of v.colours) if (!CHAIN_COLOURS.has(c.fg) && !CHAIN_COLOURS.has(c.bg)) found.push(`${where}: contrast of ${c.fg} on ${c.bg} at ${c.at}`);
+  const found = violations.filter(isGrave).map((v) => `${where}: ${v.id} (${v.impact}) at ${v.nodes.slice(0, 3).join(', ')}`);
+  for (const c of contrast) if (!CHAIN_COLOURS.has(c.fg) && !CHAIN_COLOURS.has(c.bg)) found.push(`${where}: contrast of ${c.fg} on ${c.bg} at ${c.at}`);
   if (outline.mains !== 1) found.push(`${where}: ${outline.mains} main landmarks on view`);
   if (outline.headings.length !== 1) found.push(`${where}: level-one headings on view: ${JSON.stringify(outline.headings)}`);
   else if (outline.title !== undefined && outline.headings[0] !== outline.title) found.push(`${where}: the level-one heading "${outline.headings[0]}" is not the title "${outline.title}"`);

@@ -8,11 +8,11 @@ import { buildTarget } from '@/platform/runtime';
 import { uiJournal } from '@/platform/ui';
 import { loggedIn, openPage, type AppUnderTest } from './harness';
 import { open } from './pageTesting';
-import type { SweepRow } from './sweep/rows';
+import { SWEEP_NOW, type SweepRow } from './sweep/rows';
 import { chartTexts } from './sweep/chartStandIn';
 
 /** The chain's today of every trial, so that one opening reads as the next. */
-export const SWEEP_NOW = new Date(2024, 2, 20, 10);
+export { SWEEP_NOW };
 
 /** The marker every piece of server markup carries: an element with it was made from server text. */
 export const MARK = '<b data-sweep>x</b>';

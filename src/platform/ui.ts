@@ -75,6 +75,8 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
     className: 'app-modal',
+    // The kit points the dialog's name at its title text as if it were an id: name it directly.
+    ...({ 'aria-label': opts.title || opts.content, 'aria-labelledby': undefined } as object),
   };
   const k = await loadKit();
   try {

@@ -54,6 +54,8 @@ export interface WebViewOptions {
    */
   secretAddresses?: boolean;
   makeFrame?: () => FrameLike;
+  /** The frame's name for assistive technology: what the page shows in it. */
+  title?: string;
 }
 
 function isWebPage(address: string, base: string): boolean {
@@ -122,6 +124,7 @@ function realWebView(host: WebViewHost, first: string, events: WebViewEvents, op
     (() => {
       const el = document.createElement('iframe');
       el.className = 'web-view__frame';
+      el.title = opts.title ?? '';
       return el;
     })();
   const loadable = (address: string) => {

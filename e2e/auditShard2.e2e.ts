@@ -1,0 +1,4 @@
+// The accessibility audit of every route, shard 3 of 8 (the files auditShard0 … auditShard7 run one each).
+import { AUDIT_SHARDS, auditShard } from './auditing';
+
+auditShard(2, AUDIT_SHARDS);

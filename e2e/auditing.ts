@@ -1,0 +1,228 @@
+// The accessibility audit's tools: axe-core over the screen as it is, and every route of the
+// route table opened as the fault sweep opens it (its sample rows: user, organisation, query and
+// records), on a demo chain of the rows' own day, each page settled before it is audited.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { AddressInfo } from 'node:net';
+import { serve, type ServerType } from '@hono/node-server';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createDemoServer, type DemoServer } from '@demo/app';
+import { createSite } from '@demo/site';
+import { buildTarget } from '@/platform/runtime/url';
+import { routes } from '@/routes';
+import { loggedIn } from '@test/loggedIn';
+import { SWEEP_NOW, sweepRows, type SweepRow } from '@test/sweep/rows';
+import { launchChromium } from './chromium';
+import { openRoute, top, ZONE } from './lib';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** One axe finding: its rule, how bad, and where (a selector per node). */
+export interface Violation {
+  id: string;
+  impact: string;
+  nodes: string[];
+}
+
+/** A colour-contrast node: its text and ground colours. */
+export interface Contrast {
+  at: string;
+  fg: string;
+  bg: string;
+}
+
+/** axe-core over the whole document (the page on view, its dialogs and frames), violations only. */
+export async function axeOf(page: Page): Promise<{ violations: Violation[]; contrast: Contrast[] }> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    type Node = { target: unknown[]; any: { data?: { fgColor?: string; bgColor?: string } }[] };
+    const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: { id: string; impact: string; nodes: Node[] }[] }> } }).axe;
+    const res = await axe.run(document, { resultTypes: ['violations'] });
+    const where = (n: Node) => n.target.map((t) => (Array.isArray(t) ? t.join(' ') : String(t))).join(' >>> ');
+    return {
+      violations: res.violations.filter((v) => v.id !== 'color-contrast').map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map(where) })),
+      contrast: res.violations
+        .filter((v) => v.id === 'color-contrast')
+        .flatMap((v) => v.nodes.map((n) => ({ at: where(n), fg: n.any[0]?.data?.fgColor ?? '', bg: n.any[0]?.data?.bgColor ?? '' }))),
+    };
+  });
+}
+
+export const isGrave = (v: Violation) => v.impact === 'critical' || v.impact === 'serious';
+
+/** The demo servers on a free port of this process, their chain generated for the sample rows' day. */
+async function serveAtSweepDay(): Promise<{ server: DemoServer; origin: string; close(): Promise<void> }> {
+  // The chain's day runs on from the rows' morning as the phone's clock does.
+  const started = Date.now();
+  const server = createDemoServer({ quiet: true, now: () => new Date(SWEEP_NOW.getTime() + (Date.now() - started)) });
+  const site = createSite(server, process.env.APP_DIST || 'dist');
+  const http: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch: site.fetch, port: 0, hostname: '127.0.0.1', serverOptions: { maxHeaderSize: 1024 * 1024 } }, () => resolve(s));
+  });
+  const { port } = http.address() as AddressInfo;
+  return { server, origin: `http://127.0.0.1:${port}`, close: () => new Promise<void>((r) => http.close(() => r())) };
+}
+
+/** Requests of the phone still under way, frames and page code included. */
+function inFlight(context: BrowserContext): () => number {
+  const open = new Set<unknown>();
+  context.on('request', (r) => open.add(r));
+  context.on('requestfinished', (r) => open.delete(r));
+  context.on('requestfailed', (r) => open.delete(r));
+  return () => open.size;
+}
+
+/**
+ * Waits until the page on top is what the user sees: its replies in, the veil down, every chart
+ * drawn, for three looks in a row. Returns what still stood after `ms`, or nothing.
+ */
+async function settle(page: Page, busy: () => number, ms = 10000): Promise<string | undefined> {
+  const until = Date.now() + ms;
+  let quiet = 0;
+  let left = '';
+  while (Date.now() < until) {
+    const shown = await page.evaluate(() => {
+      const visible = (el: Element) => (el as HTMLElement).checkVisibility?.() ?? true;
+      return {
+        veil: !!document.querySelector('.app-veil'),
+        charts: [...document.querySelectorAll('[data-chart-waiting]')].filter(visible).length,
+      };
+    });
+    const requests = busy();
+    left = [requests && `${requests} requests`, shown.veil && 'the veil', shown.charts && `${shown.charts} charts undrawn`].filter(Boolean).join(', ');
+    quiet = left ? 0 : quiet + 1;
+    if (quiet >= 3) return undefined;
+    await page.waitForTimeout(60);
+  }
+  return left;
+}
+
+/**
+ * Overlays our code draws over a page, opened as the user opens them (taps, as selectors on the
+ * page on top) and audited with the page under them, once per route.
+ */
+const OVERLAYS: { route: string; taps: string[]; shows: string }[] = [
+  { route: 'xw_components/drag_demo/index', taps: ['#_drag_button'], shows: '.van-dialog' },
+  { route: 'pages/inedx/clockIn/function/salesQuery/salesQuery', taps: ['text=导出'], shows: '.export__box' },
+  { route: 'pages/inedx/clockIn/function/followUpRecord/followUpRecord', taps: ['[data-field="lx"]'], shows: '.app-sheet' },
+  { route: 'pages/inedx/myStudy/questionBank/testPaperBank/testPaperBank', taps: ['text=答题卡'], shows: '.answer-card' },
+];
+
+const topRoute = (page: Page) => page.evaluate(() => location.hash.replace(/^#\/?/, '').split('?')[0]);
+
+/** What the audit of one opening found: grave violations by rule, and the contrast nodes apart. */
+interface Opening {
+  where: string;
+  route: string;
+  violations: Violation[];
+  contrast: Contrast[];
+  problems: string[];
+}
+
+/** Opens `row` on a fresh app (its records in place, the login page below it) and audits it settled. */
+async function auditRow(page: Page, busy: () => number, origin: string, server: DemoServer, row: SweepRow): Promise<Opening> {
+  const where = `${row.route} as ${row.user ?? 'admin'}${row.tenant ? ' of ' + row.tenant : ''}${row.cat ? ' at ' + row.cat : ''}`;
+  const rec = loggedIn({ user: row.user ?? 'admin', cat: row.cat, code: row.tenant, server, origin });
+  const records = { numbers: rec.numbers, sussessf: rec.sussessf, userIdQx: rec.userIdQx, userIdBdqx: rec.userIdBdqx, ...row.records };
+  await page.evaluate((r) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(r)) localStorage.setItem(k, JSON.stringify(v));
+  }, records);
+  await page.reload();
+  await page.locator('.login__button').waitFor();
+  await openRoute(page, '/' + buildTarget(row.route, row.query ?? {}));
+  const problems: string[] = [];
+  // Something came on top of the login page: the route itself, or a page it went on to.
+  const opened = await page
+    .waitForFunction(() => document.querySelectorAll('[data-page]').length > 1 || !location.hash.replace(/^#\/?/, '').startsWith('pages/me/loginTwo'), undefined, { timeout: 15000 })
+    .then(() => true, () => false);
+  if (!opened) problems.push(`${where}: never came on top`);
+  const left = await settle(page, busy);
+  if (left) problems.push(`${where}: not settled after 10 s (${left})`);
+  const at = await topRoute(page);
+  const { violations, contrast } = await axeOf(page);
+  return { where: at === row.route ? where : `${where} (now at ${at})`, route: row.route, violations: violations.filter(isGrave), contrast, problems };
+}
+
+/** Opens `overlay` on the page on view and audits the two together. */
+async function auditOverlay(page: Page, busy: () => number, where: string, overlay: (typeof OVERLAYS)[number]): Promise<Opening> {
+  const problems: string[] = [];
+  const opened = `${where} with ${overlay.shows} open`;
+  try {
+    for (const tap of overlay.taps) await top(page).locator(tap).first().click({ timeout: 5000 });
+    await page.locator(overlay.shows).first().waitFor({ timeout: 5000 });
+  } catch (err) {
+    problems.push(`${opened}: could not open it (${String(err).split('\n')[0]})`);
+  }
+  const left = await settle(page, busy);
+  if (left) problems.push(`${opened}: not settled after 10 s (${left})`);
+  const { violations, contrast } = await axeOf(page);
+  return { where: opened, route: overlay.route, violations: violations.filter(isGrave), contrast, problems };
+}
+
+/** How many files the audit of every route is split into (`auditShard0.e2e.ts` …). */
+export const AUDIT_SHARDS = 8;
+
+/** The routes of shard `index` of `count`, each with its sample rows (none: the route fails). */
+export function auditShard(index: number, count: number) {
+  const byRoute = new Map<string, SweepRow[]>();
+  for (const r of sweepRows) byRoute.set(r.route, [...(byRoute.get(r.route) ?? []), r]);
+  // `AUDIT_ROUTES` (route paths, comma-separated) narrows a run to those routes.
+  const only = process.env.AUDIT_ROUTES?.split(',').map((r) => r.trim());
+  const mine = routes.map((r) => r.path).filter((p, i) => (only ? only.includes(p) : i % count === index));
+  let served: Awaited<ReturnType<typeof serveAtSweepDay>>;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let busy: () => number;
+  const openings: Opening[] = [];
+  const started = Date.now();
+  beforeAll(async () => {
+    process.env.TZ = ZONE;
+    [served, browser] = await Promise.all([serveAtSweepDay(), launchChromium()]);
+    context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: ZONE });
+    await context.clock.install({ time: SWEEP_NOW });
+    busy = inFlight(context);
+    page = await context.newPage();
+    await page.goto(served.origin + '/');
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+    const tally = new Map<string, { nodes: number; routes: Set<string> }>();
+    for (const o of openings)
+      for (const v of o.violations) {
+        const t = tally.get(`${v.id} (${v.impact})`) ?? { nodes: 0, routes: new Set<string>() };
+        t.nodes += v.nodes.length;
+        t.routes.add(o.route);
+        tally.set(`${v.id} (${v.impact})`, t);
+      }
+    const contrast = openings.reduce((n, o) => n + o.contrast.length, 0);
+    const secs = ((Date.now() - started) / 1000).toFixed(1);
+    console.log(`[audit] shard ${index + 1}/${count}: ${mine.length} routes in ${openings.length} openings, ${secs} s; colour contrast apart: ${contrast} nodes on ${openings.filter((o) => o.contrast.length).length} openings`);
+    for (const [k, t] of tally) console.log(`[audit] shard ${index + 1}/${count}: ${k}: ${t.nodes} nodes on ${t.routes.size} routes: ${[...t.routes].join(', ')}`);
+  });
+  describe(`accessibility audit of every route, shard ${index + 1} of ${count}`, () => {
+    if (index === 0)
+      it('opens its overlays on routes of the route table', () => {
+        expect(OVERLAYS.map((o) => o.route).filter((r) => !routes.some((x) => x.path === r))).toEqual([]);
+      });
+    it.each(mine)('%s: nothing critical or serious but colour contrast', async (route) => {
+      const rows = byRoute.get(route) ?? [];
+      expect(rows.length, `${route} has no sample row in test/sweep/`).toBeGreaterThan(0);
+      const found: string[] = [];
+      const say = (o: Opening) => {
+        openings.push(o);
+        found.push(...o.problems, ...o.violations.map((v) => `${o.where}: ${v.id} (${v.impact}) at ${v.nodes.join(', ')}`));
+      };
+      for (const [n, row] of rows.entries()) {
+        const o = await auditRow(page, busy, served.origin, served.server, row);
+        say(o);
+        const overlay = OVERLAYS.find((x) => x.route === route);
+        if (overlay && n === 0) say(await auditOverlay(page, busy, o.where, overlay));
+      }
+      expect(found).toEqual([]);
+    }, 90_000);
+  });
+}
