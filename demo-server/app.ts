@@ -4,46 +4,12 @@
 import { Hono, type Context } from 'hono';
 import { DEFAULT_APP_ID, DEFAULT_APP_KEY, parseProcedureParams, requestSignature } from '../src/core/wire';
 import { createChain, type Chain } from './data';
+import type { Base, Json, JournalEntry, Scripted } from './types';
+import type { Call, DemoServer as ServerFace, Handler, RawHandler } from './handlers/server';
+import { installAll } from './handlers';
 
-export type Base = 's1' | 's2';
-export type Json = any;
-
-export interface JournalEntry {
-  method: string;
-  base: string;
-  path: string;
-  headers: Record<string, string>;
-  query: Record<string, string>;
-  body: Json;
-  /** For procedure calls: the name and the decoded parameter values. */
-  proName?: string;
-  values?: string[];
-  /** The client ended the exchange before the answer was sent. */
-  cutOff?: boolean;
-}
-
-/** What a handler gets: the request's fields (query for GET, JSON body for POST). */
-export interface Call {
-  base: Base;
-  method: string;
-  fields: Record<string, Json>;
-  values: string[];
-  chain: Chain;
-  server: DemoServer;
-  origin: string;
-  c: Context;
-}
-
-export type Handler = (call: Call) => Json | Response | Promise<Json | Response>;
-
-export type Scripted =
-  | { code: number; data?: Json; msg?: string }
-  | { status: number; body?: Json }
-  | { notJson: true }
-  | { delayMs: number }
-  | { noReply: true }
-  | { hang: true }
-  | { body: Json };
+// Tests script replies and read the journal through the server's own module.
+export type { JournalEntry, Scripted } from './types';
 
 interface Route {
   handler: Handler;
@@ -62,7 +28,7 @@ export interface DemoOptions {
   quiet?: boolean;
 }
 
-export class DemoServer {
+export class DemoServer implements ServerFace {
   readonly app = new Hono();
   readonly journal: JournalEntry[] = [];
   readonly chain: Chain;
@@ -73,7 +39,7 @@ export class DemoServer {
   private scripts = new Map<string, Scripted[]>();
   // The journal entry of each request under way, to mark it answered or cut off.
   private entries = new WeakMap<Request, { entry: JournalEntry; answered: boolean }>();
-  private raws: { prefix: string; handler: (c: Context, rest: string) => Response | Promise<Response> }[] = [];
+  private raws: { prefix: string; handler: RawHandler }[] = [];
   private appId: string;
   private appKey: string;
   private quiet: boolean;
@@ -107,7 +73,7 @@ export class DemoServer {
   }
 
   /** A plain GET route under a base (attachments, pictures): base + prefix + rest. */
-  raw(prefix: string, handler: (c: Context, rest: string) => Response | Promise<Response>) {
+  raw(prefix: string, handler: RawHandler) {
     this.raws.push({ prefix, handler });
   }
 
@@ -335,11 +301,6 @@ export class DemoServer {
     });
   }
 }
-
-/** Registers every subsystem's handlers; each module adds its own. */
-export type Install = (server: DemoServer) => void;
-
-import { installAll } from './handlers';
 
 export function createDemoServer(opts: DemoOptions = {}): DemoServer {
   const server = new DemoServer(opts);

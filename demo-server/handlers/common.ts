@@ -1,6 +1,7 @@
 // What every handler shares: reading fields, the reply shapes (rows, 703, a refusal, a
 // procedure's rows), the scope check of a call, money.
-import type { Call, Json } from '../app';
+import type { Call } from './server';
+import type { Json } from '../types';
 
 export const cents = (x: number) => Math.round(x * 100) / 100;
 export const refuse = (msg: string) => ({ code: -1, msg, data: null });

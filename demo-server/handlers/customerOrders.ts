@@ -2,7 +2,8 @@
 // and addresses, goods and their checks, the bills open to revision or deletion, a bill's
 // lines, a delete), the order list `VQ_APP_QUERY_DKXD` of the second server, and the saves
 // "/CreateSaleOrder" and "/ChangeSaleOrder", which keep what they are sent.
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import { linesUnder } from '../data/stock';
 import type { Check, CustomerOrder, KeptLine } from '../data/customerOrders';
 import { goodsRows } from './orders';

@@ -3,7 +3,8 @@
 // its completion one level down, the clerks who sold it, and the store commission boards.
 // Every figure is summed from the seeded sales documents, each request answered only within
 // the organisations of the user it names.
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import type { Chain } from '../data';
 import { docsIn, type GoodsItem, type SaleDoc } from '../data/sales';
 import { tasksIn, taskDays, type GoodsTask } from '../data/goodsTasks';

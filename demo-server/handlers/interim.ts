@@ -3,7 +3,8 @@
 // goods, expiry, the warehouse query). Sales come from the seeded documents, stock from the
 // stock lines, so a figure here agrees with the sales and goods pages for the same day and
 // organisation. Keywords are matched as the server's LIKE patterns: "%" any text, "_" one sign.
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import type { Chain } from '../data';
 import { addDays, normaliseDay } from '../data/calendar';
 import { docsIn } from '../data/sales';

@@ -3,7 +3,8 @@
 // hand-in is kept per user and room and read back unchanged by the review.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import { handedInKey, type CourseRow, type LearningQuestion, type LearningRoom } from '../data/learning';
 import { refuse, text } from './common';
 

@@ -1,5 +1,6 @@
 // Login, organisations, permissions, column permissions and notices.
-import type { DemoServer, Json } from '../app';
+import type { DemoServer } from './server';
+import type { Json } from '../types';
 import type { Chain, User } from '../data';
 
 function enterprisesOf(chain: Chain, user: User): Json[] {

@@ -1,6 +1,7 @@
 // The me tab's calls: password change, avatar upload, address book in both transports.
 import type { Chain, Clerk } from '../data';
-import type { DemoServer, Json } from '../app';
+import type { DemoServer } from './server';
+import type { Json } from '../types';
 
 export interface Contact {
   staffname: string;

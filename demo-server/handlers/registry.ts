@@ -1,5 +1,6 @@
 // The invite-code registry and its tenants.
-import type { DemoServer, Json } from '../app';
+import type { DemoServer } from './server';
+import type { Json } from '../types';
 
 export interface Tenant {
   codes: string[];

@@ -6,7 +6,7 @@
 import { deflateSync } from 'node:zlib';
 import { createHash, randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
-import type { DemoServer } from '../app';
+import type { DemoServer } from './server';
 
 export const TEMPLATE_PREFIX = '/tpl';
 

@@ -1,7 +1,8 @@
 // Field visits: the one procedure VQ_APP_ZV, whose first value is the action. Each action is
 // allowed on one base only (the customer search on /s1, the rest on /s2), every call carries
 // exactly thirteen values, and a post body is at most 200 KB. Saves change what the lists read.
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import { dayText, normaliseDay } from '../data/calendar';
 import type { Customer, TaskList, VisitPlan, VisitsData } from '../data/visits';
 import { isDay, procedureReply, text } from './common';

@@ -1,7 +1,7 @@
 // Stand-in enterprise web pages under /web: login, organisation confirmation, index pages,
 // to-do list and a notice page, as the messages web view opens them.
 import type { Context } from 'hono';
-import type { DemoServer } from '../app';
+import type { DemoServer } from './server';
 
 const esc = (s: string) =>
   s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
