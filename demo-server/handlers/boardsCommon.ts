@@ -7,15 +7,8 @@ import { cents, isDay, ratio } from './common';
 export const refusal = (msg: string) => ({ code: 500, msg, data: { data: [] } });
 export const pct = (a: number, b: number) => cents(ratio(a, b) * 100);
 
-export interface Totals {
-  sales: number;
-  profit: number;
-  visitors: number;
-  memberSales: number;
-  memberVisitors: number;
-  online: number;
-  newMembers: number;
-}
+/** A range's figures: its day records' own, summed. */
+export type Totals = Omit<StoreDay, 'store' | 'date'>;
 
 /** The sums of day records, money rounded to cents at the end. */
 export function total(days: StoreDay[]): Totals {

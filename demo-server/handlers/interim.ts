@@ -9,7 +9,7 @@ import type { Chain } from '../data';
 import { addDays, normaliseDay } from '../data/calendar';
 import { docsIn } from '../data/sales';
 import { linesUnder, soldIn, soldQty, type StockLine } from '../data/stock';
-import { cents, isDay, refuse, rowsReply, text, procedureReply } from './common';
+import { cents, isDay, num, refuse, rowsReply, text, procedureReply } from './common';
 import { PAGE_SIZE, hubRow, movingRate, outOfStock } from './stock';
 
 /** A LIKE pattern as a test: "%" any run of signs, "_" one sign, everything else itself. */
@@ -199,7 +199,7 @@ function goodsClasses(call: Call) {
 }
 
 const page = (rows: Json[], ye: unknown) => {
-  const n = Number(ye);
+  const n = num(ye);
   if (!Number.isInteger(n) || n < 0) return [];
   return rows.slice(n * PAGE_SIZE, (n + 1) * PAGE_SIZE);
 };
