@@ -64,15 +64,22 @@ export async function start(opts: { chromiumArgs?: string[] } = {}): Promise<Run
     throw new Error(`${String(err)}\n${out}`);
   }
   const browser = await launchChromium(opts.chromiumArgs);
+  // Whatever a page's content security policy refuses, Chromium says on the console: the file
+  // fails on any of it, so a header that breaks a feature shows wherever the feature is used.
+  const refused = new Set<string>();
   return {
     url,
     browser,
     async stop() {
       await browser.close();
       child.kill();
+      if (refused.size) throw new Error(`content security policy refusals:\n${[...refused].join('\n')}`);
     },
     async newPhone(opts: BrowserContextOptions = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: ZONE, ...opts });
+      context.on('console', (m) => {
+        if (m.text().startsWith('Refused to')) refused.add(m.text());
+      });
       const page = await context.newPage();
       return { context, page };
     },
