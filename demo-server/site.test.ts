@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
 import { gunzipSync } from 'node:zlib';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,11 +10,13 @@ import { createSite } from './site';
 import { requestSignature, DEFAULT_APP_ID, DEFAULT_APP_KEY } from '../src/core/wire';
 
 const server = createDemoServer({ quiet: true });
-// A built app of two files: the index and one hashed chunk.
+// A built app of three files: the index, one hashed chunk and a page it ships with a script of its own.
 const dist = mkdtempSync(join(tmpdir(), 'site-'));
 mkdirSync(join(dist, 'assets'));
 writeFileSync(join(dist, 'index.html'), '<!doctype html><script type="module" src="./assets/index-AbCd1234.js"></script>');
 writeFileSync(join(dist, 'assets', 'index-AbCd1234.js'), 'export {};');
+const PAGE_SCRIPT = "\ndocument.title = 'player';\n";
+writeFileSync(join(dist, 'assets', 'index-EfGh5678.html'), `<!doctype html><style>body{margin:0}</style><script>${PAGE_SCRIPT}</script>`);
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 const site = createSite(server, dist);
 const base = 'http://localhost:8080';
@@ -59,6 +62,14 @@ describe('the site npm start serves', () => {
     expect(await heads('/assets/index-AbCd1234.js')).toMatchObject({ status: 200, cache: 'public, max-age=31536000, immutable', type: 'text/javascript', cors: null });
     // A route of the app's own (its hash router ignores the path) still opens the app.
     expect(await heads('/some/page')).toMatchObject({ status: 200, type: 'text/html', cache: 'no-cache' });
+  });
+
+  it('lets a page the app ships run its own inline script, by its hash, and no other', async () => {
+    const page = await heads('/assets/index-EfGh5678.html');
+    const hash = createHash('sha256').update(PAGE_SCRIPT).digest('base64');
+    expect(page.csp).toContain(`script-src 'self' 'sha256-${hash}' 'wasm-unsafe-eval'`);
+    expect(page.csp).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+    expect((await heads('/')).csp).not.toContain('sha256-');
   });
 
   it.each(['/assets/index-OldBuild.js', '/web/no-such-page', '/tpl/no-such-thing'])('answers %s, which it does not have, with 404, not the index', async (path) => {

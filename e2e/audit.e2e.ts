@@ -29,7 +29,8 @@ afterAll(async () => {
 /** The critical and serious findings on the screen as it is, one line each. */
 async function audit(page: Page, where: string): Promise<string[]> {
   await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  // Evaluated, not added as an inline script, which the app's content security policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: any[] }> } }).axe;
     const res = await axe.run(document, { resultTypes: ['violations'] });

@@ -78,7 +78,7 @@ export async function start(opts: { chromiumArgs?: string[] } = {}): Promise<Run
     async newPhone(opts: BrowserContextOptions = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: ZONE, ...opts });
       context.on('console', (m) => {
-        if (m.text().startsWith('Refused to')) refused.add(m.text());
+        if (m.text().includes('Content Security Policy')) refused.add(m.text());
       });
       const page = await context.newPage();
       return { context, page };
