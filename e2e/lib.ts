@@ -66,6 +66,8 @@ export async function start(opts: { chromiumArgs?: string[] } = {}): Promise<Run
   const browser = await launchChromium(opts.chromiumArgs);
   // Whatever a page's content security policy refuses, Chromium says on the console: the file
   // fails on any of it, so a header that breaks a feature shows wherever the feature is used.
+  // Inline event handlers aside: our pages bind none, and Chromium reports one for every `on…`
+  // attribute it parses, even in the inert document where the sanitiser drops a hostile one.
   const refused = new Set<string>();
   return {
     url,
@@ -78,7 +80,8 @@ export async function start(opts: { chromiumArgs?: string[] } = {}): Promise<Run
     async newPhone(opts: BrowserContextOptions = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: ZONE, ...opts });
       context.on('console', (m) => {
-        if (m.text().includes('Content Security Policy')) refused.add(m.text());
+        const text = m.text();
+        if (text.includes('Content Security Policy') && !text.startsWith('Executing inline event handler')) refused.add(`${m.location().url}: ${text}`);
       });
       const page = await context.newPage();
       return { context, page };
