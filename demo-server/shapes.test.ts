@@ -68,6 +68,9 @@ const HOSTILE: [string, Json][] = [
   ['a list of nulls', [null]],
 ];
 
+// Lists in lists, deeper than a recursive walk (writing the body out again) can go, as text.
+const DEEP = '['.repeat(200_000) + ']'.repeat(200_000);
+
 // --- watching what a handler reads of its body -------------------------------------------
 
 type Path = (string | '[]')[];
@@ -218,6 +221,8 @@ describe('the servers under malformed requests', () => {
       for (const [shape, bad] of HOSTILE) got.push({ what: `${r} as ${shape}`, ...(await post(t, setAt(body, r.split('.'), bad))) });
     }
     for (const [shape, bad] of HOSTILE) got.push({ what: `the whole body as ${shape}`, ...(await post(t, bad)) });
+    const deep = JSON.stringify({ ...body, nested: 0 }).replace(/0\}$/, `${DEEP}}`);
+    got.push({ what: 'a field nested too deep to write out again', ...(await answer(await server.fetch(t.url, { method: 'POST', headers: headers(t.signAs), body: deep }))) });
     expect(failures(got)).toEqual([]);
   });
 

@@ -340,8 +340,9 @@ function lineQuery(call: Call) {
 
 export function install(server: DemoServer) {
   server.procedure('APP_VQ_VQLXJL', lineQuery, { bases: ['s2'] });
-  server.procedure('VQ_APP_ZV', (call) => {
-    if (call.method === 'POST' && JSON.stringify(call.fields).length > MAX_BODY) {
+  server.procedure('VQ_APP_ZV', async (call) => {
+    // Measured as it came: the body's text, which the server has already read.
+    if (call.method === 'POST' && (await call.c.req.text()).length > MAX_BODY) {
       return call.c.json(failed('body over 200 KB'), 413);
     }
     const v = valuesOf(call);
