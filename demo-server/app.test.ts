@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoServer } from './app';
+import { MAX_BODY_BYTES } from './handlers/common';
 import { requestSignature, DEFAULT_APP_ID, DEFAULT_APP_KEY } from '../src/core/wire';
 
 const server = createDemoServer({ quiet: true });
@@ -53,5 +54,66 @@ describe('demo server', () => {
     expect(second.status).toBe(500);
     expect((await (await call()).json()).code).toBe(1);
     expect(server.calls('UserLogin').at(-1)!.body).toEqual({ user: 'x' });
+  });
+
+  it.each([
+    ['an object for the user name', 'UserLogin', { user: { toString: 1 }, pwd: 'demo123' }],
+    ['an object for the user id', 'OrgList', { USERID: { toString: 1 } }],
+    ['a list for the user id', 'FormsName', { USERID: [{ toString: 1 }] }],
+    ['an object for the department', '/api/request/queryDept', { orgId: 'O001001001', department: { toString: 1 } }],
+    ['a body that is a list', 'UserLogin', [{ user: 'admin' }]],
+  ])('refuses %s with 400 and the reason, and answers the next call', async (_, target, body) => {
+    const url = `${base}/s1${target.startsWith('/') ? target : `/${target}`}`;
+    const res = await server.fetch(url, { method: 'POST', headers: target.startsWith('/') ? {} : signed(target), body: JSON.stringify(body) });
+    const reply = await res.json();
+    expect([res.status, reply.code, typeof reply.msg]).toEqual([400, -9, 'string']);
+    const next = await server.fetch(`${base}/s1/UserLogin`, { method: 'POST', headers: signed('UserLogin'), body: '{"user":"admin","pwd":"demo123"}' });
+    expect((await next.json()).code).toBe(0);
+  });
+
+  it.each(['/s1/files/%E0%A4%A', '/s1/media/%E0%A4%A', '/s1/files/%'])('refuses the broken percent-encoding of %s with 400', async (path) => {
+    const res = await server.fetch(base + path);
+    expect([res.status, (await res.json()).code]).toEqual([400, -9]);
+  });
+
+  it('refuses a body over 2 MiB with 413 before reading it, and keeps the documents it holds', async () => {
+    const s = createDemoServer({ quiet: true });
+    const kept = s.chain.orders.requisitions.length;
+    const big = JSON.stringify({ user: 'x'.repeat(MAX_BODY_BYTES) });
+    for (let i = 0; i < 3; i++) {
+      const res = await s.fetch(`${base}/s1/UserLogin`, { method: 'POST', headers: signed('UserLogin'), body: big });
+      expect([res.status, (await res.json()).code]).toEqual([413, -9]);
+    }
+    expect(s.journal.every((e) => e.body === null || JSON.stringify(e.body).length < 1000)).toBe(true);
+    expect(s.chain.orders.requisitions.length).toBe(kept);
+  });
+
+  it('keeps only the newest exchanges it is told to, and none when told so', async () => {
+    const call = (s: ReturnType<typeof createDemoServer>, user: string) =>
+      s.fetch(`${base}/s1/UserLogin`, { method: 'POST', headers: signed('UserLogin'), body: JSON.stringify({ user, pwd: 'x' }) });
+    const few = createDemoServer({ quiet: true, journal: 3 });
+    for (const u of ['a', 'b', 'c', 'd', 'e']) await call(few, u);
+    expect(few.journal.map((e) => e.body.user)).toEqual(['c', 'd', 'e']);
+    const none = createDemoServer({ quiet: true, journal: 0 });
+    await call(none, 'a');
+    expect([none.journal.length, server.journal.length > 0]).toEqual([0, true]);
+  });
+
+  it('hands out the addresses of its configured origin, whatever Host the request names', async () => {
+    const s = createDemoServer({ quiet: true, origin: 'http://demo.example:8080/' });
+    const res = await s.fetch(`${base}/registry/AppRegister`, { method: 'POST', headers: { ...signed('AppRegister'), host: 'evil.example' }, body: '{"RegisterCode":"kwtr"}' });
+    const reply = await res.json();
+    expect([reply.RegisterUrl, reply.LoginUrl]).toEqual(['http://demo.example:8080/s1', 'http://demo.example:8080/web/login']);
+  });
+
+  it('opens the registry and the enterprise bases to every origin, and the stand-in web pages to none', async () => {
+    const from = { origin: 'http://elsewhere' };
+    const allowed = async (path: string) => (await server.fetch(base + path, { headers: from })).headers.get('access-control-allow-origin');
+    expect(await allowed('/registry/AppRegister')).toBe('*');
+    expect(await allowed('/s1/files/none')).toBe('*');
+    expect(await allowed('/web/login')).toBeNull();
+    expect(await allowed('/tpl/pages/agreement')).toBeNull();
+    const preflight = await server.fetch(`${base}/web/login`, { method: 'OPTIONS', headers: { ...from, 'access-control-request-method': 'POST' } });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
   });
 });

@@ -2,48 +2,16 @@
 // tenant's two enterprise bases (/s1, /s2) and its web pages (/web).
 // It speaks exactly what the app sends and answers anything else with a clear error.
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { DEFAULT_APP_ID, DEFAULT_APP_KEY, parseProcedureParams, requestSignature } from '../src/core/wire';
 import { createChain, type Chain } from './data';
+import type { Base, Json, JournalEntry, Scripted } from './types';
+import type { Call, DemoServer as ServerFace, Handler, RawHandler } from './handlers/server';
+import { installAll } from './handlers';
+import { BadRequest, MAX_BODY_BYTES, openToEveryOrigin, text } from './handlers/common';
 
-export type Base = 's1' | 's2';
-export type Json = any;
-
-export interface JournalEntry {
-  method: string;
-  base: string;
-  path: string;
-  headers: Record<string, string>;
-  query: Record<string, string>;
-  body: Json;
-  /** For procedure calls: the name and the decoded parameter values. */
-  proName?: string;
-  values?: string[];
-  /** The client ended the exchange before the answer was sent. */
-  cutOff?: boolean;
-}
-
-/** What a handler gets: the request's fields (query for GET, JSON body for POST). */
-export interface Call {
-  base: Base;
-  method: string;
-  fields: Record<string, Json>;
-  values: string[];
-  chain: Chain;
-  server: DemoServer;
-  origin: string;
-  c: Context;
-}
-
-export type Handler = (call: Call) => Json | Response | Promise<Json | Response>;
-
-export type Scripted =
-  | { code: number; data?: Json; msg?: string }
-  | { status: number; body?: Json }
-  | { notJson: true }
-  | { delayMs: number }
-  | { noReply: true }
-  | { hang: true }
-  | { body: Json };
+// Tests script replies and read the journal through the server's own module.
+export type { JournalEntry, Scripted } from './types';
 
 interface Route {
   handler: Handler;
@@ -60,9 +28,19 @@ export interface DemoOptions {
   appId?: string;
   appKey?: string;
   quiet?: boolean;
+  /**
+   * How many of the newest exchanges the journal keeps: every one unless told, for the tests
+   * that read it; `npm start` keeps none, so a long run does not grow with its traffic.
+   */
+  journal?: number;
+  /** The origin the servers are reached at: the addresses they hand out are built from it. */
+  origin?: string;
 }
 
-export class DemoServer {
+/** The origin of the in-process servers that page tests talk to. */
+export const TEST_ORIGIN = 'http://localhost:8080';
+
+export class DemoServer implements ServerFace {
   readonly app = new Hono();
   readonly journal: JournalEntry[] = [];
   readonly chain: Chain;
@@ -73,16 +51,20 @@ export class DemoServer {
   private scripts = new Map<string, Scripted[]>();
   // The journal entry of each request under way, to mark it answered or cut off.
   private entries = new WeakMap<Request, { entry: JournalEntry; answered: boolean }>();
-  private raws: { prefix: string; handler: (c: Context, rest: string) => Response | Promise<Response> }[] = [];
+  private raws: { prefix: string; handler: RawHandler }[] = [];
   private appId: string;
   private appKey: string;
   private quiet: boolean;
+  private journalLimit: number;
+  private publicOrigin: string;
 
   constructor(opts: DemoOptions = {}) {
     this.now = opts.now ?? (() => new Date());
     this.appId = opts.appId ?? process.env.VITE_APP_ID ?? DEFAULT_APP_ID;
     this.appKey = opts.appKey ?? process.env.VITE_APP_KEY ?? DEFAULT_APP_KEY;
     this.quiet = opts.quiet ?? false;
+    this.journalLimit = opts.journal ?? Infinity;
+    this.publicOrigin = (opts.origin ?? TEST_ORIGIN).replace(/\/+$/, '');
     this.chain = createChain({ seed: opts.seed ?? 20181, today: this.now() });
     this.routes();
   }
@@ -107,8 +89,20 @@ export class DemoServer {
   }
 
   /** A plain GET route under a base (attachments, pictures): base + prefix + rest. */
-  raw(prefix: string, handler: (c: Context, rest: string) => Response | Promise<Response>) {
+  raw(prefix: string, handler: RawHandler) {
     this.raws.push({ prefix, handler });
+  }
+
+  /** Every endpoint, procedure, document path and raw prefix the servers answer, for the tests that visit them all. */
+  known() {
+    const list = (kind: 'endpoint' | 'procedure' | 'path', m: Map<string, Route>) =>
+      [...m].map(([name, r]) => ({ kind, name, bases: r.bases, methods: r.methods, signedAs: r.signed ? (r.signedAs ?? name) : undefined }));
+    return [
+      ...list('endpoint', this.endpoints),
+      ...list('procedure', this.procedures),
+      ...list('path', this.paths),
+      ...this.raws.map((r) => ({ kind: 'raw' as const, name: r.prefix, bases: ['s1', 's2'] as Base[], methods: ['GET'], signedAs: undefined })),
+    ];
   }
 
   /** Scripts the reply of the next call of an endpoint, procedure or path ("AppRegister" too). */
@@ -182,17 +176,21 @@ export class DemoServer {
 
   private async fieldsOf(c: Context): Promise<Record<string, Json>> {
     if (c.req.method === 'GET') return c.req.query();
-    const text = await c.req.text();
-    if (!text) return {};
+    const body = await c.req.text();
+    if (!body) return {};
+    let parsed: unknown;
     try {
-      const parsed = JSON.parse(text);
-      return parsed && typeof parsed === 'object' ? parsed : {};
+      parsed = JSON.parse(body);
     } catch {
       if (/application\/x-www-form-urlencoded/.test(c.req.header('content-type') ?? '')) {
-        return Object.fromEntries(new URLSearchParams(text));
+        return Object.fromEntries(new URLSearchParams(body));
       }
-      throw new Error('body is not JSON');
+      throw new BadRequest('body is not JSON');
     }
+    // The servers bind a body to named fields: a list or a bare value has none to bind.
+    if (parsed === null) return {};
+    if (typeof parsed !== 'object' || Array.isArray(parsed)) throw new BadRequest('body is not a JSON object');
+    return parsed as Record<string, Json>;
   }
 
   private refuse(c: Context, status: number, why: string) {
@@ -201,10 +199,12 @@ export class DemoServer {
   }
 
   private record(c: Context, base: string, path: string, body: Json, extra: Partial<JournalEntry> = {}) {
+    if (this.journalLimit <= 0) return;
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
     const entry: JournalEntry = { method: c.req.method, base, path, headers, query: c.req.query(), body, ...extra };
     this.journal.push(entry);
+    if (this.journal.length > this.journalLimit) this.journal.splice(0, this.journal.length - this.journalLimit);
     const state = { entry, answered: false };
     this.entries.set(c.req.raw, state);
     const signal = c.req.raw.signal as AbortSignal | undefined;
@@ -225,31 +225,26 @@ export class DemoServer {
     });
   }
 
-  private origin(c: Context) {
-    const u = new URL(c.req.url);
-    const host = c.req.header('host') ?? u.host;
-    return `${u.protocol}//${host}`;
-  }
-
   private routes() {
     const app = this.app;
     app.use('*', async (c, next) => {
-      if (c.req.method === 'OPTIONS') {
-        return new Response(null, {
-          status: 204,
-          headers: {
-            'access-control-allow-origin': '*',
-            'access-control-allow-methods': 'GET,POST,OPTIONS',
-            'access-control-allow-headers': c.req.header('access-control-request-headers') ?? '*',
-            'access-control-max-age': '600',
-          },
-        });
-      }
       await next();
       const state = this.entries.get(c.req.raw);
       if (state && !c.req.raw.signal?.aborted) state.answered = true;
-      c.res.headers.set('access-control-allow-origin', '*');
     });
+    // A request the servers cannot read is refused with the reason; anything else that fails
+    // is the server's own fault, answered in the same shape and logged with its trace.
+    app.onError((err, c) => {
+      if (err instanceof BadRequest) return this.refuse(c, 400, err.message);
+      if (!this.quiet) console.error(`[demo] ${c.req.method} ${new URL(c.req.url).pathname} failed:`, err);
+      return c.json({ code: -9, msg: 'the server failed on this request', data: null }, 500);
+    });
+    // The registry and the enterprise bases are called by the app from wherever it is served,
+    // as real tenants' servers are; a body is read only up to its cap.
+    for (const base of ['/registry/*', '/s1/*', '/s2/*']) {
+      app.use(base, openToEveryOrigin());
+      app.use(base, bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => this.refuse(c, 413, `body over ${MAX_BODY_BYTES} bytes`) }));
+    }
 
     app.on(['GET', 'POST'], '/registry/:name', async (c) => {
       const name = c.req.param('name');
@@ -257,14 +252,15 @@ export class DemoServer {
       let fields: Record<string, Json>;
       try {
         fields = await this.fieldsOf(c);
-      } catch {
-        return this.refuse(c, 400, 'body is not JSON');
+      } catch (err) {
+        this.record(c, 'registry', `/${name}`, null);
+        throw err;
       }
       this.record(c, 'registry', `/${name}`, fields);
       if (!route) return this.refuse(c, 404, `no registry endpoint ${name}`);
       const bad = this.checkSignature(c, name);
       if (bad) return this.refuse(c, 401, bad);
-      const call: Call = { base: 's1', method: c.req.method, fields, values: [], chain: this.chain, server: this, origin: this.origin(c), c };
+      const call: Call = { base: 's1', method: c.req.method, fields, values: [], chain: this.chain, server: this, origin: this.publicOrigin, c };
       return this.answer(c, name, route, call);
     });
 
@@ -279,24 +275,24 @@ export class DemoServer {
           if (scripted && 'status' in scripted) return c.text('scripted failure', scripted.status as 500);
           if (scripted && 'delayMs' in scripted) await new Promise((r) => setTimeout(r, scripted.delayMs));
           if (scripted && 'hang' in scripted) return this.untilCut(c);
-          return raw.handler(c, decodeURIComponent(path.slice(raw.prefix.length)));
+          return raw.handler(c, decodedPath(path.slice(raw.prefix.length)));
         }
       }
       let fields: Record<string, Json>;
       try {
         fields = await this.fieldsOf(c);
-      } catch {
+      } catch (err) {
         this.record(c, base, path, null);
-        return this.refuse(c, 400, 'body is not JSON');
+        throw err;
       }
-      const mk = (values: string[] = []): Call => ({ base, method: c.req.method, fields, values, chain: this.chain, server: this, origin: this.origin(c), c });
+      const mk = (values: string[] = []): Call => ({ base, method: c.req.method, fields, values, chain: this.chain, server: this, origin: this.publicOrigin, c });
 
       if (path === '/vq/execProcedure' || path === '/vq/execProcedureToPost') {
-        const proName = String(fields.proName ?? '');
+        const proName = text(fields.proName);
         const route = this.procedures.get(proName);
         let values: string[] = [];
         if (path === '/vq/execProcedure') {
-          const parsed = parseProcedureParams(String(fields.params ?? ''));
+          const parsed = parseProcedureParams(text(fields.params));
           this.record(c, base, path, null, { proName, values: parsed });
           if (!parsed) return this.refuse(c, 400, `params of ${proName} are not a quoted list`);
           values = parsed;
@@ -336,10 +332,14 @@ export class DemoServer {
   }
 }
 
-/** Registers every subsystem's handlers; each module adds its own. */
-export type Install = (server: DemoServer) => void;
-
-import { installAll } from './handlers';
+/** A path's percent-encoding undone, as a file server does; a broken one is a bad request. */
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    throw new BadRequest('the path is not properly percent-encoded');
+  }
+}
 
 export function createDemoServer(opts: DemoOptions = {}): DemoServer {
   const server = new DemoServer(opts);

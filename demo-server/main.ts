@@ -1,12 +1,19 @@
 // `npm start`: the built app and the demo servers on one local port.
+import './zone';
 import { serve } from '@hono/node-server';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { createDemoServer } from './app';
 import { TENANTS } from './handlers/registry';
 import { createSite } from './site';
 
 const port = Number(process.env.PORT || 8080);
-const server = createDemoServer();
+const host = process.env.HOST || '127.0.0.1';
+// The addresses the servers hand out (the registry's, the notices') are built from this origin,
+// never from a request's Host header; set DEMO_ORIGIN when the app is opened at another address.
+const origin = process.env.DEMO_ORIGIN || `http://${host === '0.0.0.0' || host === '::' ? 'localhost' : host}:${port}`;
+// A long run keeps no journal: nothing reads it outside the tests.
+const server = createDemoServer({ origin, journal: 0 });
 const dist = process.env.APP_DIST || 'dist';
 if (!existsSync(`${dist}/index.html`)) {
   console.error(`No built app in ${dist}/: run "npm run build" first (npm start does it for you).`);
@@ -19,9 +26,16 @@ const site = createSite(server, dist);
 // of 16 KiB would answer 431).
 const MAX_HEADER_BYTES = 1024 * 1024;
 
-serve({ fetch: site.fetch, port, hostname: process.env.HOST || '127.0.0.1', serverOptions: { maxHeaderSize: MAX_HEADER_BYTES } }, (info) => {
-  const url = `http://${info.address === '::' ? 'localhost' : info.address}:${info.port}/`;
-  console.log(`App and demo servers at ${url}`);
+/** The built app in one line: its files and their size. */
+function builtLine(): string {
+  const files = (readdirSync(dist, { recursive: true }) as string[]).map((f) => statSync(join(dist, f))).filter((s) => s.isFile());
+  const bytes = files.reduce((n, s) => n + s.size, 0);
+  return `App built in ${dist}/: ${files.length} files, ${(bytes / 1024 / 1024).toFixed(1)} MB`;
+}
+
+serve({ fetch: site.fetch, port, hostname: host, serverOptions: { maxHeaderSize: MAX_HEADER_BYTES } }, () => {
+  console.log(builtLine());
+  console.log(`App and demo servers at ${origin}/ (time zone ${process.env.TZ})`);
   console.log('Invite codes:');
   for (const t of TENANTS) console.log(`  ${t.codes[0].toLowerCase().padEnd(6)} ${t.RegisterName}  (${t.flags.isNewVersion === 'Y' ? 'new' : 'old'} home grid, ${t.flags.jkdyfs}, version ${t.status})`);
   console.log('Users (password demo123): ' + server.chain.users.map((u) => `${u.user} (${u.name})`).join(', '));

@@ -34,7 +34,8 @@ export interface Contrast {
 
 /** axe-core over the whole document (the page on view, its dialogs and frames), violations only. */
 export async function axeOf(page: Page): Promise<{ violations: Violation[]; contrast: Contrast[] }> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  // Evaluated, not added as an inline script, which the app's content security policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     type Node = { target: unknown[]; any: { data?: { fgColor?: string; bgColor?: string } }[] };
     const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: { id: string; impact: string; nodes: Node[] }[] }> } }).axe;

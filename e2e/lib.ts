@@ -64,15 +64,25 @@ export async function start(opts: { chromiumArgs?: string[] } = {}): Promise<Run
     throw new Error(`${String(err)}\n${out}`);
   }
   const browser = await launchChromium(opts.chromiumArgs);
+  // Whatever a page's content security policy refuses, Chromium says on the console: the file
+  // fails on any of it, so a header that breaks a feature shows wherever the feature is used.
+  // Inline event handlers aside: our pages bind none, and Chromium reports one for every `on…`
+  // attribute it parses, even in the inert document where the sanitiser drops a hostile one.
+  const refused = new Set<string>();
   return {
     url,
     browser,
     async stop() {
       await browser.close();
       child.kill();
+      if (refused.size) throw new Error(`content security policy refusals:\n${[...refused].join('\n')}`);
     },
     async newPhone(opts: BrowserContextOptions = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: ZONE, ...opts });
+      context.on('console', (m) => {
+        const text = m.text();
+        if (text.includes('Content Security Policy') && !text.startsWith('Executing inline event handler')) refused.add(`${m.location().url}: ${text}`);
+      });
       const page = await context.newPage();
       return { context, page };
     },

@@ -6,6 +6,9 @@ import { dirname, join, relative } from 'node:path';
 import { createHash } from 'node:crypto';
 
 const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/;
+// The kit names a copy of the font on a CDN as a fallback: our font comes from our own origin,
+// which the app's content security policy holds fonts to, so the fallback is left out.
+const REMOTE_FALLBACK = /,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\(["']woff["']\)/;
 
 export function iconFontFile(outDir) {
   return {
@@ -22,7 +25,7 @@ export function iconFontFile(outDir) {
       const path = join(outDir, name);
       writeFileSync(path, font);
       const rel = relative(dirname(file), path).split('\\').join('/');
-      return { code: code.replace(INLINE_FONT, `url(${rel})`), map: null };
+      return { code: code.replace(INLINE_FONT, `url(${rel})`).replace(REMOTE_FALLBACK, ''), map: null };
     },
   };
 }

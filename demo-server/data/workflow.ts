@@ -2,7 +2,7 @@
 // district manager of each requisition a store sends. An item carries the document behind it
 // (a head and up to two line tables, each naming its own fields in `FLDLIST`) and, once
 // handled, the action and opinion it was handled with.
-import type { Json } from '../app';
+import type { Json } from '../types';
 import type { ChainBase, User } from './chain';
 import type { SalesData } from './sales';
 import { addDays, dayText, pad2 } from './calendar';

@@ -3,47 +3,20 @@
 // sections the documents of the clerk behind the scope's staff id. Every figure is summed
 // from the same day records and documents, so the district rows add up to the overview, the
 // hourly points to today's sales, and a category row equals its goods item in the TOP300.
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import type { Chain } from '../data';
-import { storeDays, rangeTargets, type StoreDay } from '../data/boards';
+import { storeDays, rangeTargets } from '../data/boards';
 import { addDays, dayOf, daysOf, monthLength, pad2 } from '../data/calendar';
 import { docsIn, type SaleDoc } from '../data/sales';
-import { cents, isDay, procedureReply, ratio } from './common';
+import { cents, procedureReply, ratio } from './common';
+import { badValues, pct, refusal, total, type Totals } from './boardsCommon';
 import { shopBoard } from './boardsShop';
 
 const PERIODS = ['实时', '日', '周', '月', '年'];
 const INDICATORS = ['销售额', '毛利额', '毛利率', '来客数'];
 const BOSS_SECTIONS = ['业绩总览', '折线图', '公司商品TOP300', '销售排行', '销售结构分析', '品类看板'];
 const PERSON_SECTIONS = ['个人业绩', '重点品种完成明细', '指标品种完成明细'];
-
-const refusal = (msg: string) => ({ code: 500, msg, data: { data: [] } });
-const pct = (a: number, b: number) => cents(ratio(a, b) * 100);
-
-export interface Totals {
-  sales: number;
-  profit: number;
-  visitors: number;
-  memberSales: number;
-  memberVisitors: number;
-  online: number;
-  newMembers: number;
-}
-
-/** The sums of day records, money rounded to cents at the end. */
-export function total(days: StoreDay[]): Totals {
-  const t: Totals = { sales: 0, profit: 0, visitors: 0, memberSales: 0, memberVisitors: 0, online: 0, newMembers: 0 };
-  for (const d of days) {
-    t.sales += d.sales;
-    t.profit += d.profit;
-    t.visitors += d.visitors;
-    t.memberSales += d.memberSales;
-    t.memberVisitors += d.memberVisitors;
-    t.online += d.online;
-    t.newMembers += d.newMembers;
-  }
-  for (const k of ['sales', 'profit', 'memberSales', 'online'] as const) t[k] = cents(t[k]);
-  return t;
-}
 
 /** The range's year-earlier twin and the range of equal length just before it. */
 function yearEarlier(day: string): string {
@@ -304,14 +277,6 @@ function person(call: Call, v: string[]): Json {
       return { 商品名称: g.name, 商品编码: g.code, 销售数量: s?.qty ?? 0, 销售额: s?.amount ?? 0, 任务数: t.task, 完成率: pct(s?.qty ?? 0, t.task) };
     }),
   );
-}
-
-/** The checks every board procedure makes of its fifteen values; a refusal, or undefined. */
-export function badValues(v: string[], name: string): Json | undefined {
-  if (v.length !== 15) return refusal(`${name} takes 15 values, not ${v.length}`);
-  if (!isDay(v[5]) || !isDay(v[6]) || v[5] > v[6]) return refusal('values 6 and 7 must be a date range (year-month-day)');
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(v[5]) || !/^\d{4}-\d{2}-\d{2}$/.test(v[6])) return refusal('board dates are written with two-digit months and days');
-  return undefined;
 }
 
 export function install(server: DemoServer) {

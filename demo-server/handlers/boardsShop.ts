@@ -4,21 +4,19 @@
 // summed from the same day records as the boss board's ranking, so an organisation's overview
 // equals its ranking row, and its staff rows add up to it: on days with documents a clerk has
 // the figures of their own documents, on earlier days their share of the store's day.
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import type { Chain, Org } from '../data';
 import { rangeTargets, storeDays } from '../data/boards';
 import { addDays, dayOf, monthLength, pad2 } from '../data/calendar';
 import { docsIn, type SaleDoc } from '../data/sales';
 import { cents, procedureReply, ratio } from './common';
-import { badValues, total } from './boards';
+import { badValues, pct, refusal, total } from './boardsCommon';
 
 const PERIODS = ['实时', '日', '周', '月', '年'];
 const INDICATORS: Record<string, 'sales' | 'profit' | 'visitors'> = { 销售额: 'sales', 毛利额: 'profit', 来客数: 'visitors' };
 const FIELD_OF: Record<string, string> = { 销售额: 'salesVolTj', 毛利额: 'grossProfitTj', 来客数: 'visitorNumTj' };
 const GOODS_SECTION = { SHOP: '门店商品TOP300', PQ: '片区商品TOP300' } as const;
-
-const refusal = (msg: string) => ({ code: 500, msg, data: { data: [] } });
-const pct = (a: number, b: number) => cents(ratio(a, b) * 100);
 
 // Summed as the boss board's ranking sums, so an organisation's figures equal its row there.
 const sums = total;

@@ -3,7 +3,8 @@
 // store's top lists. Sales come from the same documents and targets as the sales hub, so a
 // scope's sales and target for a period equal the hub's; every other figure is summed
 // from the stores under the scope.
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import type { Chain } from '../data';
 import { docsIn, type SaleDoc } from '../data/sales';
 import { addDays, daysOf, dayOf, mondayOf, monthLength, normaliseDay, pad2 } from '../data/calendar';

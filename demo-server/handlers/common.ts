@@ -1,10 +1,50 @@
 // What every handler shares: reading fields, the reply shapes (rows, 703, a refusal, a
-// procedure's rows), the scope check of a call, money.
-import type { Call, Json } from '../app';
+// procedure's rows), the scope check of a call, money, the limits every server keeps.
+import { cors } from 'hono/cors';
+import type { Call } from './server';
+import type { Json } from '../types';
+
+/** The largest request body a server reads; a larger one is refused before it is read. */
+export const MAX_BODY_BYTES = 2 * 1024 * 1024;
+
+/**
+ * The policy of the stand-in web pages (the enterprise's, the template server's): their own
+ * inline script and style, nothing from elsewhere; any app may show them in a frame, as they
+ * are made to be shown in an app's web view.
+ */
+export const STAND_IN_PAGE_CSP =
+  "default-src 'self'; script-src 'self' 'unsafe-inline'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; object-src 'none'; base-uri 'none'; form-action 'self'; frame-ancestors *";
+
+/** The CORS headers and preflight answers of a server that any origin may call. */
+export const openToEveryOrigin = () => cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], maxAge: 600 });
+
+/**
+ * A request whose fields are not of the kinds the server reads them as (a list or an object
+ * where text is expected …): the server answers 400, code -9, with the reason.
+ */
+export class BadRequest extends Error {}
+
+const kindOf = (v: unknown) => (Array.isArray(v) ? 'a list' : 'an object');
 
 export const cents = (x: number) => Math.round(x * 100) / 100;
 export const refuse = (msg: string) => ({ code: -1, msg, data: null });
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * A field as the servers' text fields take it: text as it is, a number or true/false written
+ * out, nothing as empty text; a list or an object is a bad request.
+ */
+export function text(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  throw new BadRequest(`a text field holds ${kindOf(v)}`);
+}
+
+/** A field as a number, as `Number` reads it (the caller checks for NaN); a list or an object is a bad request. */
+export function num(v: unknown): number {
+  if (v !== null && typeof v === 'object') throw new BadRequest(`a number field holds ${kindOf(v)}`);
+  return Number(v);
+}
 /** A date text of year, month and day, with or without leading zeros. */
 export const isDay = (v: unknown) => /^\d{4}-\d{1,2}-\d{1,2}$/.test(text(v).trim());
 export const ratio = (a: number, b: number) => (b ? a / b : 0);

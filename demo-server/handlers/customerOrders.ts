@@ -2,11 +2,12 @@
 // and addresses, goods and their checks, the bills open to revision or deletion, a bill's
 // lines, a delete), the order list `VQ_APP_QUERY_DKXD` of the second server, and the saves
 // "/CreateSaleOrder" and "/ChangeSaleOrder", which keep what they are sent.
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import { linesUnder } from '../data/stock';
 import type { Check, CustomerOrder, KeptLine } from '../data/customerOrders';
 import { goodsRows } from './orders';
-import { procedureReply, text } from './common';
+import { num, procedureReply, text } from './common';
 
 const wrong = (data: string) => ({ code: 500, data });
 const refused = (msg: string) => ({ code: 400, msg, data: msg });
@@ -199,7 +200,7 @@ export function linesOf(call: Call, f: Record<string, Json>, cat: string): KeptL
     for (const k of ['taxAmount', 'amount'] as const) {
       if (typeof l[k] !== 'number' || !Number.isFinite(l[k])) return refused(`${at}: ${k} must be a number`);
     }
-    const rate = Number(l.rate);
+    const rate = num(l.rate);
     if (text(l.rate) === '' || !Number.isFinite(rate)) return refused(`${at}: rate must be a number`);
     // The place names the batch: the store keeps one batch of an item per location.
     const batch = stock.batches.find((b) => b.whId === text(l.whId) && b.locatId === text(l.locatId));

@@ -2,7 +2,8 @@
 // "ValDateMx" / "ValDateHz"), one goods item's near-expiry stock by store (`QCQKCFB_MX`), the
 // new-product ranking of a district's stores (`Newph`) and a store's new products (`NewGood`),
 // each in both transports. Everything is counted from the chain's batches and documents.
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import type { Chain } from '../data';
 import { batchesIn, classFilter, detailRows, goodsSpread, NEW_PAGE_SIZE, newProductLines, storeRows } from '../data/expiry';
 import { isDay, procedureReply, refuse, rowsReply, scopeOf, text } from './common';

@@ -1,6 +1,6 @@
 // `VQ_APP_GoodsRun` serves several goods pages, told apart by the operation word in its ninth
 // value. Each module adds its operations here; the procedure itself is registered once.
-import type { DemoServer, Handler } from '../app';
+import type { DemoServer, Handler } from './server';
 import { refuse } from './common';
 
 const tables = new WeakMap<DemoServer, Map<string, Handler>>();

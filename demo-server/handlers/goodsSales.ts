@@ -3,7 +3,8 @@
 // sold together with it. Every figure is summed from the seeded bill lines, so a district's
 // figures for a goods item are the sum of its stores' and a store's the sum of its clerks'.
 import { categoryEndpoint } from './stock';
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import type { Chain } from '../data';
 import { docsIn, type GoodsItem, type SaleDoc } from '../data/sales';
 import { daysOf } from '../data/calendar';

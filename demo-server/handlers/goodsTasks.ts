@@ -3,12 +3,13 @@
 // its completion one level down, the clerks who sold it, and the store commission boards.
 // Every figure is summed from the seeded sales documents, each request answered only within
 // the organisations of the user it names.
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import type { Chain } from '../data';
 import { docsIn, type GoodsItem, type SaleDoc } from '../data/sales';
 import { tasksIn, taskDays, type GoodsTask } from '../data/goodsTasks';
 import { daysOf, normaliseDay } from '../data/calendar';
-import { cents, isDay, ratio, refuse, rowsReply, text } from './common';
+import { cents, isDay, num, ratio, refuse, rowsReply, text } from './common';
 
 type Scope = { ent: string; cat: string; chain: Chain } | { refusal: Json } | { none: true };
 
@@ -239,7 +240,7 @@ function tiCheng(call: Call) {
   if (!COMMISSION_FORMS.includes(form)) return refuse(`FormType must be one of ${COMMISSION_FORMS.join(', ')}, not "${form}"`);
   const d = days(call, 'StartDate', 'EndDate');
   if (!Array.isArray(d)) return d;
-  const page = Number(f.ye);
+  const page = num(f.ye);
   if (!Number.isInteger(page) || page < 0) return refuse('ye must be a page number from 0');
   if ('none' in s) return rowsReply([]);
   const lines = docsIn(s.chain.sales, s.cat, d[0], d[1]).flatMap((doc) => earnings(s.chain, doc).map((e) => ({ ...e, doc })));

@@ -1,4 +1,4 @@
-import type { DemoServer } from '../app';
+import type { DemoServer } from './server';
 import { install as registry } from './registry';
 import { install as login } from './login';
 import { install as web } from './web';

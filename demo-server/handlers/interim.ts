@@ -3,12 +3,13 @@
 // goods, expiry, the warehouse query). Sales come from the seeded documents, stock from the
 // stock lines, so a figure here agrees with the sales and goods pages for the same day and
 // organisation. Keywords are matched as the server's LIKE patterns: "%" any text, "_" one sign.
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import type { Chain } from '../data';
 import { addDays, normaliseDay } from '../data/calendar';
 import { docsIn } from '../data/sales';
 import { linesUnder, soldIn, soldQty, type StockLine } from '../data/stock';
-import { cents, isDay, refuse, rowsReply, text, procedureReply } from './common';
+import { cents, isDay, num, refuse, rowsReply, text, procedureReply } from './common';
 import { PAGE_SIZE, hubRow, movingRate, outOfStock } from './stock';
 
 /** A LIKE pattern as a test: "%" any run of signs, "_" one sign, everything else itself. */
@@ -198,7 +199,7 @@ function goodsClasses(call: Call) {
 }
 
 const page = (rows: Json[], ye: unknown) => {
-  const n = Number(ye);
+  const n = num(ye);
   if (!Number.isInteger(n) || n < 0) return [];
   return rows.slice(n * PAGE_SIZE, (n + 1) * PAGE_SIZE);
 };

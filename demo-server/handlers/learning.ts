@@ -3,9 +3,10 @@
 // hand-in is kept per user and room and read back unchanged by the review.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import { handedInKey, type CourseRow, type LearningQuestion, type LearningRoom } from '../data/learning';
-import { refuse, text } from './common';
+import { num, refuse, text } from './common';
 
 const OPERATIONS = ['考场', '考试内容', '考试结果', '错题回顾', '错题回顾内容', '回传结果', '题库', '题库内容'] as const;
 type Operation = (typeof OPERATIONS)[number];
@@ -191,7 +192,7 @@ export function install(server: DemoServer) {
     const ask = quizAsk(call);
     if (typeof ask === 'string') return refuse(ask);
     const f = call.fields;
-    const score = Number(f.score);
+    const score = num(f.score);
     if (!Number.isInteger(score) || score < 0 || score > 100) return refuse('score must be a whole number from 0 to 100');
     let answers: unknown;
     try {

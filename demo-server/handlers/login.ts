@@ -1,5 +1,7 @@
 // Login, organisations, permissions, column permissions and notices.
-import type { DemoServer, Json } from '../app';
+import type { DemoServer } from './server';
+import type { Json } from '../types';
+import { text } from './common';
 import type { Chain, User } from '../data';
 
 function enterprisesOf(chain: Chain, user: User): Json[] {
@@ -20,13 +22,13 @@ function noticeRows(server: DemoServer, origin: string) {
 
 export function install(server: DemoServer) {
   server.endpoint('UserLogin', ({ fields, chain }) => {
-    const u = chain.user(String(fields.user ?? ''));
-    if (!u || u.password !== String(fields.pwd ?? '')) return { code: 1, msg: '用户名或密码错误' };
+    const u = chain.user(text(fields.user));
+    if (!u || u.password !== text(fields.pwd)) return { code: 1, msg: '用户名或密码错误' };
     return { code: 0, msg: '登录成功', data: { userid: u.userid, userlogo: u.avatar ?? '', username: u.name } };
   });
 
   server.endpoint('OrgList', ({ fields, chain }) => {
-    const u = chain.userById(String(fields.USERID ?? ''));
+    const u = chain.userById(text(fields.USERID));
     if (!u) return { data: [] };
     const list = enterprisesOf(chain, u);
     // One enterprise answers in the single form, several in the list form.
@@ -36,7 +38,7 @@ export function install(server: DemoServer) {
   server.endpoint(
     'FormsName',
     ({ fields, chain, method }) => {
-      const u = chain.userById(String(fields.USERID ?? ''));
+      const u = chain.userById(text(fields.USERID));
       if (!u) return { code: 1, msg: '用户不存在', data: [] };
       if (method === 'GET' && !fields.isqxbd) return { code: 2, msg: 'GET 需要 isqxbd', data: [] };
       return { code: 0, data: u.permissions.map((c) => ({ FormsCode: c, FormsName: chain.formName(c) })) };
@@ -47,7 +49,7 @@ export function install(server: DemoServer) {
   server.endpoint(
     'FormsName2',
     ({ fields, chain }) => {
-      const u = chain.userById(String(fields.USERID ?? ''));
+      const u = chain.userById(text(fields.USERID));
       if (!u) return { code: 1, msg: '用户不存在', data: [] };
       const rows = u.columns.map((name, i) => ({ FormsCode: `013${String(i + 1).padStart(3, '0')}`, FormsName: name }));
       // Rows of other forms come in the same reply and are not columns.

@@ -1,6 +1,8 @@
 // The me tab's calls: password change, avatar upload, address book in both transports.
 import type { Chain, Clerk } from '../data';
-import type { DemoServer, Json } from '../app';
+import type { DemoServer } from './server';
+import type { Json } from '../types';
+import { text } from './common';
 
 export interface Contact {
   staffname: string;
@@ -65,8 +67,8 @@ export function install(server: DemoServer) {
   );
 
   server.endpoint('TXL', ({ fields, chain }) => {
-    const entId = String(fields.EntId ?? '');
-    const cat = String(fields.CatCode ?? '');
+    const entId = text(fields.EntId);
+    const cat = text(fields.CatCode);
     if (!entId || !cat) return { code: 2, msg: '缺少参数', data: [] };
     const rows = contactsOf(chain, entId, cat);
     if (!rows || !rows.length) return { code: 703, msg: '暂无数据', data: [] };

@@ -3,7 +3,8 @@
 // of the second base. Every figure is derived from the seeded members and sales documents,
 // so a dashboard count equals the members of the list it opens and a district's figures are
 // the sums of its stores'. Only the organisations of the calling user are answered.
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import { addDays, dayOf, dayText, monthLength, normaliseDay, pad2 } from '../data/calendar';
 import { CARD_LEVELS, membersIn, purchases, type Member, type MembersData } from '../data/members';
 import { docsIn, type SaleDoc } from '../data/sales';

@@ -1,7 +1,8 @@
 // Order documents: the departments of an organisation, the requisitions a store sends, and
 // the order procedure `VQ_APP_QHDJ_CLIENT`, one handler dispatching by its operation word
 // (value 9) over an allow-list to which the other order modules add their words.
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import { linesUnder, type StockLine } from '../data/stock';
 import type { Requisition, RequisitionLine, TransferDoc } from '../data/orders';
 import { procedureReply, text } from './common';

@@ -1,5 +1,7 @@
 // The invite-code registry and its tenants.
-import type { DemoServer, Json } from '../app';
+import type { DemoServer } from './server';
+import type { Json } from '../types';
+import { text } from './common';
 
 export interface Tenant {
   codes: string[];
@@ -56,7 +58,7 @@ export function install(server: DemoServer) {
   server.endpoint(
     'registry:AppRegister',
     ({ fields, origin }) => {
-      const t = findTenant(String(fields.RegisterCode ?? ''));
+      const t = findTenant(text(fields.RegisterCode));
       if (!t) return { code: -1, msg: '邀请码不存在' };
       return tenantReply(t, origin);
     },

@@ -3,7 +3,8 @@
 // handlers/customerOrders.ts), the goods stock procedure in its three forms, and the thirteen CRM
 // procedures. Reports take the eight values of the report call; the figures of one level add
 // up to the row that opened it.
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import { addDays, daysOf, normaliseDay } from '../data/calendar';
 import { REPORT_MENU, REPORT_USERS, supplierOf, type Debt } from '../data/reports';
 import { cents, procedureReply, text } from './common';

@@ -2,7 +2,7 @@
 // organisation's rank, the course of five indicators by hour or weekday, and a day split into
 // shifts. Every figure is summed from the seeded documents, the same ones the clerk pages sum,
 // so an organisation's sales here are the sum of its clerks' there.
-import type { Call, DemoServer } from '../app';
+import type { Call, DemoServer } from './server';
 import type { Chain } from '../data';
 import { docsIn, type SaleDoc } from '../data/sales';
 import { addDays, dayOf, daysOf, mondayOf, monthLength, pad2 } from '../data/calendar';

@@ -2,7 +2,8 @@
 // goods look-up (its customers and their checks, the bills open to revision or deletion, a
 // bill's lines, a delete), added to the one handler of that procedure, and the saves
 // "/CreateSaleLack" and "/ChangeSaleLack", which keep what they are sent.
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import type { ShortageBill } from '../data/shortage';
 import { QHDJ_OPERATIONS } from './orders';
 import { billLineRow, checkRow, customer, customersOf, has, saveBill, staffName, type BillStore } from './customerOrders';

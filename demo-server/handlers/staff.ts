@@ -2,7 +2,7 @@
 // indicators, the documents of a clerk or goods item, and the lines of one document.
 // Every figure is summed from the seeded documents, so a store's figures are the sum of
 // its clerks' and a clerk's the sum of their documents'.
-import type { Call, DemoServer } from '../app';
+import type { Call, DemoServer } from './server';
 import { docsIn, type SaleDoc } from '../data/sales';
 import { daysOf, monthBefore } from '../data/calendar';
 import { cents, isDay, ratio, refuse, rowsReply as ok, scopeOf, text } from './common';

@@ -4,7 +4,8 @@
 // figure is summed from the stock lines, so an overview row shows what the hub shows for
 // that organisation and a list counts what the hub counts.
 import { goodsRunOperation } from './goodsRun';
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import type { Chain } from '../data';
 import { addDays, daysOf, dayOf, monthLength, normaliseDay, pad2 } from '../data/calendar';
 import { linesUnder, lossOf, monthlySales, soldIn, soldQty, type StockLine } from '../data/stock';

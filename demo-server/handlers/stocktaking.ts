@@ -2,7 +2,8 @@
 // value 5), the review lists of `VQ_APP_PanDianFP`, and the POST twins of the temporary count
 // and the count by document. Goods rows are the stores' stock batches; counts are kept, and a
 // count that differs from its book quantity joins the counting staff member's review list.
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import type { CountDocument, CountItem, ReviewEntry, SavedCount } from '../data/stocktaking';
 import { hideListOf } from '../data/stocktaking';
 import type { Warehouse } from '../data/stock';

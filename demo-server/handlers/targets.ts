@@ -2,7 +2,8 @@
 // from the seeded sales documents and every target from the stores' monthly targets, the
 // same ones the sales-task hub uses, so a row of a ranking shows what the hub of its
 // organisation shows for the same day.
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import type { Chain, Org } from '../data';
 import { docsIn, type SaleDoc } from '../data/sales';
 import { addDays, dayOf, daysOf, mondayOf, monthLength, normaliseDay, pad2 } from '../data/calendar';

@@ -1,12 +1,15 @@
 // The template server of the showcase screens, under /tpl: generated pictures of any size,
 // the 95 emoji, the two sample voice clips, the signature upload (multipart; the last file is
 // kept and can be read back), the request plugin's sample file, the sample PDF, the agreement
-// page, and the accounts of the login and registration templates. Every answer carries CORS headers (the app-wide
-// middleware), so pictures can be drawn from another origin.
+// page, and the accounts of the login and registration templates. Its files and services may be
+// called from any origin (a picture drawn on a canvas, a sample file fetched), as a public
+// template server's are; its pages are shown in frames and need no CORS.
 import { deflateSync } from 'node:zlib';
 import { createHash, randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
-import type { DemoServer } from '../app';
+import { bodyLimit } from 'hono/body-limit';
+import type { DemoServer } from './server';
+import { MAX_BODY_BYTES, STAND_IN_PAGE_CSP, openToEveryOrigin } from './common';
 
 export const TEMPLATE_PREFIX = '/tpl';
 
@@ -302,6 +305,9 @@ const binary = (body: Buffer, type: string) =>
 export function install(server: DemoServer) {
   const app = server.app;
   const P = TEMPLATE_PREFIX;
+  const cors = openToEveryOrigin();
+  const page = (c: Context, html: string) => c.html(html, 200, { 'content-security-policy': STAND_IN_PAGE_CSP });
+  app.use(`${P}/*`, (c, next) => (c.req.path.startsWith(`${P}/pages/`) ? next() : cors(c, next)));
 
   // /tpl/pic/<width>/<height>/<name>.png
   app.get(`${P}/pic/:w/:h/:name`, (c) => {
@@ -328,7 +334,11 @@ export function install(server: DemoServer) {
     return binary(cached(`voice/${m[1]}`, () => tone(m[1] === '1' ? 440 : 523)), 'audio/wav');
   });
 
-  app.post(`${P}/upload`, async (c) => {
+  // A body is read only up to its cap: the upload's own (the file and its form), 2 MiB for the rest.
+  const capped = (maxSize: number, reply: { code: number; msg: string }) => bodyLimit({ maxSize, onError: (c) => c.json(reply, 413) });
+  const TOO_LARGE = { code: 413, msg: '请求过大' };
+  const FORM_SLACK = 64 * 1024;
+  app.post(`${P}/upload`, capped(MAX_UPLOAD + FORM_SLACK, { code: -1, msg: 'file too large' }), async (c) => {
     if (!/multipart\/form-data/.test(c.req.header('content-type') ?? '')) return c.json({ code: -1, msg: 'multipart form expected' }, 400);
     let body: Record<string, string | File | (string | File)[]>;
     try {
@@ -355,7 +365,7 @@ export function install(server: DemoServer) {
   // The article comment: only with the plugin's token; kept for the server's run.
   const comments: ArticleComment[] = [];
   commentsOf.set(server, comments);
-  app.post(`${P}/article/comment`, async (c) => {
+  app.post(`${P}/article/comment`, capped(MAX_BODY_BYTES, TOO_LARGE), async (c) => {
     if (c.req.header('token') !== PLUGIN_TOKEN) return c.json({ code: 401, msg: '未授权' }, 401);
     let body: unknown;
     try {
@@ -387,7 +397,8 @@ export function install(server: DemoServer) {
   app.get(`${P}/docs/sample.pdf`, () => new Response(new Uint8Array(samplePdf()), { headers: { 'content-type': 'application/pdf', 'content-disposition': 'inline; filename="sample.pdf"' } }));
 
   app.get(`${P}/pages/agreement`, (c) =>
-    c.html(
+    page(
+      c,
       `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>软件用户协议</title>
 <style>body{font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;margin:16px;color:#333;line-height:1.7}h1{font-size:18px}</style></head>
 <body><h1>软件用户协议</h1><p>欢迎使用本软件。注册即表示您同意遵守本协议的全部条款。</p><p>一、您应妥善保管账号和密码，因保管不善造成的损失由您自行承担。</p><p>二、我们依法保护您的个人信息，未经您同意不会向第三方提供。</p><p>三、本协议的解释权归软件提供方所有。</p></body></html>`,
@@ -431,7 +442,8 @@ export function install(server: DemoServer) {
 
   // The remote image editor: a small drawing that posts itself to the app as PNG Base64 text.
   app.get(`${P}/pages/editor`, (c) =>
-    c.html(
+    page(
+      c,
       `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>图片编辑器</title>
 <style>body{margin:0;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;text-align:center}canvas{width:90%;border:1px solid #ddd;margin:12px auto;display:block}button{padding:8px 24px;border:0;border-radius:20px;background:#ff7200;color:#fff;font-size:15px}</style></head>
 <body><canvas id="c" width="300" height="200"></canvas><button id="done">完成编辑</button>
@@ -444,7 +456,8 @@ document.getElementById('done').onclick=()=>parent.postMessage({imgData:c.toData
 
   // The remote poster editor: names the template it was opened with, as text.
   app.get(`${P}/pages/poster`, (c) =>
-    c.html(
+    page(
+      c,
       `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>海报编辑</title>
 <style>body{margin:0;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;text-align:center;background:#f5f5f5}header{padding:12px;background:#0081ff;color:#fff}.sheet{margin:16px auto;width:80%;aspect-ratio:9/16;background:linear-gradient(160deg,#ff9700,#ed1c24);border-radius:8px;color:#fff;display:flex;flex-direction:column;justify-content:center;font-size:22px}</style></head>
 <body><header>海报编辑</header><div class="sheet"><div id="name"></div><small id="id"></small></div>
@@ -457,7 +470,8 @@ document.getElementById('id').textContent='模板 '+(q.get('id')||'');
   );
 
   app.get(`${P}/pages/map`, (c) =>
-    c.html(
+    page(
+      c,
       `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>轨迹地图</title>
 <style>body{margin:0;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif}header{padding:10px 14px;background:#025ADD;color:#fff}svg{display:block;width:100%;height:70vh;background:#eef3ea}</style></head>
 <body><header>车辆轨迹（远程地图页）</header><svg viewBox="0 0 100 100" preserveAspectRatio="none"><path d="M10 85 L30 80 L35 55 L60 50 L65 25 L90 15" fill="none" stroke="#025ADD" stroke-width="1.5"/><circle cx="10" cy="85" r="2" fill="#2fc25b"/><circle cx="90" cy="15" r="2" fill="#f04864"/></svg></body></html>`,
@@ -479,7 +493,7 @@ document.getElementById('id').textContent='模板 '+(q.get('id')||'');
   };
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-  app.post(`${P}/user/reg`, async (c) => {
+  app.post(`${P}/user/reg`, capped(MAX_BODY_BYTES, TOO_LARGE), async (c) => {
     const f = await fieldsOf(c);
     if (!f) return c.json({ code: 400, msg: '请求格式不正确' }, 400);
     const phone = text(f.phone);
@@ -493,7 +507,7 @@ document.getElementById('id').textContent='模板 '+(q.get('id')||'');
     return c.json({ code: 200, msg: '注册成功' });
   });
 
-  app.post(`${P}/user/login`, async (c) => {
+  app.post(`${P}/user/login`, capped(MAX_BODY_BYTES, TOO_LARGE), async (c) => {
     const f = await fieldsOf(c);
     if (!f) return c.json({ code: 400, msg: '请求格式不正确' }, 400);
     const acc = accounts.get(text(f.phone));

@@ -1,7 +1,8 @@
 // Field visits: the one procedure VQ_APP_ZV, whose first value is the action. Each action is
 // allowed on one base only (the customer search on /s1, the rest on /s2), every call carries
 // exactly thirteen values, and a post body is at most 200 KB. Saves change what the lists read.
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import { dayText, normaliseDay } from '../data/calendar';
 import type { Customer, TaskList, VisitPlan, VisitsData } from '../data/visits';
 import { isDay, procedureReply, text } from './common';
@@ -339,8 +340,9 @@ function lineQuery(call: Call) {
 
 export function install(server: DemoServer) {
   server.procedure('APP_VQ_VQLXJL', lineQuery, { bases: ['s2'] });
-  server.procedure('VQ_APP_ZV', (call) => {
-    if (call.method === 'POST' && JSON.stringify(call.fields).length > MAX_BODY) {
+  server.procedure('VQ_APP_ZV', async (call) => {
+    // Measured as it came: the body's text, which the server has already read.
+    if (call.method === 'POST' && (await call.c.req.text()).length > MAX_BODY) {
       return call.c.json(failed('body over 200 KB'), 413);
     }
     const v = valuesOf(call);

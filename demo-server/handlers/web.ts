@@ -1,7 +1,9 @@
 // Stand-in enterprise web pages under /web: login, organisation confirmation, index pages,
 // to-do list and a notice page, as the messages web view opens them.
 import type { Context } from 'hono';
-import type { DemoServer } from '../app';
+import { bodyLimit } from 'hono/body-limit';
+import type { DemoServer } from './server';
+import { MAX_BODY_BYTES, STAND_IN_PAGE_CSP } from './common';
 
 const esc = (s: string) =>
   s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
@@ -41,7 +43,7 @@ a{color:#1e88e5}
 }
 
 function html(c: Context, text: string, extra: Record<string, string> = {}) {
-  return c.html(text, 200, { 'cache-control': 'no-store', ...extra });
+  return c.html(text, 200, { 'cache-control': 'no-store', 'content-security-policy': STAND_IN_PAGE_CSP, ...extra });
 }
 
 export function install(server: DemoServer) {
@@ -82,7 +84,8 @@ export function install(server: DemoServer) {
     return html(c, u ? loggedIn(u.name) : loginForm('用户名或密码错误'), private_);
   });
 
-  app.post('/web/login', async (c) => {
+  const capped = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.html(page('企业门户登录', '<p class="err">请求过大</p>'), 413, { 'content-security-policy': STAND_IN_PAGE_CSP }) });
+  app.post('/web/login', capped, async (c) => {
     const body = await c.req.parseBody();
     const u = check(String(body.username ?? ''), String(body.password ?? ''));
     return html(c, u ? loggedIn(u.name) : loginForm('用户名或密码错误'), private_);

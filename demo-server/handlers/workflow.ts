@@ -1,7 +1,8 @@
 // The workflow server's to-do list, item detail and commit (GET paths on the second base, as
 // the workflow server takes them). Items belong to their approver and enterprise; a commit
 // handles an item once and keeps its opinion.
-import type { Call, DemoServer, Json } from '../app';
+import type { Call, DemoServer } from './server';
+import type { Json } from '../types';
 import type { WorkItem } from '../data/workflow';
 import { text } from './common';
 

@@ -1,0 +1,78 @@
+// @vitest-environment node
+// `npm start`'s server as a process of its own, on a host in another time zone than the chain's.
+import { afterAll, describe, expect, it } from 'vitest';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createDemoServer } from './app';
+
+const dist = mkdtempSync(join(tmpdir(), 'main-'));
+writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+const running: ChildProcess[] = [];
+afterAll(() => {
+  for (const child of running) child.kill();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const srv = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as { port: number };
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the server with the environment given (the host's zone in TZ), once it has said where it is. */
+async function start(env: Record<string, string>): Promise<{ url: string; said: string[] }> {
+  const port = await freePort();
+  const { DEMO_TZ: _d, PHONE_TZ: _p, DEMO_ORIGIN: _o, ...host } = process.env;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], { env: { ...host, PORT: String(port), APP_DIST: dist, ...env } });
+  running.push(child);
+  let out = '';
+  child.stdout!.on('data', (d) => (out += d));
+  child.stderr!.on('data', (d) => (out += d));
+  await new Promise<void>((resolve, reject) => {
+    child.stdout!.on('data', () => out.includes('Users') && resolve());
+    child.on('exit', () => reject(new Error(out)));
+  });
+  return { url: `http://127.0.0.1:${port}`, said: out.trim().split('\n') };
+}
+
+const chain = createDemoServer({ quiet: true }).chain;
+const store = chain.enterprises[0].orgs.find((o) => o.CatCode === '001001001')!;
+
+/** The clock of a zone as "YYYY-MM-DD HH:mm", as the to-do list writes it. */
+const clock = (zone: string, at: Date) => new Intl.DateTimeFormat('sv-SE', { timeZone: zone, dateStyle: 'short', timeStyle: 'short' }).format(at);
+
+describe('npm start', () => {
+  it.each([
+    ['the chain\'s zone', {}, 'Asia/Shanghai'],
+    ['the zone it is told', { DEMO_TZ: 'Europe/London' }, 'Europe/London'],
+  ])('on a host in Los Angeles keeps %s: a requisition sent now shows in the to-do list at that zone\'s time', async (_, env, zone) => {
+    const { url } = await start({ TZ: 'America/Los_Angeles', ...env });
+    const sent = new Date();
+    const send = await fetch(`${url}/s1/api/request/createApplyOrder`, {
+      method: 'POST',
+      body: JSON.stringify({
+        caozy: 'S1004', entId: chain.enterprises[0].ENTID, orgId: store.ORGID, deptId: chain.orders.departments.get(store.ORGID)![0].deptId, remark: '/',
+        dates: clock(zone, sent).slice(0, 10), ontime: '10:00:00',
+        requestDt: [{ billNo: 0, billSn: 1, goodsId: 'G00001', num: 2, packId: 'PKG00001', price: '11.061947', taxAmount: 25, unit: '盒' }],
+      }),
+    });
+    const billCode = (await send.json()).data.billCode;
+    const approver = chain.users.find((u) => u.user === 'pianqu')!.userid;
+    const list = await fetch(`${url}/s2/workflow/queryWorkFlow?entid=${chain.enterprises[0].ENTID}&userid=${approver}&startDate=2000-01-01%2000:00:00&endDate=2999-01-01%2000:00:00`);
+    const item = (await list.json()).data.find((i: { djbh: string }) => i.djbh === billCode);
+    expect([clock(zone, sent), clock(zone, new Date())]).toContain(item.Dates.slice(0, 16));
+  });
+
+  it('says in a few lines what it serves: the build, the address, the tenants and the users', async () => {
+    const { url, said } = await start({});
+    expect(said[0]).toMatch(/^App built in .+: 1 files, /);
+    expect(said[1]).toBe(`App and demo servers at ${url}/ (time zone Asia/Shanghai)`);
+    expect(said.slice(2)).toEqual(['Invite codes:', expect.stringMatching(/^ {2}kwtr/), expect.stringMatching(/^ {2}lhjk/), expect.stringMatching(/^ {2}lhxb/), expect.stringMatching(/^Users \(password demo123\): admin/)]);
+  });
+});
