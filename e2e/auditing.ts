@@ -56,12 +56,15 @@ export const isGrave = (v: Violation) => v.impact === 'critical' || v.impact ===
 async function serveAtSweepDay(): Promise<{ server: DemoServer; origin: string; close(): Promise<void> }> {
   // The chain's day runs on from the rows' morning as the phone's clock does.
   const started = Date.now();
-  const server = createDemoServer({ quiet: true, now: () => new Date(SWEEP_NOW.getTime() + (Date.now() - started)) });
-  const site = createSite(server, process.env.APP_DIST || 'dist');
+  // The servers hand out addresses built from their origin, so the port is taken before they are made.
+  let fetchOf: (req: Request) => Response | Promise<Response> = () => new Response(null, { status: 503 });
   const http: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: site.fetch, port: 0, hostname: '127.0.0.1', serverOptions: { maxHeaderSize: 1024 * 1024 } }, () => resolve(s));
+    const s = serve({ fetch: (req) => fetchOf(req), port: 0, hostname: '127.0.0.1', serverOptions: { maxHeaderSize: 1024 * 1024 } }, () => resolve(s));
   });
   const { port } = http.address() as AddressInfo;
+  const server = createDemoServer({ quiet: true, origin: `http://127.0.0.1:${port}`, now: () => new Date(SWEEP_NOW.getTime() + (Date.now() - started)) });
+  const site = createSite(server, process.env.APP_DIST || 'dist');
+  fetchOf = (req) => site.fetch(req);
   return { server, origin: `http://127.0.0.1:${port}`, close: () => new Promise<void>((r) => http.close(() => r())) };
 }
 
