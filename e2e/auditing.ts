@@ -218,7 +218,7 @@ export function auditShard(index: number, count: number) {
       const found: string[] = [];
       const say = (o: Opening) => {
         openings.push(o);
-        found.push(...o.problems, ...o.violations.map((v) => `${o.where}: ${v.id} (${v.impact}) at ${v.nodes.join(', ')}`));
+        found.push(...o.problems, ...o.violations.map((v) => `${o.where}: ${v.id} (${v.impact}), ${v.nodes.length} nodes, at ${v.nodes.slice(0, 3).join(', ')}${v.nodes.length > 3 ? ' …' : ''}`));
       };
       for (const [n, row] of rows.entries()) {
         const o = await auditRow(page, busy, served.origin, served.server, row);
