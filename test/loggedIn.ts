@@ -7,11 +7,11 @@ import { defaultLoginRecord } from '@/core/records';
 
 export const ORIGIN = 'http://localhost:8080';
 
-/** The login record and scope record a real login of `user` at a tenant would leave. */
-export function loggedIn(opts: { user?: string; cat?: string; code?: string; entId?: string; server?: DemoServer } = {}) {
+/** The login record and scope record a real login of `user` at a tenant would leave (at the servers of `origin`). */
+export function loggedIn(opts: { user?: string; cat?: string; code?: string; entId?: string; server?: DemoServer; origin?: string } = {}) {
   const server = opts.server ?? createDemoServer({ quiet: true });
   const tenant = TENANTS.find((t) => t.codes[0] === (opts.code ?? 'KWTR').toUpperCase())!;
-  const reg = tenantReply(tenant, ORIGIN);
+  const reg = tenantReply(tenant, opts.origin ?? ORIGIN);
   const u = server.chain.user(opts.user ?? 'admin')!;
   const scope = u.scopes.find((s) => !opts.entId || s.ENTID === opts.entId)!;
   const ent = server.chain.enterprises.find((e) => e.ENTID === scope.ENTID)!;

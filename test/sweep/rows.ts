@@ -1,6 +1,9 @@
 // The sample queries of every page, gathered from the area files beside this one
 // (`<area>.queries.ts`): the fault sweep opens each route as its openers do.
 
+/** The chain's today of every trial, the day the sample queries are written for. */
+export const SWEEP_NOW = new Date(2024, 2, 20, 10);
+
 /** One page as its openers open it: who, at which organisation, with which query and records. */
 export interface SweepRow {
   /** Route path without a leading "/". */
