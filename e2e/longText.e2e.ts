@@ -88,23 +88,17 @@ function tooWide(width: number) {
   const root = pages[pages.length - 1];
   if (!root) return found;
   const name = (el: Element) => `${el.tagName.toLowerCase()}${el.classList.length ? '.' + [...el.classList].join('.') : ''}`;
-  // An element inside a box that clips or scrolls sideways stays inside that box.
-  const held = (el: Element) => {
-    for (let p = el.parentElement; p && p !== root.parentElement; p = p.parentElement) {
-      if (getComputedStyle(p).overflowX !== 'visible') return true;
-    }
-    return false;
+  // Top down: an element inside a box that clips or scrolls sideways stays inside that box, and
+  // only the outermost of the elements past the edge is named.
+  const walk = (el: Element, held: boolean, outside: boolean) => {
+    if (found.length > 4) return;
+    const r = held || outside ? undefined : el.getBoundingClientRect();
+    const out = !!r && r.width > 0 && r.height > 0 && r.right > width + 1;
+    if (out) found.push(`${name(el)} reaches x = ${Math.round(r.right)}: "${(el.textContent ?? '').slice(0, 30)}…"`);
+    const holds = held || getComputedStyle(el).overflowX !== 'visible';
+    for (const child of el.children) walk(child, holds, outside || out);
   };
-  const out = (el: Element) => {
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.right > width + 1 && !held(el);
-  };
-  for (const el of root.querySelectorAll('*')) {
-    if (found.length > 4) break;
-    if (out(el) && !(el.parentElement && el.parentElement !== root && out(el.parentElement))) {
-      found.push(`${name(el)} reaches x = ${Math.round(el.getBoundingClientRect().right)}: "${(el.textContent ?? '').slice(0, 30)}…"`);
-    }
-  }
+  for (const child of root.children) walk(child, false, false);
   return found;
 }
 
@@ -126,6 +120,7 @@ describe('long server texts', () => {
       await page.close();
       windows.push(context);
     }
-    // A page of many long texts takes the browser a while to lay out.
-  }, 180_000);
+    // A page of many long texts takes the browser a while to lay out: the approval page, whose
+    // tables take their columns from a server text, draws some 5,000 cells of 3,000 characters.
+  }, 300_000);
 });
