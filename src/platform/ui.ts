@@ -89,7 +89,7 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
   };
   const cancelled = { confirm: false, cancel: true };
   let gone = false;
-  let dismiss = () => undefined as void;
+  let dismiss!: () => void;
   const dismissed = new Promise<'dismissed'>((resolve) => (dismiss = () => resolve('dismissed')));
   // Tied to its page at once: the page may go while the kit is still on its way.
   const release = holdOverlay(() => {
