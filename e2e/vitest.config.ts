@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
-  // The audit reads the route table and the sweep's sample rows, as the unit tests name them.
+  // The browser checks built on the sweep's rows take the test helpers, and with them the app's names.
   resolve: {
     alias: {
       '@test': fileURLToPath(new URL('../test', import.meta.url)),

@@ -7,8 +7,7 @@ import { defaultLoginRecord } from '@/core/records';
 
 export const ORIGIN = 'http://localhost:8080';
 
-/** The login record and scope record a real login of `user` at a tenant would leave. */
-/** `origin` is where the app and the demo servers are served (the browser tests' own port). */
+/** The login record and scope record a real login of `user` at a tenant would leave (at the servers of `origin`). */
 export function loggedIn(opts: { user?: string; cat?: string; code?: string; entId?: string; server?: DemoServer; origin?: string } = {}) {
   const server = opts.server ?? createDemoServer({ quiet: true });
   const tenant = TENANTS.find((t) => t.codes[0] === (opts.code ?? 'KWTR').toUpperCase())!;

@@ -10,13 +10,13 @@ import { loggedIn, openPage, type AppUnderTest } from './harness';
 import { open } from './pageTesting';
 import { SWEEP_NOW, type SweepRow } from './sweep/rows';
 import { chartTexts } from './sweep/chartStandIn';
+import { mapPayload, withLongTexts } from './sweep/longText';
 
 /** The chain's today of every trial, so that one opening reads as the next. */
 export { SWEEP_NOW };
 
 /** The marker every piece of server markup carries: an element with it was made from server text. */
 export const MARK = '<b data-sweep>x</b>';
-const LONG = 3000;
 
 type Json = unknown;
 interface Fault {
@@ -36,21 +36,11 @@ function mapLists(body: Json, each: (list: unknown[]) => unknown[]): Json {
   return body;
 }
 
-/** The reply with `leaf` applied to every value but the top-level code: rows and single records alike. */
-function mapPayload(body: Json, leaf: (v: unknown) => unknown): Json {
-  const walk = (v: Json): Json =>
-    Array.isArray(v) ? v.map(walk) : isObj(v) ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)])) : leaf(v);
-  if (!isObj(body)) return walk(body);
-  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, k === 'code' ? v : walk(v)]));
-}
-
 /** Whether a reply holds a list of records anywhere. */
 function holdsRows(body: Json): boolean {
   if (Array.isArray(body)) return body.some(isObj) || body.some(holdsRows);
   return isObj(body) && Object.values(body).some(holdsRows);
 }
-
-const long = (s: string) => (s || '长').repeat(Math.ceil(LONG / Math.max(1, (s || '长').length))).slice(0, LONG);
 
 export const FAULTS: Fault[] = [
   { name: 'code 703', failure: 'codes', answer: () => ({ status: 200, body: { code: 703, msg: '当前时间暂无数据', data: [] } }) },
@@ -72,7 +62,8 @@ export const FAULTS: Fault[] = [
     answer: (r) => ({ status: r.status, body: mapLists(r.body, (l) => l.map((x) => (isObj(x) ? Object.fromEntries(Object.keys(x).map((k) => [k, null])) : x))) }),
   },
   { name: 'numbers as strings', failure: false, answer: (r) => ({ status: r.status, body: mapPayload(r.body, (v) => (typeof v === 'number' ? String(v) : v)) }) },
-  { name: '3,000-character texts', failure: false, answer: (r) => ({ status: r.status, body: mapPayload(r.body, (v) => (typeof v === 'string' ? long(v) : v)) }) },
+  // The page's width under them is the browser check's (e2e/longText.e2e.ts): happy-dom lays nothing out.
+  { name: '3,000-character texts', failure: false, answer: (r) => ({ status: r.status, body: withLongTexts(r.body) }) },
   { name: 'markup in every text', failure: false, answer: (r) => ({ status: r.status, body: mapPayload(r.body, (v) => (typeof v === 'string' ? MARK + v : v)) }) },
 ];
 

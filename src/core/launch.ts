@@ -1,5 +1,6 @@
 // The launch check against the registry and the foreground permission refresh.
 import { showModal, showToast } from '@/platform/ui';
+import { asApp } from '@/platform/runtime';
 import { config } from './config';
 import { loginRecord, records, type PermissionRow } from './records';
 import { codeOf, registryCall, rowsOf, signedCall, type Reply } from './transports';
@@ -29,10 +30,11 @@ export async function launchCheck(): Promise<void> {
     return; // no reply: nothing shown
   }
   const verdict = launchVerdict(reply.data as Record<string, unknown>, stored);
+  // The app's own word, not a page's: it stays when the login page gives way to the tab bar.
   if (verdict === 'enterprise') {
-    await showModal({ title: '更新提示', content: '检测到企业信息有更新内容,请返回登录界面重新输入邀请码更新企业信息', showCancel: false });
+    await asApp(() => showModal({ title: '更新提示', content: '检测到企业信息有更新内容,请返回登录界面重新输入邀请码更新企业信息', showCancel: false }));
   } else if (verdict === 'version') {
-    await showModal({ title: '更新提示', content: '检测到当前版本低于商城最新版本,请及时更新!', showCancel: false });
+    await asApp(() => showModal({ title: '更新提示', content: '检测到当前版本低于商城最新版本,请及时更新!', showCancel: false }));
   }
 }
 

@@ -5,6 +5,7 @@
 // elsewhere. The test double draws nothing, keeps what it was asked and ends moves on its
 // timers.
 import type * as Leaflet from 'leaflet';
+import { holdOverlay } from './runtime/stack';
 
 export interface LatLng {
   latitude: number;
@@ -289,6 +290,9 @@ export interface LocationView extends LatLng {
   name?: string;
 }
 
+/** Closes the location view on screen: a newer one takes its place. */
+let locationShown: (() => void) | undefined;
+
 /** Location views opened so far (tests read it). */
 export const openedLocations: LocationView[] = [];
 
@@ -299,7 +303,7 @@ export const openedLocations: LocationView[] = [];
 export function openLocation(at: LocationView): Promise<void> {
   openedLocations.push(at);
   if (typeof document === 'undefined' || fakeMaps.on) return Promise.resolve();
-  document.querySelector('.app-location')?.remove();
+  locationShown?.();
   const sheet = document.createElement('div');
   sheet.className = 'app-location';
   sheet.setAttribute('style', 'position:fixed;left:0;right:0;bottom:0;z-index:2000;background:#fff;padding:16px;box-shadow:0 -2px 12px rgba(0,0,0,.15);font-size:15px;color:#333');
@@ -318,7 +322,15 @@ export function openLocation(at: LocationView): Promise<void> {
   close.type = 'button';
   close.textContent = '关闭';
   close.style.cssText = 'border:0;background:#f2f2f2;border-radius:4px;padding:4px 14px';
-  close.addEventListener('click', () => sheet.remove());
+  // It closes with the page that opened it, and on the system back, as the phone's map view does.
+  const shut = () => {
+    release();
+    sheet.remove();
+    if (locationShown === shut) locationShown = undefined;
+  };
+  const release = holdOverlay(shut);
+  locationShown = shut;
+  close.addEventListener('click', shut);
   sheet.append(title, address, go, close);
   document.body.appendChild(sheet);
   return Promise.resolve();

@@ -1,7 +1,9 @@
 // The full-screen image previewer: one picture at a time, a swipe or the arrows for the
-// others, a tap closes it, a long press offers the given actions as a sheet.
+// others, a tap closes it, a long press offers the given actions as a sheet. It closes with the
+// page that opened it, and the system back closes it first.
 import { createApp, h, ref } from 'vue';
 import { showActionSheet } from './ui';
+import { holdOverlay } from './runtime/stack';
 
 export interface PreviewOptions {
   urls: string[];
@@ -25,11 +27,17 @@ export function previewImage(opts: PreviewOptions): Promise<void> {
   document.body.appendChild(el);
   let pressTimer: ReturnType<typeof setTimeout> | undefined;
   let pressed = false;
+  let done = false;
   const close = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(pressTimer);
+    release();
     app.unmount();
     el.remove();
     if (open === handle) open = undefined;
   };
+  const release = holdOverlay(close);
   const longPress = () => {
     const acts = opts.longPressActions;
     if (!acts?.itemList.length) return;

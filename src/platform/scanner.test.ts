@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
 import { fakeScanner, scan } from './scanner';
+import { PageStack, currentStack } from './runtime/stack';
 import { fakeCamera } from './camera';
 import { fakePicture, resetImages } from './images';
 
@@ -93,12 +95,20 @@ describe('scanner', () => {
     expect(await pending).toBeNull();
   });
 
-  it('the browser\'s back button closes it, as a cancel', async () => {
+  it.each([
+    ['the system back closes it, as a cancel, and leaves the page where it was', (stack: PageStack) => stack.systemBack(), 2],
+    ['it closes, as a cancel, with the page it was opened on', (stack: PageStack) => stack.navigateBack(1), 1],
+  ])('%s', async (_, leave, pages) => {
+    const blank = { default: defineComponent({ render: () => h('div') }) };
+    const stack = new PageStack(['p/list', 'p/count'].map((path) => ({ path, load: async () => blank })));
+    currentStack.value = stack;
+    await stack.start();
+    await stack.navigateTo('/p/count');
     const pending = scan();
     await wait();
-    dispatchEvent(new PopStateEvent('popstate'));
+    leave(stack);
     expect(await pending).toBeNull();
-    expect([scanner(), stop.mock.calls.length]).toEqual([null, 1]);
+    expect([scanner(), stop.mock.calls.length, stack.pages.length]).toEqual([null, 1, pages]);
   });
 
   it('a second tap while it is open waits for the same scan', async () => {

@@ -6,6 +6,7 @@
 // The test double hands out queued codes instead.
 import { chooseImage } from './camera';
 import { imageFile } from './images';
+import { holdOverlay } from './runtime/stack';
 
 /** The label kinds the stores use: goods barcodes, internal codes, QR codes. */
 export const SCAN_FORMATS = ['ean_13', 'code_128', 'qr_code'] as const;
@@ -109,13 +110,11 @@ function openScanner(): Promise<string | null> {
     bar.append(typed, okButton, picture, cancel);
     box.append(view, bar);
 
-    // The browser's back button leaves the scanner with the page it was opened on.
-    const leave = () => finish(null);
     const finish = (code: string | null) => {
       if (done) return;
       done = true;
       clearTimeout(timer);
-      removeEventListener('popstate', leave);
+      release();
       stream?.getTracks().forEach((t) => t.stop());
       box.remove();
       resolve(code);
@@ -145,7 +144,8 @@ function openScanner(): Promise<string | null> {
       if (!done) say('未识别到条码,请重试或手动输入');
     });
     document.body.appendChild(box);
-    addEventListener('popstate', leave);
+    // The system back closes the scanner as a cancel, as does the page it was opened on going.
+    const release = holdOverlay(() => finish(null));
 
     // Reads the live view a few times a second until a code shows or the scanner closes.
     const watch = async () => {

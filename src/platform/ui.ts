@@ -1,6 +1,9 @@
 // Toast, modal, action sheet and the loading veil.
-// The veil is an overlay of its own, so taking it down never closes a toast or a dialog.
+// The veil is an overlay of its own, so taking it down never closes a toast or a dialog. A modal
+// and a sheet belong to the page that opened them: they close with it, and the system back
+// closes them first (a cancel), as the phone's own do.
 import { createApp, h, reactive } from 'vue';
+import { holdOverlay } from './runtime/stack';
 // The control kit's base styles stay with the shell, ahead of the app's own: a page chunk that
 // brings them later would override the app's body font.
 import 'vant/es/style/base.css';
@@ -66,7 +69,13 @@ export interface ModalOptions {
   cancelText?: string;
 }
 
-/** Resolves with `confirm` true when the confirm button closed the dialog. */
+/** The modal on screen: the kit shows one at a time, and a newer one takes its place. */
+let modalShown: (() => void) | undefined;
+
+/**
+ * Resolves with `confirm` true when the confirm button closed the dialog; closed by the system
+ * back or with its page, it is a cancel.
+ */
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   record({ kind: 'modal', text: `${opts.title ?? ''}|${opts.content}` });
   const base = {
@@ -77,14 +86,35 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     className: 'app-modal',
     // The kit points the dialog's name at its title text as if it were an id: name it directly.
     ...({ 'aria-label': opts.title || opts.content, 'aria-labelledby': undefined } as object),
+    // The page stack closes it on the browser's back, and leaves the page where it was.
+    closeOnPopstate: false,
   };
+  const cancelled = { confirm: false, cancel: true };
+  let gone = false;
+  let dismiss!: () => void;
+  const dismissed = new Promise<'dismissed'>((resolve) => (dismiss = () => resolve('dismissed')));
+  // Tied to its page at once: the page may go while the kit is still on its way.
+  const release = holdOverlay(() => {
+    gone = true;
+    dismiss();
+    if (modalShown === release) {
+      modalShown = undefined;
+      void kit?.then((k) => k.closeDialog());
+    }
+  });
   const k = await loadKit();
+  if (gone) return cancelled;
+  // The modal this one replaces on screen is no longer there to be closed.
+  modalShown?.();
+  modalShown = release;
   try {
-    if (opts.showCancel === false) await k.showDialog(base);
-    else await k.showConfirmDialog(base);
-    return { confirm: true, cancel: false };
+    const shown = opts.showCancel === false ? k.showDialog(base) : k.showConfirmDialog(base);
+    return (await Promise.race([shown, dismissed])) === 'dismissed' ? cancelled : { confirm: true, cancel: false };
   } catch {
-    return { confirm: false, cancel: true };
+    return cancelled;
+  } finally {
+    if (modalShown === release) modalShown = undefined;
+    release();
   }
 }
 
@@ -129,17 +159,23 @@ export function isLoading(): { on: boolean; title: string; mask: boolean } {
 
 // --- action sheet ----------------------------------------------------------------------
 
+/** Resolves with the tapped item; "取消", a tap beside it, the system back or its page going reject it. */
 export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapIndex: number }> {
   record({ kind: 'sheet', text: opts.itemList.join('|') });
   return new Promise((resolve, reject) => {
     const el = document.createElement('div');
     document.body.appendChild(el);
+    let done = false;
     const close = (index: number) => {
+      if (done) return;
+      done = true;
+      release();
       app.unmount();
       el.remove();
       if (index < 0) reject(new Error('cancelled'));
       else resolve({ tapIndex: index });
     };
+    const release = holdOverlay(() => close(-1));
     const app = createApp({
       render: () =>
         h('div', { class: 'app-sheet', onClick: () => close(-1) }, [

@@ -62,4 +62,22 @@ describe('history sync', () => {
       off();
     }
   });
+
+  it('lets the browser back close an overlay of a lone page first, and drops its entry when it closes by itself', async () => {
+    const stack = new PageStack(rows);
+    const off = attachHistory(stack);
+    await stack.reLaunch('/p/tabbar');
+    const closed: string[] = [];
+    const release = stack.holdOverlay(() => closed.push('sheet'));
+    history.back();
+    await wait();
+    expect([closed, stack.pages.map((p) => p.path), history.state]).toEqual([['sheet'], ['p/tabbar'], null]);
+    const again = stack.holdOverlay(() => closed.push('again'));
+    expect(history.state).toEqual({ 'page-stack-trap': true });
+    again();
+    await wait();
+    expect([closed, history.state]).toEqual([['sheet'], null]);
+    release();
+    off();
+  });
 });

@@ -59,6 +59,9 @@ export function attachHistory(stack: PageStack, win: Window = window): () => voi
     show();
   };
   win.addEventListener('popstate', onPop);
+  // Each page keeps its own scroll offset (the page stack's view puts it back): the offset the
+  // browser kept for a history entry of ours belongs to whichever page stood there.
+  if ('scrollRestoration' in win.history) win.history.scrollRestoration = 'manual';
   const off = stack.onChange(sync);
   sync();
   return () => {

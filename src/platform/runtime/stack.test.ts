@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { PageStack, currentStack, type RouteRow } from './stack';
 import { onHide, onLoad, onShow, onUnload, getOpenerEventChannel, useNav, usePageVisible } from './lifecycle';
 import PageStackView from './PageStackView.vue';
+import { hideLoading, isLoading, showLoading } from '../ui';
 
 const log: string[] = [];
 const channels: Record<string, ReturnType<typeof getOpenerEventChannel>> = {};
@@ -207,5 +208,77 @@ describe('a push', () => {
     await stack.navigateTo('/a/b/list');
     expect(document.getSelection()!.rangeCount).toBe(ranges);
     (document.activeElement as HTMLElement | null)?.blur?.();
+  });
+});
+
+describe('a slow opening', () => {
+  const veil = () => document.querySelector('[data-opening]');
+  async function slowStack(ms: number, fails = false) {
+    const stack = await setup();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const arrives = () => new Promise<{ default: ReturnType<typeof page> }>((resolve, reject) => setTimeout(() => (fails ? reject(new Error('offline')) : resolve({ default: page('slow') })), ms));
+    stack.setRoutes([...rows, { path: 'a/slow', load: arrives }]);
+    return stack;
+  }
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['shows the veil after 300 ms until its page is placed', 1500, false, [false, true, false]],
+    ['shows none when its page comes sooner', 250, false, [false, false, false]],
+    ['takes the veil down when its page cannot be loaded', 1500, true, [false, true, false]],
+  ])('%s', async (_, ms, fails, seen) => {
+    const stack = await slowStack(ms, fails);
+    const opened = stack.navigateTo('/a/slow').catch(() => undefined);
+    const shown: boolean[] = [];
+    for (const at of [299, 1100, 500]) {
+      await vi.advanceTimersByTimeAsync(at);
+      await nextTick();
+      shown.push(!!veil());
+    }
+    await opened;
+    await nextTick();
+    expect([...shown.slice(0, 2), !!veil()]).toEqual(seen);
+    expect(stack.top?.path).toBe(fails ? 'a/entry' : 'a/slow');
+  });
+
+  it('holds its mask but not its box over a page\'s own veil, and leaves that veil up', async () => {
+    const stack = await slowStack(1000);
+    showLoading({ title: '正在保存', mask: false });
+    const opened = stack.navigateTo('/a/slow');
+    await vi.advanceTimersByTimeAsync(400);
+    await nextTick();
+    expect([!!veil(), !!veil()?.querySelector('.app-veil__box')]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(600);
+    await opened;
+    await nextTick();
+    expect([!!veil(), isLoading()]).toEqual([false, { on: true, title: '正在保存', mask: false }]);
+    hideLoading();
+  });
+});
+
+describe('scrolling', () => {
+  it('keeps each page where it was left: a page opened starts at the top, a page shown again where it was', async () => {
+    const stack = await setup();
+    const to = vi.spyOn(window, 'scrollTo').mockImplementation((_x?: unknown, y?: unknown) => {
+      Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
+      window.dispatchEvent(new Event('scroll'));
+    });
+    try {
+      window.scrollTo(0, 640);
+      to.mockClear();
+      await navs.entry.navigateTo('/a/b/list');
+      await settle();
+      window.scrollTo(0, 120);
+      await navs.list.navigateTo('detail');
+      await settle();
+      navs.detail.navigateBack();
+      await settle();
+      stack.navigateBack(1);
+      await settle();
+      expect(to.mock.calls.map((c) => c[1])).toEqual([0, 120, 0, 120, 640]);
+    } finally {
+      to.mockRestore();
+      Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+    }
   });
 });

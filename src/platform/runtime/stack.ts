@@ -30,6 +30,8 @@ export interface PageEntry {
   hooks: { load: Hook[]; show: Hook[]; hide: Hook[]; unload: Hook[]; pullDown: Hook[]; backPress: Hook[] };
   /** Handlers the opener passed for this page's emits. */
   openerEvents: EventHandlers;
+  /** The page on top when this one was asked for: the owner of `openerEvents`. */
+  openedBy: PageEntry | undefined;
 }
 
 export interface NavOptions {
@@ -73,6 +75,19 @@ function dropCaret() {
   if (selection && selection.rangeCount > 0 && selection.isCollapsed) selection.removeAllRanges();
 }
 
+/** How long an opening may wait for its page's code before the veil says it is under way. */
+export const SLOW_OPENING_MS = 300;
+
+/**
+ * Something drawn over the pages (a sheet, a dialog, the previewer, the scanner): closed with
+ * the page that opened it, and by the system back before anything else, as the phone's own are.
+ * `owner` null: opened for the app, not for a page.
+ */
+interface Overlay {
+  owner: PageEntry | null | undefined;
+  close: () => void;
+}
+
 /** Runs `fn` once the browser is idle; where it cannot tell (Safari), a moment after now. */
 export function whenIdle(fn: () => void) {
   if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => fn());
@@ -82,6 +97,11 @@ export function whenIdle(fn: () => void) {
 export class PageStack {
   readonly pages = shallowReactive<PageEntry[]>([]);
   readonly ended = ref(false);
+  /** Openings that have waited longer than `SLOW_OPENING_MS` for their page's code and are not yet placed. */
+  readonly slowOpenings = ref(0);
+  private overlays: Overlay[] = [];
+  /** The page whose handler runs now (a lifecycle hook, an emit to the opener); null for the app. */
+  private acting: PageEntry | null | undefined;
   private table = new Map<string, RouteRow>();
   private listeners = new Set<() => void>();
   entryPath = '';
@@ -135,24 +155,39 @@ export class PageStack {
       unloaded: false,
       hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], backPress: [] },
       openerEvents: events,
+      openedBy: opener ?? this.top,
     };
     return entry;
   }
 
-  private fire(entry: PageEntry, kind: keyof PageEntry['hooks'], arg?: unknown) {
-    for (const fn of [...entry.hooks[kind]]) {
-      try {
-        fn(arg);
-      } catch (err) {
-        console.error(`[page ${entry.path}] ${kind} handler failed`, err);
-      }
+  /** Runs `fn` as `entry`'s own code: an overlay it opens belongs to that page. */
+  private actAs<T>(entry: PageEntry | null | undefined, fn: () => T): T {
+    const before = this.acting;
+    this.acting = entry;
+    try {
+      return fn();
+    } finally {
+      this.acting = before;
     }
+  }
+
+  private fire(entry: PageEntry, kind: keyof PageEntry['hooks'], arg?: unknown) {
+    this.actAs(entry, () => {
+      for (const fn of [...entry.hooks[kind]]) {
+        try {
+          fn(arg);
+        } catch (err) {
+          console.error(`[page ${entry.path}] ${kind} handler failed`, err);
+        }
+      }
+    });
   }
 
   private hide(entry: PageEntry | undefined) {
     if (!entry || !entry.visible.value) return;
     entry.visible.value = false;
     this.fire(entry, 'hide');
+    this.closeOverlays(entry);
   }
 
   private unload(entry: PageEntry) {
@@ -160,6 +195,51 @@ export class PageStack {
     entry.visible.value = false;
     entry.unloaded = true;
     this.fire(entry, 'unload');
+    this.closeOverlays(entry);
+  }
+
+  /**
+   * Ties an overlay to the page whose code opens it (the page on top, or the page whose handler
+   * runs): `close` is called when that page is covered or goes, or when the system back comes
+   * while it is the topmost overlay. Returns the release, for when it closes by itself.
+   */
+  holdOverlay(close: () => void): () => void {
+    const overlay: Overlay = { owner: this.acting === undefined ? this.top : this.acting, close };
+    this.overlays.push(overlay);
+    // The browser's back must reach the overlay even on the only page of the stack.
+    this.changed();
+    return () => {
+      if (this.dropOverlay(overlay)) this.changed();
+    };
+  }
+
+  /** Runs `fn` for the app rather than for a page: overlays it opens belong to no page. */
+  asApp<T>(fn: () => T): T {
+    return this.actAs(null, fn);
+  }
+
+  private dropOverlay(overlay: Overlay): boolean {
+    const at = this.overlays.indexOf(overlay);
+    if (at < 0) return false;
+    this.overlays.splice(at, 1);
+    return true;
+  }
+
+  private shut(overlay: Overlay) {
+    if (!this.dropOverlay(overlay)) return;
+    try {
+      overlay.close();
+    } catch (err) {
+      console.error('[page stack] an overlay failed to close', err);
+    }
+  }
+
+  /**
+   * Closes the overlays `entry` opened (every overlay when none is named), newest first. Only
+   * inside a change of the stack, which reports itself once it is done.
+   */
+  private closeOverlays(entry?: PageEntry) {
+    for (const o of this.overlays.filter((x) => !entry || x.owner === entry).reverse()) this.shut(o);
   }
 
   /** Called by the page host once the page's component tree is mounted. */
@@ -173,15 +253,21 @@ export class PageStack {
     this.changed();
   }
 
-  /** Whether the top page takes the system back action itself. */
+  /** Whether the system back action stays in the app: an overlay is open, or the top page takes it itself. */
   handlesBack(): boolean {
-    return (this.top?.hooks.backPress.length ?? 0) > 0;
+    return this.overlays.length > 0 || (this.top?.hooks.backPress.length ?? 0) > 0;
   }
 
-  /** The system back action: the top page's own handler, else one page back. */
+  /** The system back action: the topmost overlay closes, else the top page's own handler, else one page back. */
   systemBack(): boolean {
+    const overlay = this.overlays[this.overlays.length - 1];
+    if (overlay) {
+      this.shut(overlay);
+      this.changed();
+      return true;
+    }
     const top = this.top;
-    if (top && top.hooks.backPress.some((fn) => (fn as () => unknown)() === true)) return true;
+    if (top && this.actAs(top, () => top.hooks.backPress.some((fn) => (fn as () => unknown)() === true))) return true;
     return this.navigateBack(1);
   }
 
@@ -213,6 +299,18 @@ export class PageStack {
   private run(target: string, opts: NavOptions, opener: PageEntry | undefined, place: (e: PageEntry) => void) {
     const made = this.make(target, opener, opts.events);
     made.catch(() => undefined); // awaited below, once the navigations before it are placed
+    // An opening that waits for its code (a slow network) shows the veil until its page is in
+    // place or refused; a quick one shows none.
+    let slow = false;
+    const timer = setTimeout(() => {
+      slow = true;
+      this.slowOpenings.value++;
+    }, SLOW_OPENING_MS);
+    const settled = () => {
+      clearTimeout(timer);
+      if (slow) this.slowOpenings.value--;
+      slow = false;
+    };
     // Pages load at their own pace, but take their place in the order they were asked for:
     // a relaunch asked for after another must not be covered by it.
     const placed = this.tail.then(async () => {
@@ -220,10 +318,12 @@ export class PageStack {
       try {
         entry = await made;
       } catch (err) {
+        settled();
         const errMsg = err instanceof Error ? err.message : String(err);
         opts.fail?.({ errMsg });
         throw err instanceof NavigationError ? err : new NavigationError(errMsg);
       }
+      settled();
       place(entry);
       this.changed();
       opts.success?.();
@@ -283,12 +383,14 @@ export class PageStack {
   /** Emits to the opener's handler synchronously, even while the opener is hidden. */
   emitToOpener(entry: PageEntry, name: string, data?: unknown) {
     const handler = entry.openerEvents[name];
-    if (handler) handler(data);
+    // The handler is the opener's code: what it opens (a dialog about the choice) is the opener's.
+    if (handler) this.actAs(entry.openedBy, () => handler(data));
   }
 
   quit() {
     const olds = this.pages.splice(0, this.pages.length).reverse();
     for (const old of olds) this.unload(old);
+    this.closeOverlays();
     this.ended.value = true;
     this.changed();
   }
@@ -301,3 +403,13 @@ export class PageStack {
 }
 
 export const currentStack = shallowRef<PageStack>(new PageStack());
+
+/** Ties an overlay to the page that opens it, on the running stack (`PageStack.holdOverlay`). */
+export function holdOverlay(close: () => void): () => void {
+  return currentStack.value.holdOverlay(close);
+}
+
+/** Runs `fn` for the app, on the running stack: overlays it opens belong to no page. */
+export function asApp<T>(fn: () => T): T {
+  return currentStack.value.asApp(fn);
+}

@@ -1,0 +1,126 @@
+// The fault sweep's long texts, laid out: every page of the sweep's sample rows opened in a
+// phone-sized Chromium, as its openers open it, with every text of every reply made 3,000
+// characters long. A text a server sends wraps or ends in an ellipsis inside the phone's width:
+// the page never grows wider than the phone, and nothing stands out past its right edge.
+// (The sweep itself runs in happy-dom, which lays nothing out.)
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serve, type ServerType } from '@hono/node-server';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createDemoServer } from '../demo-server/app';
+import { createSite } from '../demo-server/site';
+import { loggedIn } from '../test/loggedIn';
+import { SWEEP_NOW, sweepRows, type SweepRow } from '../test/sweep/rows';
+import { withLongTexts } from '../test/sweep/longText';
+import { launchChromium } from './chromium';
+
+const PHONE = { width: 390, height: 844 };
+const MAX_HEADER_BYTES = 1024 * 1024;
+
+const server = createDemoServer({ quiet: true, now: () => SWEEP_NOW });
+let http: ServerType;
+let origin = '';
+let browser: Browser;
+
+beforeAll(async () => {
+  const site = createSite(server, 'dist');
+  await new Promise<void>((resolve) => {
+    http = serve({ fetch: site.fetch, port: 0, hostname: '127.0.0.1', serverOptions: { maxHeaderSize: MAX_HEADER_BYTES } }, (info) => {
+      origin = `http://127.0.0.1:${info.port}`;
+      resolve();
+    });
+  });
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((r) => http?.close(r));
+});
+
+/** The page `row` names, opened by the route opener over the entry page, its replies' texts made long. */
+async function openLong(page: Page, row: SweepRow) {
+  const rec = loggedIn({ user: row.user ?? 'admin', cat: row.cat, code: row.tenant, server, origin });
+  const records = { numbers: rec.numbers, sussessf: rec.sussessf, userIdQx: rec.userIdQx, userIdBdqx: rec.userIdBdqx, ...row.records };
+  await page.addInitScript((r) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(r)) localStorage.setItem(k, JSON.stringify(v));
+  }, records);
+  await page.clock.setFixedTime(SWEEP_NOW);
+  // Only the page's own requests are answered long: the app's launch requests go as they are.
+  let long = false;
+  let inFlight = 0;
+  await page.route(
+    (u) => u.origin === origin && !u.pathname.startsWith('/assets/'),
+    async (route) => {
+      if (!long) return route.continue();
+      inFlight += 1;
+      try {
+        const res = await route.fetch();
+        const headers = res.headers();
+        if (!(headers['content-type'] ?? '').includes('json')) return await route.fulfill({ response: res });
+        await route.fulfill({ status: res.status(), contentType: 'application/json', body: JSON.stringify(withLongTexts(await res.json())) });
+      } catch {
+        await route.abort().catch(() => undefined);
+      } finally {
+        inFlight -= 1;
+      }
+    },
+  );
+  await page.goto(origin + '/');
+  // The launch requests have gone out by the time the opener is there.
+  await page.waitForFunction(() => typeof window.__openRoute === 'function');
+  long = true;
+  const query = new URLSearchParams(row.query ?? {}).toString();
+  await page.evaluate((u) => window.__openRoute!(u).catch(() => undefined), `/${row.route}${query ? '?' + query : ''}`);
+  // Settled: no request under way and no veil for a few looks in a row.
+  for (let quiet = 0, looks = 0; quiet < 3 && looks < 60; looks++) {
+    await page.waitForTimeout(100);
+    const veiled = await page.evaluate(() => !!document.querySelector('.app-veil'));
+    quiet = inFlight === 0 && !veiled ? quiet + 1 : 0;
+  }
+}
+
+/** What stands wider than the phone on the page on top: the page itself, and the outermost elements past the right edge. */
+function tooWide(width: number) {
+  const found: string[] = [];
+  const doc = document.documentElement;
+  if (doc.scrollWidth > width + 1) found.push(`the page is ${doc.scrollWidth} px wide`);
+  const pages = document.querySelectorAll('[data-page]');
+  const root = pages[pages.length - 1];
+  if (!root) return found;
+  const name = (el: Element) => `${el.tagName.toLowerCase()}${el.classList.length ? '.' + [...el.classList].join('.') : ''}`;
+  // Top down: an element inside a box that clips or scrolls sideways stays inside that box, and
+  // only the outermost of the elements past the edge is named.
+  const walk = (el: Element, held: boolean, outside: boolean) => {
+    if (found.length > 4) return;
+    const r = held || outside ? undefined : el.getBoundingClientRect();
+    const out = !!r && r.width > 0 && r.height > 0 && r.right > width + 1;
+    if (out) found.push(`${name(el)} reaches x = ${Math.round(r.right)}: "${(el.textContent ?? '').slice(0, 30)}…"`);
+    const holds = held || getComputedStyle(el).overflowX !== 'visible';
+    for (const child of el.children) walk(child, holds, outside || out);
+  };
+  for (const child of root.children) walk(child, false, false);
+  return found;
+}
+
+const rows = sweepRows.map((r) => [`${r.route} as ${r.user ?? 'admin'}${r.tenant ? ' of ' + r.tenant : ''}`, r] as const);
+
+// The rows run a few at a time, each in a fresh tab of a window kept for the next: the app's
+// files stay in the window's cache.
+const windows: BrowserContext[] = [];
+const aWindow = async () => windows.pop() ?? browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+
+describe('long server texts', () => {
+  it.concurrent.each(rows)('%s stays inside the phone\'s width', async (_, row) => {
+    const context = await aWindow();
+    const page = await context.newPage();
+    try {
+      await openLong(page, row);
+      expect(await page.evaluate(tooWide, PHONE.width)).toEqual([]);
+    } finally {
+      await page.close();
+      windows.push(context);
+    }
+    // A page of many long texts takes the browser a while to lay out: the approval page, whose
+    // tables take their columns from a server text, draws some 5,000 cells of 3,000 characters.
+  }, 300_000);
+});
