@@ -12,20 +12,24 @@ export const MAX_COLUMN_UNITS = 250;
 
 const NARROW_ONLY = /^[\u0000-\u2e7f]*$/;
 
-/** Width of a text on one line at the table's font, in layout units. */
-export function textUnits(v: unknown): number {
+/**
+ * Width of a text on one line in ems: ideographs, kana and full-width forms a full em, other
+ * characters `narrow` of one (Latin letters and digits are about half an em).
+ */
+export function textEms(v: unknown, narrow = 0.56): number {
   if (v === undefined || v === null) return 0;
   // A number's text is all digits and signs.
-  if (typeof v === 'number') return String(v).length * FONT_UNITS * 0.56;
+  if (typeof v === 'number') return String(v).length * narrow;
   const s = String(v);
-  if (NARROW_ONLY.test(s)) return s.length * FONT_UNITS * 0.56;
-  let units = 0;
-  for (let i = 0; i < s.length; i++) {
-    const code = s.charCodeAt(i);
-    // Ideographs, kana, full-width forms: a full em; Latin letters and digits about half.
-    units += code >= 0x2e80 ? FONT_UNITS : FONT_UNITS * 0.56;
-  }
-  return units;
+  if (NARROW_ONLY.test(s)) return s.length * narrow;
+  let ems = 0;
+  for (let i = 0; i < s.length; i++) ems += s.charCodeAt(i) >= 0x2e80 ? 1 : narrow;
+  return ems;
+}
+
+/** Width of a text on one line at the table's font, in layout units. */
+export function textUnits(v: unknown): number {
+  return textEms(v) * FONT_UNITS;
 }
 
 /** One width per title, in layout units. */
