@@ -2,9 +2,12 @@
 // and bdListsERP: first paint of 10,000 rows, re-sort by a column, a jump of the scroll
 // position to a row far down, first paint of 100,000 rows, and the JS heap in use after the
 // 10,000-row and after the 100,000-row paint, each read once that paint has settled and the
-// garbage has been collected. Each run
-// opens the bench page afresh: "cold" is the first time in that page, "warm" the second.
-// Prints figures; never fails on time. `BENCH_TABLES=bdList` (a list, comma-separated) measures only
+// garbage has been collected. The same steps are timed on the floor, a bare table of the same
+// rows drawn by hand (only the cells on screen, sorted with a plain comparator), in the same
+// run, and each table's figures are also given as ratios to the floor's. A sort that leaves the
+// order as it was, or draws rows not of the new order, fails the run. Each run opens the bench
+// page afresh for each table, the tables in turn: "cold" is the first time in that page,
+// "warm" the second. Prints figures; never fails on time. `BENCH_TABLES=bdList` (a list, comma-separated) measures only
 // those widgets; `BENCH_FONTS=1` also prints the part of each figure spent in font lookups.
 import { buildBenchPage, serveFolder } from './benchPage';
 import { launchChromium } from '../e2e/chromium';
@@ -13,8 +16,20 @@ import { RUNS, said, slowDown, spread, type Spread } from './figures';
 
 const ALL_KINDS = ['bdList', 'bdListERP', 'bdListsERP'] as const;
 type Kind = (typeof ALL_KINDS)[number];
-/** `BENCH_TABLES=bdList,bdListERP` measures only those widgets. */
+/** `BENCH_TABLES=bdList,bdListERP` measures only those widgets (and the floor, always). */
 const KINDS = ALL_KINDS.filter((k) => !process.env.BENCH_TABLES || process.env.BENCH_TABLES.split(',').includes(k));
+
+/** Goals of a table's figures as ratios to the floor's. */
+export const RATIO_GOALS = { paint: 1.2, resort: 1.5, jump: 4 } as const;
+const RATIO_OF: Record<Figure, keyof typeof RATIO_GOALS> = {
+  paintCold: 'paint',
+  paintWarm: 'paint',
+  resortCold: 'resort',
+  resortWarm: 'resort',
+  jump: 'jump',
+  paint100kCold: 'paint',
+  paint100kWarm: 'paint',
+};
 
 /**
  * Time the page's main thread spent in font lookups during a span, from a trace of the "fonts"
@@ -50,6 +65,8 @@ export interface TableFigures {
   rowsDrawn: number;
   /** The part of each figure spent in font lookups, when traced. */
   fonts?: Record<Figure, Spread>;
+  /** Each figure over the floor's of the same run. */
+  ratios?: Record<Figure, Spread>;
 }
 
 /** `BENCH_FONTS=1` traces each measured span for the time spent in font lookups. */
@@ -65,19 +82,22 @@ export interface HeapFigures {
   rows100k: Spread;
 }
 
-export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, TableFigures>; heap?: HeapFigures; rows: number; columns: number }> {
+export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, TableFigures>; floor: TableFigures; heap?: HeapFigures; rows: number; columns: number }> {
   const { server, url } = await serveFolder(await buildBenchPage('tables'));
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     const heap10k: number[] = [];
     const heap100k: number[] = [];
-    const tables = {} as Record<Kind, TableFigures>;
-    for (const kind of KINDS) {
-      const t = Object.fromEntries(FIGURES.map((f) => [f, [] as number[]])) as Record<Figure, number[]>;
-      const fonts = Object.fromEntries(FIGURES.map((f) => [f, [] as number[]])) as Record<Figure, number[]>;
-      let rowsDrawn = 0;
-      for (let i = 0; i < runs; i++) {
+    const kinds = ['floor', ...KINDS] as const;
+    type Any = (typeof kinds)[number];
+    const blank = () => Object.fromEntries(FIGURES.map((f) => [f, [] as number[]])) as Record<Figure, number[]>;
+    const t = Object.fromEntries(kinds.map((k) => [k, blank()])) as Record<Any, Record<Figure, number[]>>;
+    const fonts = Object.fromEntries(kinds.map((k) => [k, blank()])) as Record<Any, Record<Figure, number[]>>;
+    const drawn = {} as Record<Any, number>;
+    // Each run takes every table in turn, the floor first, so their figures share the moment.
+    for (let i = 0; i < runs; i++) {
+      for (const kind of kinds) {
         const page = await context.newPage();
         const cdp = await slowDown(context, page);
         await page.goto(url);
@@ -91,10 +111,10 @@ export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, T
         // of a long table's column widths) is not counted in the next.
         const measure = async (figure: Figure, what: string) => {
           await call('settle()');
-          if (!TRACE_FONTS) return void t[figure].push(await call(what));
+          if (!TRACE_FONTS) return void t[kind][figure].push(await call(what));
           await browser.startTracing(page, { categories: ['fonts'] });
-          t[figure].push(await call(what));
-          fonts[figure].push(fontLookupMs(await browser.stopTracing()));
+          t[kind][figure].push(await call(what));
+          fonts[kind][figure].push(fontLookupMs(await browser.stopTracing()));
         };
         // The heap a table holds, read on the settled page once the garbage is collected.
         const heapMB = async () => {
@@ -107,7 +127,7 @@ export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, T
         await measure('paintCold', `show('${kind}')`);
         await measure('paintWarm', `show('${kind}')`);
         if (weighs) heap10k.push(await heapMB());
-        rowsDrawn = await call('rowsDrawn()');
+        drawn[kind] = await call('rowsDrawn()');
         await measure('resortCold', 'sort(4)');
         await measure('resortWarm', 'sort(4)');
         await measure('jump', 'jump(0.6)');
@@ -116,37 +136,57 @@ export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, T
         if (weighs) heap100k.push(await heapMB());
         await page.close();
       }
-      tables[kind] = {
-        ...(Object.fromEntries(FIGURES.map((f) => [f, spread(t[f])])) as Record<Figure, Spread>),
-        rowsDrawn,
-        fonts: TRACE_FONTS ? (Object.fromEntries(FIGURES.map((f) => [f, spread(fonts[f])])) as Record<Figure, Spread>) : undefined,
-      };
     }
+    const figures = (kind: Any, ratios: boolean): TableFigures => ({
+      ...(Object.fromEntries(FIGURES.map((f) => [f, spread(t[kind][f])])) as Record<Figure, Spread>),
+      rowsDrawn: drawn[kind],
+      fonts: TRACE_FONTS ? (Object.fromEntries(FIGURES.map((f) => [f, spread(fonts[kind][f])])) as Record<Figure, Spread>) : undefined,
+      ratios: ratios ? (Object.fromEntries(FIGURES.map((f) => [f, ratioSpread(t[kind][f].map((x, run) => x / t.floor[f][run]))])) as Record<Figure, Spread>) : undefined,
+    });
     await context.close();
     const heap = heap10k.length ? { rows10k: spread(heap10k), rows100k: spread(heap100k) } : undefined;
-    return { tables, heap, rows: 10000, columns: 12 };
+    const tables = Object.fromEntries(KINDS.map((k) => [k, figures(k, true)])) as Record<Kind, TableFigures>;
+    return { tables, floor: figures('floor', false), heap, rows: 10000, columns: 12 };
   } finally {
     await browser.close();
     server.close();
   }
 }
 
+/** The spread of ratios, to two decimals (a spread of times keeps one). */
+function ratioSpread(xs: readonly number[]): Spread {
+  const s = spread(xs.map((x) => x * 100));
+  const r = (x: number) => +(x / 100).toFixed(2);
+  return { median: r(s.median), min: r(s.min), max: r(s.max), runs: s.runs.map(r) };
+}
+
+/** A ratio to the floor, "1.05x (0.98–1.12, 5 runs) goal ≤ 1.2x", marked when its median misses the goal. */
+function saidRatio(r: Spread, goal: number): string {
+  const x = (v: number) => v.toFixed(2);
+  return `${x(r.median)}x (${x(r.min)}–${x(r.max)}, ${r.runs.length} runs) goal ≤ ${goal}x${r.median > goal ? '  over goal' : ''}`;
+}
+
 export function printTables(r: Awaited<ReturnType<typeof benchTables>>) {
   console.log(`report tables, ${r.columns} columns, at 4x CPU slow-down:`);
-  for (const kind of KINDS) {
-    const f = r.tables[kind];
-    if (!f) continue;
-    console.log(`  ${kind} (${f.rowsDrawn} rows drawn of ${r.rows}):`);
-    const line = (label: string, figure: Figure, goal: number) =>
-      console.log(`    ${label.padEnd(35)}${said(f[figure], goal)}${f.fonts ? `; font lookups in it ${said(f.fonts[figure])}` : ''}`);
-    line(`first paint of ${r.rows} rows, cold:`, 'paintCold', 100);
-    line(`first paint of ${r.rows} rows, warm:`, 'paintWarm', 100);
-    line('re-sort, cold:', 'resortCold', 50);
-    line('re-sort, warm:', 'resortWarm', 50);
-    line('scroll jump to row 6,000:', 'jump', 50);
-    line('first paint of 100,000 rows, cold:', 'paint100kCold', 300);
-    line('first paint of 100,000 rows, warm:', 'paint100kWarm', 300);
-  }
+  const LINES: [string, Figure, number][] = [
+    [`first paint of ${r.rows} rows, cold:`, 'paintCold', 100],
+    [`first paint of ${r.rows} rows, warm:`, 'paintWarm', 100],
+    ['re-sort, cold:', 'resortCold', 50],
+    ['re-sort, warm:', 'resortWarm', 50],
+    ['scroll jump to row 6,000:', 'jump', 50],
+    ['first paint of 100,000 rows, cold:', 'paint100kCold', 300],
+    ['first paint of 100,000 rows, warm:', 'paint100kWarm', 300],
+  ];
+  const block = (name: string, f: TableFigures) => {
+    console.log(`  ${name} (${f.rowsDrawn} rows drawn of ${r.rows}):`);
+    for (const [label, figure, goal] of LINES) {
+      const fonts = f.fonts ? `; font lookups in it ${said(f.fonts[figure])}` : '';
+      const ratio = f.ratios ? `; to the floor ${saidRatio(f.ratios[figure], RATIO_GOALS[RATIO_OF[figure]])}` : '';
+      console.log(`    ${label.padEnd(35)}${said(f[figure], f.ratios ? goal : undefined)}${ratio}${fonts}`);
+    }
+  };
+  block('floor: a bare table drawn by hand, the cells on screen only', r.floor);
+  for (const kind of KINDS) if (r.tables[kind]) block(kind, r.tables[kind]);
   if (r.heap) {
     console.log(`  JS heap used with 10,000 rows of a bdListERP, after its paint and a GC:  ${said(r.heap.rows10k, 60, 'MB')}`);
     console.log(`  JS heap used with 100,000 rows of a bdListERP, after its paint and a GC: ${said(r.heap.rows100k, undefined, 'MB')}`);
