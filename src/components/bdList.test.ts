@@ -190,8 +190,9 @@ describe('bdList first frame', () => {
     // One layout unit is one pixel on this test screen; a row is 100 units.
     expect([drawn(), t.q('.bd-list__tr')[0].parentElement!.style.paddingBottom]).toEqual([[0, 1, 2, 3], `${(2000 - 4) * 100}px`]);
     await t.flush();
-    // The box is not measured on this test screen: the window then takes the screen's height.
-    expect(drawn()).toHaveLength(Math.ceil(window.innerHeight / 100) + 4);
+    // The box is not measured on this test screen: the window keeps the height the page gave,
+    // with its four spare rows below.
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
   });
 
   it('after a jump further than the view draws the rows in view first; a step of a swipe keeps the spare rows', async () => {

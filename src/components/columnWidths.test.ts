@@ -19,7 +19,9 @@ const later = () => new Promise((r) => setTimeout(r, 20));
 describe('column widths', () => {
   it.each([
     { name: 'short texts keep the least width', cell: 7, units: MIN_COLUMN_UNITS },
-    { name: 'a long number widens its column', cell: 123456789.123, units: Math.round(13 * 25 * 0.56 + 24) },
+    // A figure never breaks: its column takes it whole at the widest digits of the phones' fonts.
+    { name: 'a long number widens its column', cell: 123456789.123, units: Math.ceil(13 * 25 * 0.62 + 24) },
+    { name: 'a long code widens it past the greatest width', cell: `商品 ${'6'.repeat(20)}`, units: Math.ceil(20 * 25 * 0.62 + 24) },
     { name: 'a long text stops at the greatest width', cell: '布洛芬缓释胶囊（十二粒装）', units: MAX_COLUMN_UNITS },
   ])('$name', ({ cell, units }) => {
     expect(columnUnits(TITLES, rows(3, { row: 1, cell }))[2]).toBe(units);
