@@ -3,11 +3,11 @@
 // position to a row far down, first paint of 100,000 rows, and the JS heap in use after the
 // 10,000-row and after the 100,000-row paint, each read once that paint has settled and the
 // garbage has been collected. The same steps are timed on the floor, a bare table of the same
-// rows drawn by hand (only the cells on screen, sorted with a plain comparator), in the same
-// run, and each table's figures are also given as ratios to the floor's. A sort that leaves the
-// order as it was, or draws rows not of the new order, fails the run. Each run opens the bench
-// page afresh for each table, the tables in turn: "cold" is the first time in that page,
-// "warm" the second. Prints figures; never fails on time. `BENCH_TABLES=bdList` (a list, comma-separated) measures only
+// rows drawn by hand (only the cells on screen, sorted with a plain comparator), step by step
+// just before the table's own in the same page, and each table's figures are also given as
+// ratios to those. A sort that leaves the order as it was, or draws rows not of the new order,
+// fails the run. Each run opens the bench page afresh for each table, the tables in turn:
+// "cold" is the first time in that page, "warm" the second. Prints figures; never fails on time. `BENCH_TABLES=bdList` (a list, comma-separated) measures only
 // those widgets; `BENCH_FONTS=1` also prints the part of each figure spent in font lookups.
 import { buildBenchPage, serveFolder } from './benchPage';
 import { launchChromium } from '../e2e/chromium';
@@ -89,15 +89,15 @@ export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, T
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     const heap10k: number[] = [];
     const heap100k: number[] = [];
-    const kinds = ['floor', ...KINDS] as const;
-    type Any = (typeof kinds)[number];
     const blank = () => Object.fromEntries(FIGURES.map((f) => [f, [] as number[]])) as Record<Figure, number[]>;
-    const t = Object.fromEntries(kinds.map((k) => [k, blank()])) as Record<Any, Record<Figure, number[]>>;
-    const fonts = Object.fromEntries(kinds.map((k) => [k, blank()])) as Record<Any, Record<Figure, number[]>>;
-    const drawn = {} as Record<Any, number>;
-    // Each run takes every table in turn, the floor first, so their figures share the moment.
+    const t = Object.fromEntries(KINDS.map((k) => [k, blank()])) as Record<Kind, Record<Figure, number[]>>;
+    const fonts = Object.fromEntries(KINDS.map((k) => [k, blank()])) as Record<Kind, Record<Figure, number[]>>;
+    // The floor's figures, taken in each table's page just before the table's own.
+    const floor = Object.fromEntries(KINDS.map((k) => [k, blank()])) as Record<Kind, Record<Figure, number[]>>;
+    const floorFonts = Object.fromEntries(KINDS.map((k) => [k, blank()])) as Record<Kind, Record<Figure, number[]>>;
+    const drawn = {} as Record<Kind | 'floor', number>;
     for (let i = 0; i < runs; i++) {
-      for (const kind of kinds) {
+      for (const kind of KINDS) {
         const page = await context.newPage();
         const cdp = await slowDown(context, page);
         await page.goto(url);
@@ -109,12 +109,27 @@ export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, T
         // span's call also clears the table and makes the rows, which lay out no text).
         // Each step starts on a settled page: what the step before left for idle time (the rest
         // of a long table's column widths) is not counted in the next.
-        const measure = async (figure: Figure, what: string) => {
+        const measure = async (into: Record<Figure, number[]>, fontsInto: Record<Figure, number[]>, figure: Figure, what: string) => {
           await call('settle()');
-          if (!TRACE_FONTS) return void t[kind][figure].push(await call(what));
+          if (!TRACE_FONTS) return void into[figure].push(await call(what));
           await browser.startTracing(page, { categories: ['fonts'] });
-          t[kind][figure].push(await call(what));
-          fonts[kind][figure].push(fontLookupMs(await browser.stopTracing()));
+          into[figure].push(await call(what));
+          fontsInto[figure].push(fontLookupMs(await browser.stopTracing()));
+        };
+        // Each step on the floor, then on the table, in the same page moments apart: the ratio
+        // of the two is what this page's moment could do.
+        const both = async (figure: Figure, what: (k: Kind | 'floor') => string) => {
+          await measure(floor[kind], floorFonts[kind], figure, what('floor'));
+          await measure(t[kind], fonts[kind], figure, what(kind));
+        };
+        // Steps on one table (a sort, a jump) on the floor's first, then on the table's.
+        const each = async (steps: [Figure, string][]) => {
+          for (const k of ['floor', kind] as const) {
+            await call('settle()');
+            await call(`show('${k}')`);
+            drawn[k] = await call('rowsDrawn()');
+            for (const [figure, what] of steps) await measure(k === 'floor' ? floor[kind] : t[kind], k === 'floor' ? floorFonts[kind] : fonts[kind], figure, what);
+          }
         };
         // The heap a table holds, read on the settled page once the garbage is collected.
         const heapMB = async () => {
@@ -124,29 +139,33 @@ export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, T
           return +(heap.usedSize / 1024 / 1024).toFixed(1);
         };
         const weighs = kind === 'bdListERP';
-        await measure('paintCold', `show('${kind}')`);
-        await measure('paintWarm', `show('${kind}')`);
+        await both('paintCold', (k) => `show('${k}')`);
+        await both('paintWarm', (k) => `show('${k}')`);
         if (weighs) heap10k.push(await heapMB());
-        drawn[kind] = await call('rowsDrawn()');
-        await measure('resortCold', 'sort(4)');
-        await measure('resortWarm', 'sort(4)');
-        await measure('jump', 'jump(0.6)');
-        await measure('paint100kCold', `show('${kind}', 100000)`);
-        await measure('paint100kWarm', `show('${kind}', 100000)`);
+        await each([
+          ['resortCold', 'sort(4)'],
+          ['resortWarm', 'sort(4)'],
+          ['jump', 'jump(0.6)'],
+        ]);
+        await both('paint100kCold', (k) => `show('${k}', 100000)`);
+        await both('paint100kWarm', (k) => `show('${k}', 100000)`);
         if (weighs) heap100k.push(await heapMB());
         await page.close();
       }
     }
-    const figures = (kind: Any, ratios: boolean): TableFigures => ({
-      ...(Object.fromEntries(FIGURES.map((f) => [f, spread(t[kind][f])])) as Record<Figure, Spread>),
+    const spreads = (xs: Record<Figure, number[]>) => Object.fromEntries(FIGURES.map((f) => [f, spread(xs[f])])) as Record<Figure, Spread>;
+    const figures = (kind: Kind): TableFigures => ({
+      ...spreads(t[kind]),
       rowsDrawn: drawn[kind],
-      fonts: TRACE_FONTS ? (Object.fromEntries(FIGURES.map((f) => [f, spread(fonts[kind][f])])) as Record<Figure, Spread>) : undefined,
-      ratios: ratios ? (Object.fromEntries(FIGURES.map((f) => [f, ratioSpread(t[kind][f].map((x, run) => x / t.floor[f][run]))])) as Record<Figure, Spread>) : undefined,
+      fonts: TRACE_FONTS ? spreads(fonts[kind]) : undefined,
+      ratios: Object.fromEntries(FIGURES.map((f) => [f, ratioSpread(t[kind][f].map((x, run) => x / floor[kind][f][run]))])) as Record<Figure, Spread>,
     });
+    const pooled = (xs: Record<Kind, Record<Figure, number[]>>) => Object.fromEntries(FIGURES.map((f) => [f, KINDS.flatMap((k) => xs[k][f])])) as Record<Figure, number[]>;
     await context.close();
     const heap = heap10k.length ? { rows10k: spread(heap10k), rows100k: spread(heap100k) } : undefined;
-    const tables = Object.fromEntries(KINDS.map((k) => [k, figures(k, true)])) as Record<Kind, TableFigures>;
-    return { tables, floor: figures('floor', false), heap, rows: 10000, columns: 12 };
+    const tables = Object.fromEntries(KINDS.map((k) => [k, figures(k)])) as Record<Kind, TableFigures>;
+    const floorFigures: TableFigures = { ...spreads(pooled(floor)), rowsDrawn: drawn.floor, fonts: TRACE_FONTS ? spreads(pooled(floorFonts)) : undefined };
+    return { tables, floor: floorFigures, heap, rows: 10000, columns: 12 };
   } finally {
     await browser.close();
     server.close();

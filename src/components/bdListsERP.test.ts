@@ -80,7 +80,7 @@ describe('bdListsERP', () => {
     expect(t.q('.serp__empty').map((e) => e.textContent)).toEqual(['--暂无数据--']);
   });
 
-  it('draws a long list\'s first frame after a sort, new rows included, down to the bottom of the screen only, the rest after it', async () => {
+  it('draws a long list\'s first frame after a sort, new rows included, down to the bottom of the screen only, the rows below as they were until the frame after', async () => {
     const frames: (() => void)[] = [];
     vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
     const nextFrame = async () => {
@@ -103,10 +103,10 @@ describe('bdListsERP', () => {
       await t.sortBy(1);
       // Stable, greatest first: the rows of 6 in their order, then those of 5.
       const sorted = Array.from({ length: n }, (_, i) => i).sort((a, b) => (b % 7) - (a % 7) || a - b).map((i) => `计划${i}`);
-      expect(drawn()).toEqual(sorted.slice(0, 4));
-      // The rows held back keep their space below the drawn ones.
+      // The rows below the screen show, out of sight, what they showed before, in their place.
+      expect(drawn()).toEqual([...sorted.slice(0, 4), ...all.slice(4)]);
       const space = t.q('.serp__tr')[0].parentElement!;
-      expect(space.style.paddingBottom).toBe(`${(n - 4) * 100}px`);
+      expect(space.style.paddingBottom).toBe(`${(n - all.length) * 100}px`);
       await nextFrame();
       expect(drawn()).toEqual(sorted.slice(0, all.length));
     } finally {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, reactive } from 'vue';
 import { mount } from '@vue/test-utils';
 import type { TableRow } from '@/core/permissions';
-import { FIRST_SCAN_ROWS, MAX_COLUMN_UNITS, MIN_COLUMN_UNITS, columnUnits, useColumnWidths } from './columnWidths';
+import { FIRST_SCAN_ROWS, MAX_COLUMN_UNITS, MIN_COLUMN_UNITS, codeEms, columnUnits, useColumnWidths } from './columnWidths';
 
 const TITLES = ['门店', '编码', '销售额', '毛利额', '来客数'];
 const rows = (n: number, at?: { row: number; cell: unknown }): TableRow[] =>
@@ -15,6 +15,22 @@ function widthsOf(props: { titles: string[]; dill: TableRow[] }) {
 }
 
 const later = () => new Promise((r) => setTimeout(r, 20));
+
+describe('codes and figures', () => {
+  it.each([
+    { cell: '6900100037', chars: 10 },
+    { cell: 12.5, chars: 4 },
+    { cell: -1234.5, chars: 7 },
+    { cell: '布洛芬0.3g*20粒', chars: 7 },
+    { cell: '单号 XLSA01000001 已审', chars: 12 },
+    { cell: '¥1,234.50', chars: 9 },
+    { cell: '暂无', chars: 0 },
+    { cell: 'abc def', chars: 0 },
+    { cell: undefined, chars: 0 },
+  ])('the widest run no line breaks of $cell holds $chars characters', ({ cell, chars }) => {
+    expect(codeEms(cell)).toBeCloseTo(chars * 0.62);
+  });
+});
 
 describe('column widths', () => {
   it.each([

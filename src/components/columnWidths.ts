@@ -78,9 +78,15 @@ export function codeUnits(titles: readonly string[], rows: readonly TableRow[], 
   });
 }
 
+/** How many lines a cell's text takes at most in a column `widthUnits` wide. */
+export function lineCount(v: unknown, widthUnits: number, font: CellFont = QUERY_FORM): number {
+  const room = widthUnits - font.paddingUnits;
+  return room > 0 ? Math.max(1, Math.ceil((textEms(v, CODE_EMS) * font.fontUnits) / room)) : Infinity;
+}
+
 /** Whether a cell's text surely stands on one line in a column `widthUnits` wide. */
 export function textFits(v: unknown, widthUnits: number, font: CellFont = QUERY_FORM): boolean {
-  return textEms(v, CODE_EMS) * font.fontUnits + font.paddingUnits <= widthUnits;
+  return lineCount(v, widthUnits, font) <= 1;
 }
 
 /** The width of the empty mark "--暂无数据--" on one line in a query-form cell, its gaps and padding included. */

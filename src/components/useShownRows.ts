@@ -179,20 +179,30 @@ const sameRows = <R>(a: readonly Shown<R>[], b: readonly Shown<R>[]) => a.length
 /**
  * The rows a report table (a title row over rows of `ROW_UNITS`) draws. Over the window of
  * `useShownRows`, the first frame of a long list, and of its new order after a sort
- * (`onScreenFirst`), draws no row below the bottom of the screen (the table's box may reach past
- * it): each drawn cell of that frame gets a new text to lay out, and the rows out of sight
- * follow it, keeping their space meanwhile (`spaceStyle`), so the table's height and a scroll
- * near its end stay as they are. The same rows are handed on as the same list, so a measure of
- * the box that moves no row redraws nothing.
+ * (`onScreenFirst`), draws no new row below the bottom of the screen (the table's box may reach
+ * past it): each drawn cell of that frame gets a new text to lay out, and the rows out of sight
+ * follow it, keeping what they showed or, where none was drawn, their space (`spaceStyle`), so
+ * the table's height and a scroll near its end stay as they are. The same rows are handed on as
+ * the same list, so a measure of the box that moves no row redraws nothing.
  */
 export function useTableRows<R>(list: () => R[] | undefined, scroller: Ref<HTMLElement | null | undefined>, boxPx?: () => number | undefined) {
   const shownRows = useShownRows(list, scroller, ROW_UNITS, boxPx);
-  const { rows, range, shown, drawnOnce, firstFrame } = shownRows;
+  const { rows, range, shown, drawnOnce } = shownRows;
   const sightEnd = ref(Infinity);
   const drawn = computed<Shown<R>[]>((previous) => {
     const end = sightEnd.value;
     const all = shown.value;
-    const next = end === Infinity ? all : all.filter((s) => s.i < end);
+    let next = all;
+    if (end !== Infinity) {
+      // A row below the screen that was drawn at its place keeps what it showed, out of sight,
+      // until the frame after: it costs that frame nothing, where taking it out would.
+      const before = new Map((previous ?? []).map((s) => [s.i, s]));
+      next = [];
+      for (const s of all) {
+        const kept = s.i < end ? s : before.get(s.i);
+        if (kept && kept.slot === s.slot) next.push(kept);
+      }
+    }
     return previous && sameRows(previous, next) ? previous : next;
   });
 
@@ -209,24 +219,23 @@ export function useTableRows<R>(list: () => R[] | undefined, scroller: Ref<HTMLE
   }
 
   let frames = 0;
-  /** The next frame draws the rows on screen only, without spare rows (and, with `columns`, the columns in view only). */
-  function onScreenFirst(columns: boolean) {
+  /** The next frame draws anew the rows on screen only; the others keep what they showed until the frame after. */
+  function onScreenFirst() {
     if (rows.value.length <= WINDOW_FROM_ROWS) return;
     const mine = ++frames;
     sightEnd.value = firstRowOutOfSight();
-    firstFrame(!columns);
     afterFrame(() => {
       if (mine === frames) sightEnd.value = Infinity;
     });
   }
   // A new list's first frame (which draws the rows and columns in view) leaves out the rows below
   // the screen too.
-  watch(list, () => onScreenFirst(false));
+  watch(list, onScreenFirst);
   onBeforeUnmount(() => frames++);
 
   const spaceStyle = computed(() => {
     const { start, end, before, after } = range.value;
-    const heldBack = end - Math.min(end, Math.max(start, sightEnd.value));
+    const heldBack = Math.max(0, end - start - drawn.value.length);
     return `padding-top: ${before}px; padding-bottom: ${after + heldBack * ROW_UNITS * rpx()}px`;
   });
   return { ...shownRows, drawn, drawnOnce, onScreenFirst, spaceStyle };
