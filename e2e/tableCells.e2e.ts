@@ -3,7 +3,7 @@
 // lines of "流程审批" (bdList) and on the visit queries (bdListERP), empty and filled.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { enterAs, invite, login, onPage, start, top, type Running } from './lib';
+import { enterAs, onPage, start, top, type Running } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -61,9 +61,7 @@ describe.each([360, 390])('table cells on a %i px wide phone', (width) => {
   it('visit sales query: the empty mark stands on one line in every column, and the lines found keep their codes whole', async () => {
     const { context, page } = await run.newPhone({ viewport: { width, height: 740 } });
     try {
-      await page.goto(run.url);
-      await invite(page, 'lhjk');
-      await login(page, 'pianqu');
+      await enterAs(page, run.url, 'lhjk', 'pianqu');
       await onPage(page, 'pages/index/tabbar');
       await top(page).getByText('岚骁', { exact: true }).click();
       await onPage(page, 'pages/inedx/clockIn/clockIn');

@@ -5,6 +5,7 @@ import { loggedIn } from '@test/harness';
 import type { TableRow } from '@/core/permissions';
 import BdList from './bdList.vue';
 import { tapEl, widgetPage } from '@test/widgetPage';
+import { handFrames, placeBox } from '@test/handFrames';
 
 const MX = 'pages/inedx/salesReport/reports/reportsMx/reportsMx';
 const OWING = 'pages/inedx/salesReport/reports/owingCx/owingCx';
@@ -215,36 +216,27 @@ describe('bdList first frame', () => {
 
 describe('bdList after a sort', () => {
   it('draws its first frame down to the bottom of the screen only, the rows below as they were until the frame after', async () => {
-    const frames: (() => void)[] = [];
-    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const nextFrame = async () => {
-      frames.splice(0).forEach((fn) => fn());
-      await vi.advanceTimersByTimeAsync(0);
-    };
-    const w = window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } };
-    const screen = { width: window.innerWidth, height: window.innerHeight };
+    const frames = handFrames({ width: 750, height: 800 });
     try {
-      w.happyDOM.setViewport({ width: 750, height: 800 });
       const n = 150;
       const t = await table(['单据', '数'], markRaw(rowsOf(Array.from({ length: n }, (_, i) => [`单${i}`, i % 7]))));
-      await nextFrame();
+      await frames.next();
       const drawn = () => t.q('.bd-list__tr').map((tr) => tr.querySelector('.bd-list__value')?.textContent);
       const before = drawn();
       // The box starts 350 px down a screen of 800: rows 0 to 3 are on screen under the title row.
-      t.q('.bd-list__area')[0].getBoundingClientRect = () => ({ top: 350, bottom: 1150, left: 0, right: 750, width: 750, height: 800, x: 0, y: 350, toJSON: () => ({}) });
+      placeBox(t.q('.bd-list__area')[0], 350);
       tapEl(t.q('.bd-list__th[data-col="1"]')[0]);
       await nextTick();
       const sorted = Array.from({ length: n }, (_, i) => i).sort((a, b) => (b % 7) - (a % 7) || a - b).map((i) => `单${i}`);
       // The rows below the screen show, out of sight, what they showed before, in their place.
       expect(drawn()).toEqual([...sorted.slice(0, 4), ...before.slice(4)]);
       expect(t.q('.bd-list__tr')[0].parentElement!.style.paddingBottom).toBe(`${(n - before.length) * 100}px`);
-      await nextFrame();
+      await frames.next();
       expect(drawn()).toEqual(sorted.slice(0, before.length));
     } finally {
-      w.happyDOM.setViewport(screen);
+      frames.done();
       vi.useRealTimers();
-      vi.unstubAllGlobals();
     }
   });
 });

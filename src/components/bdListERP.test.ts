@@ -3,6 +3,7 @@ import { markRaw, nextTick } from 'vue';
 import type { TableRow } from '@/core/permissions';
 import BdListERP from './bdListERP.vue';
 import { tapEl, widgetPage } from '@test/widgetPage';
+import { handFrames, placeBox } from '@test/handFrames';
 
 const OWING = 'pages/inedx/queryForms/forms/owing/owing';
 
@@ -147,31 +148,22 @@ describe('bdListERP long wide tables', () => {
 
 describe('bdListERP after a sort', () => {
   it('draws its first frame down to the bottom of the screen only, the rows below as they were until the frame after', async () => {
-    const frames: (() => void)[] = [];
-    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
-    const nextFrame = async () => {
-      frames.splice(0).forEach((fn) => fn());
-      await vi.advanceTimersByTimeAsync(0);
-    };
-    const w = window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } };
-    const screen = { width: window.innerWidth, height: window.innerHeight };
+    const frames = handFrames({ width: 750, height: 800 });
     try {
-      w.happyDOM.setViewport({ width: 750, height: 800 });
       const t = await table(['单据', '数'], markRaw(rowsOf(Array.from({ length: 150 }, (_, i) => [`单${i}`, i % 7]))));
-      await nextFrame();
+      await frames.next();
       const drawn = () => t.q('.erp__tr[data-row]').map((tr) => tr.querySelector('[data-cell$="-0"]')?.textContent?.trim());
       const before = drawn();
-      t.q('.erp')[0].getBoundingClientRect = () => ({ top: 350, bottom: 1150, left: 0, right: 750, width: 750, height: 800, x: 0, y: 350, toJSON: () => ({}) });
+      placeBox(t.q('.erp')[0], 350);
       tapEl(t.q('.erp__th[data-col="1"] .erp__arrows')[0]);
       await nextTick();
       // The rows below the screen show, out of sight, what they showed before, in their place.
       expect(drawn()).toEqual([...t.column(0).slice(0, 4), ...before.slice(4)]);
       expect(t.column(1).slice(0, 4)).toEqual([6, 6, 6, 6]);
-      await nextFrame();
+      await frames.next();
       expect(drawn()).toEqual(t.column(0).slice(0, before.length));
     } finally {
-      w.happyDOM.setViewport(screen);
-      vi.unstubAllGlobals();
+      frames.done();
     }
   });
 });

@@ -6,17 +6,20 @@ const NAMES = ['现金', '支付宝', '微信', '银行卡', '其他'];
 
 describe('legend size', () => {
   it.each([
-    // 54 + 66 + 54 + 66 px of items with their gaps fill 273 of the 312 px a 322 px chart holds; the fifth wraps.
+    // 56 + 68 + 56 + 68 px of items with their gaps fill 281 of the 312 px a 322 px chart holds; the fifth wraps.
     { width: 322, rows: 2 },
     { width: 700, rows: 1 },
+    // The engine draws each item a pixel wider than its symbol and text: at 348 px the row of
+    // five that would fill 338 px exactly wraps.
+    { width: 348, rows: 2 },
   ])('wraps its items in rows as the engine does: $rows at $width px', ({ width, rows }) => {
     expect(legendSize(legend('bottom'), NAMES, width, 240).height).toBe(rows * 16 + (rows - 1) * 11);
   });
 
   it('stands in one column at the side while the height holds it, widening by a column after that', () => {
-    expect(legendSize(legend('left'), NAMES, 322, 240)).toEqual({ width: 30 + 36, height: 5 * 16 + 4 * 11 });
+    expect(legendSize(legend('left'), NAMES, 322, 240)).toEqual({ width: 32 + 36, height: 5 * 16 + 4 * 11 });
     // Two items to a column of 50 px: three columns.
-    expect(legendSize(legend('left'), NAMES, 322, 60).width).toBe(66 + 11 + 66 + 11 + 54);
+    expect(legendSize(legend('left'), NAMES, 322, 60).width).toBe(68 + 11 + 68 + 11 + 56);
   });
 });
 

@@ -13,9 +13,10 @@ export function textPx(text: string, fontSize: number): number {
   return textEms(text, NARROW_EMS) * fontSize;
 }
 
-// The engine's legend item: a 25 px symbol, 5 px to its text; its rows are 16 px high here, and
-// the legend keeps 5 px from the chart's edge.
-const LEGEND_SYMBOL = 30;
+// The engine's legend item: a 25 px symbol, 5 px to its text (and a pixel or two of the text's
+// box on the wide side); its rows are 16 px high here, and the legend keeps 5 px from the
+// chart's edge.
+const LEGEND_SYMBOL = 32;
 const LEGEND_ROW = 16;
 export const LEGEND_EDGE = 5;
 

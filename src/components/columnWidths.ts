@@ -39,17 +39,28 @@ export function textUnits(v: unknown): number {
 const CODE_EMS = 0.62;
 // A run of more characters is no code or figure but some long word, left to wrap.
 const LONGEST_CODE = 40;
-// The runs no line breaks inside: everything but blanks and the ideographs, kana and full-width
-// forms lines may break between.
-const UNBROKEN = /[^\s\u2e80-\uffff]+/g;
-const DIGIT = /\d/;
-
-/** Width in ems of the widest run of a cell that holds a digit (a code, a figure), or 0. */
+/**
+ * Width in ems of the widest run of a cell that no line breaks inside (everything but blanks and
+ * the ideographs, kana and full-width forms lines may break between) and that holds a digit (a
+ * code, a figure), or 0. Read character by character: a long table reads every cell.
+ */
 export function codeEms(v: unknown): number {
   if (typeof v === 'number') return Math.min(String(v).length, LONGEST_CODE) * CODE_EMS;
-  if (typeof v !== 'string' || !DIGIT.test(v)) return 0;
+  if (typeof v !== 'string') return 0;
   let widest = 0;
-  for (const run of v.match(UNBROKEN) ?? []) if (run.length > widest && DIGIT.test(run)) widest = run.length;
+  let run = 0;
+  let digit = false;
+  for (let i = 0; i <= v.length; i++) {
+    const code = i < v.length ? v.charCodeAt(i) : 32;
+    if (code <= 32 || code >= 0x2e80 || code === 0xa0 || code === 0x3000) {
+      if (digit && run > widest) widest = run;
+      run = 0;
+      digit = false;
+    } else {
+      run++;
+      if (code >= 48 && code <= 57) digit = true;
+    }
+  }
   return Math.min(widest, LONGEST_CODE) * CODE_EMS;
 }
 

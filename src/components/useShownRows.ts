@@ -238,7 +238,9 @@ export function useTableRows<R>(list: () => R[] | undefined, scroller: Ref<HTMLE
     const heldBack = Math.max(0, end - start - drawn.value.length);
     return `padding-top: ${before}px; padding-bottom: ${after + heldBack * ROW_UNITS * rpx()}px`;
   });
-  return { ...shownRows, drawn, drawnOnce, onScreenFirst, spaceStyle };
+  /** Whether the row at position `i` is one drawn anew in the frame that shows a new list or order. */
+  const fresh = (i: number) => i < sightEnd.value && sightEnd.value !== Infinity;
+  return { ...shownRows, drawn, drawnOnce, onScreenFirst, spaceStyle, fresh };
 }
 
 // Spare width beside the view on each side, in layout units: about what a quick sideways
@@ -267,14 +269,22 @@ export function columnSpan(widths: readonly number[], frozen: number, lead: numb
     start++;
   }
   let end = start;
-  while (end < n && x < to) x += widths[end++];
-  return { start, end: Math.max(end, Math.min(start + 1, n)), gap };
+  // The first column past the box's right edge, spare columns left out.
+  let sight = n;
+  const edge = (leftPx + acrossPx) / unit;
+  while (end < n && x < to) {
+    if (x >= edge && sight === n) sight = end;
+    x += widths[end++];
+  }
+  return { start, end: Math.max(end, Math.min(start + 1, n)), gap, sight: Math.min(sight, end) };
 }
 
 export interface DrawnColumn {
   c: number;
   /** Space before this cell, in layout units: the columns left out before it. */
   gap: number;
+  /** A spare column beside the view, past the box's right edge. */
+  spare: boolean;
 }
 
 /**
@@ -288,7 +298,7 @@ export function useShownColumns(
 ) {
   const span = computed(() => {
     const n = count();
-    if (!opts.on()) return { start: 0, end: n, gap: 0 };
+    if (!opts.on()) return { start: 0, end: n, gap: 0, sight: n };
     const margin = !view.drawnOnce || view.drawnOnce.value ? MARGIN_UNITS : 0;
     return columnSpan(opts.widths(), opts.frozen, opts.lead?.() ?? 0, view.left.value, view.across.value, rpx(), margin);
   });
@@ -296,12 +306,13 @@ export function useShownColumns(
   const start = computed(() => span.value.start);
   const end = computed(() => span.value.end);
   const gap = computed(() => span.value.gap);
+  const sight = computed(() => span.value.sight);
   return computed<DrawnColumn[]>(() => {
     const n = count();
     const s = start.value;
     const out: DrawnColumn[] = [];
-    for (let c = 0; c < Math.min(opts.frozen, n, s); c++) out.push({ c, gap: 0 });
-    for (let c = s; c < end.value; c++) out.push({ c, gap: c === s ? gap.value : 0 });
+    for (let c = 0; c < Math.min(opts.frozen, n, s); c++) out.push({ c, gap: 0, spare: false });
+    for (let c = s; c < end.value; c++) out.push({ c, gap: c === s ? gap.value : 0, spare: c >= sight.value });
     return out;
   });
 }
