@@ -1,6 +1,6 @@
 // The laid-out texts, legend and plot of a drawn chart, read from the engine's own elements, for
-// browser tests of what collides at phone width. Test builds only (testOpener.ts).
-import { getInstanceByDom } from 'echarts/core';
+// browser tests of what collides at phone width. Test builds only (testOpener.ts): the chart
+// view hands its chart to its box there, so this module loads no part of the engine itself.
 import type { ChartBox, ChartLayout } from './testOpener';
 
 type El = {
@@ -44,7 +44,7 @@ function drawnText(text: El): ChartBox & { text: string } {
 const whole = (s: string) => s.replace(/\n/g, '');
 
 export function chartLayout(el: HTMLElement): ChartLayout | undefined {
-  const chart = getInstanceByDom(el) as unknown as {
+  const chart = (el as HTMLElement & { __chart?: unknown }).__chart as {
     getWidth(): number;
     getHeight(): number;
     getModel(): { eachSeries(fn: (s: unknown) => void): void; getComponent(type: string, i?: number): unknown };

@@ -108,6 +108,14 @@ describe('chart options', () => {
     expect(labels.filter((t: string) => t.includes('\n')).every((t: string) => t.includes('：\n'))).toBe(true);
   });
 
+  it('gives a legend of two rows the room it takes above the plot, in a box of known size', () => {
+    const names = ['激活放松', '动态热身', '糖分消耗', '脂肪燃烧', '心肺训练', '极限锻炼'];
+    const input = { type: 'tline', chartData: { series: names.map((name) => ({ name, data: [[0, 1]] })) }, opts: { padding: [0, 20, 10, 0], legend: { position: 'top' } } };
+    // Three items of 80 px and their gaps to a row of the 308 px a 318 px chart holds: two rows of 16 px, 10 apart.
+    expect(buildOption({ ...input, size: { width: 318, height: 240 } }).grid.top).toBe(2 * 16 + 10 + 12);
+    expect(buildOption(input).grid.top).toBe(28);
+  });
+
   it.each(['mix', 'tline', 'tarea', 'scatter', 'bubble', 'candle', 'radar', 'gauge', 'funnel', 'rose', 'pie', 'word', 'map', 'mount', 'bar', 'demotype', 'area'])(
     'builds a drawable option for %s',
     (type) => {
