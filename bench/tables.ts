@@ -2,9 +2,12 @@
 // and bdListsERP: first paint of 10,000 rows, re-sort by a column, a jump of the scroll
 // position to a row far down, first paint of 100,000 rows, and the JS heap in use after the
 // 10,000-row and after the 100,000-row paint, each read once that paint has settled and the
-// garbage has been collected. Each run
-// opens the bench page afresh: "cold" is the first time in that page, "warm" the second.
-// Prints figures; never fails on time. `BENCH_TABLES=bdList` (a list, comma-separated) measures only
+// garbage has been collected. The same steps are timed on the floor, a bare table of the same
+// rows drawn by hand (only the cells on screen, sorted with a plain comparator), step by step
+// just before the table's own in the same page, and each table's figures are also given as
+// ratios to those. A sort that leaves the order as it was, or draws rows not of the new order,
+// fails the run. Each run opens the bench page afresh for each table, the tables in turn:
+// "cold" is the first time in that page, "warm" the second. Prints figures; never fails on time. `BENCH_TABLES=bdList` (a list, comma-separated) measures only
 // those widgets; `BENCH_FONTS=1` also prints the part of each figure spent in font lookups.
 import { buildBenchPage, serveFolder } from './benchPage';
 import { launchChromium } from '../e2e/chromium';
@@ -13,8 +16,20 @@ import { RUNS, said, slowDown, spread, type Spread } from './figures';
 
 const ALL_KINDS = ['bdList', 'bdListERP', 'bdListsERP'] as const;
 type Kind = (typeof ALL_KINDS)[number];
-/** `BENCH_TABLES=bdList,bdListERP` measures only those widgets. */
+/** `BENCH_TABLES=bdList,bdListERP` measures only those widgets (and the floor, always). */
 const KINDS = ALL_KINDS.filter((k) => !process.env.BENCH_TABLES || process.env.BENCH_TABLES.split(',').includes(k));
+
+/** Goals of a table's figures as ratios to the floor's. */
+export const RATIO_GOALS = { paint: 1.2, resort: 1.5, jump: 4 } as const;
+const RATIO_OF: Record<Figure, keyof typeof RATIO_GOALS> = {
+  paintCold: 'paint',
+  paintWarm: 'paint',
+  resortCold: 'resort',
+  resortWarm: 'resort',
+  jump: 'jump',
+  paint100kCold: 'paint',
+  paint100kWarm: 'paint',
+};
 
 /**
  * Time the page's main thread spent in font lookups during a span, from a trace of the "fonts"
@@ -50,6 +65,8 @@ export interface TableFigures {
   rowsDrawn: number;
   /** The part of each figure spent in font lookups, when traced. */
   fonts?: Record<Figure, Spread>;
+  /** Each figure over the floor's of the same run. */
+  ratios?: Record<Figure, Spread>;
 }
 
 /** `BENCH_FONTS=1` traces each measured span for the time spent in font lookups. */
@@ -65,19 +82,22 @@ export interface HeapFigures {
   rows100k: Spread;
 }
 
-export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, TableFigures>; heap?: HeapFigures; rows: number; columns: number }> {
+export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, TableFigures>; floor: TableFigures; heap?: HeapFigures; rows: number; columns: number }> {
   const { server, url } = await serveFolder(await buildBenchPage('tables'));
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     const heap10k: number[] = [];
     const heap100k: number[] = [];
-    const tables = {} as Record<Kind, TableFigures>;
-    for (const kind of KINDS) {
-      const t = Object.fromEntries(FIGURES.map((f) => [f, [] as number[]])) as Record<Figure, number[]>;
-      const fonts = Object.fromEntries(FIGURES.map((f) => [f, [] as number[]])) as Record<Figure, number[]>;
-      let rowsDrawn = 0;
-      for (let i = 0; i < runs; i++) {
+    const blank = () => Object.fromEntries(FIGURES.map((f) => [f, [] as number[]])) as Record<Figure, number[]>;
+    const t = Object.fromEntries(KINDS.map((k) => [k, blank()])) as Record<Kind, Record<Figure, number[]>>;
+    const fonts = Object.fromEntries(KINDS.map((k) => [k, blank()])) as Record<Kind, Record<Figure, number[]>>;
+    // The floor's figures, taken in each table's page just before the table's own.
+    const floor = Object.fromEntries(KINDS.map((k) => [k, blank()])) as Record<Kind, Record<Figure, number[]>>;
+    const floorFonts = Object.fromEntries(KINDS.map((k) => [k, blank()])) as Record<Kind, Record<Figure, number[]>>;
+    const drawn = {} as Record<Kind | 'floor', number>;
+    for (let i = 0; i < runs; i++) {
+      for (const kind of KINDS) {
         const page = await context.newPage();
         const cdp = await slowDown(context, page);
         await page.goto(url);
@@ -89,12 +109,27 @@ export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, T
         // span's call also clears the table and makes the rows, which lay out no text).
         // Each step starts on a settled page: what the step before left for idle time (the rest
         // of a long table's column widths) is not counted in the next.
-        const measure = async (figure: Figure, what: string) => {
+        const measure = async (into: Record<Figure, number[]>, fontsInto: Record<Figure, number[]>, figure: Figure, what: string) => {
           await call('settle()');
-          if (!TRACE_FONTS) return void t[figure].push(await call(what));
+          if (!TRACE_FONTS) return void into[figure].push(await call(what));
           await browser.startTracing(page, { categories: ['fonts'] });
-          t[figure].push(await call(what));
-          fonts[figure].push(fontLookupMs(await browser.stopTracing()));
+          into[figure].push(await call(what));
+          fontsInto[figure].push(fontLookupMs(await browser.stopTracing()));
+        };
+        // Each step on the floor, then on the table, in the same page moments apart: the ratio
+        // of the two is what this page's moment could do.
+        const both = async (figure: Figure, what: (k: Kind | 'floor') => string) => {
+          await measure(floor[kind], floorFonts[kind], figure, what('floor'));
+          await measure(t[kind], fonts[kind], figure, what(kind));
+        };
+        // Steps on one table (a sort, a jump) on the floor's first, then on the table's.
+        const each = async (steps: [Figure, string][]) => {
+          for (const k of ['floor', kind] as const) {
+            await call('settle()');
+            await call(`show('${k}')`);
+            drawn[k] = await call('rowsDrawn()');
+            for (const [figure, what] of steps) await measure(k === 'floor' ? floor[kind] : t[kind], k === 'floor' ? floorFonts[kind] : fonts[kind], figure, what);
+          }
         };
         // The heap a table holds, read on the settled page once the garbage is collected.
         const heapMB = async () => {
@@ -104,49 +139,73 @@ export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, T
           return +(heap.usedSize / 1024 / 1024).toFixed(1);
         };
         const weighs = kind === 'bdListERP';
-        await measure('paintCold', `show('${kind}')`);
-        await measure('paintWarm', `show('${kind}')`);
+        await both('paintCold', (k) => `show('${k}')`);
+        await both('paintWarm', (k) => `show('${k}')`);
         if (weighs) heap10k.push(await heapMB());
-        rowsDrawn = await call('rowsDrawn()');
-        await measure('resortCold', 'sort(4)');
-        await measure('resortWarm', 'sort(4)');
-        await measure('jump', 'jump(0.6)');
-        await measure('paint100kCold', `show('${kind}', 100000)`);
-        await measure('paint100kWarm', `show('${kind}', 100000)`);
+        await each([
+          ['resortCold', 'sort(4)'],
+          ['resortWarm', 'sort(4)'],
+          ['jump', 'jump(0.6)'],
+        ]);
+        await both('paint100kCold', (k) => `show('${k}', 100000)`);
+        await both('paint100kWarm', (k) => `show('${k}', 100000)`);
         if (weighs) heap100k.push(await heapMB());
         await page.close();
       }
-      tables[kind] = {
-        ...(Object.fromEntries(FIGURES.map((f) => [f, spread(t[f])])) as Record<Figure, Spread>),
-        rowsDrawn,
-        fonts: TRACE_FONTS ? (Object.fromEntries(FIGURES.map((f) => [f, spread(fonts[f])])) as Record<Figure, Spread>) : undefined,
-      };
     }
+    const spreads = (xs: Record<Figure, number[]>) => Object.fromEntries(FIGURES.map((f) => [f, spread(xs[f])])) as Record<Figure, Spread>;
+    const figures = (kind: Kind): TableFigures => ({
+      ...spreads(t[kind]),
+      rowsDrawn: drawn[kind],
+      fonts: TRACE_FONTS ? spreads(fonts[kind]) : undefined,
+      ratios: Object.fromEntries(FIGURES.map((f) => [f, ratioSpread(t[kind][f].map((x, run) => x / floor[kind][f][run]))])) as Record<Figure, Spread>,
+    });
+    const pooled = (xs: Record<Kind, Record<Figure, number[]>>) => Object.fromEntries(FIGURES.map((f) => [f, KINDS.flatMap((k) => xs[k][f])])) as Record<Figure, number[]>;
     await context.close();
     const heap = heap10k.length ? { rows10k: spread(heap10k), rows100k: spread(heap100k) } : undefined;
-    return { tables, heap, rows: 10000, columns: 12 };
+    const tables = Object.fromEntries(KINDS.map((k) => [k, figures(k)])) as Record<Kind, TableFigures>;
+    const floorFigures: TableFigures = { ...spreads(pooled(floor)), rowsDrawn: drawn.floor, fonts: TRACE_FONTS ? spreads(pooled(floorFonts)) : undefined };
+    return { tables, floor: floorFigures, heap, rows: 10000, columns: 12 };
   } finally {
     await browser.close();
     server.close();
   }
 }
 
+/** The spread of ratios, to two decimals (a spread of times keeps one). */
+function ratioSpread(xs: readonly number[]): Spread {
+  const s = spread(xs.map((x) => x * 100));
+  const r = (x: number) => +(x / 100).toFixed(2);
+  return { median: r(s.median), min: r(s.min), max: r(s.max), runs: s.runs.map(r) };
+}
+
+/** A ratio to the floor, "1.05x (0.98–1.12, 5 runs) goal ≤ 1.2x", marked when its median misses the goal. */
+function saidRatio(r: Spread, goal: number): string {
+  const x = (v: number) => v.toFixed(2);
+  return `${x(r.median)}x (${x(r.min)}–${x(r.max)}, ${r.runs.length} runs) goal ≤ ${goal}x${r.median > goal ? '  over goal' : ''}`;
+}
+
 export function printTables(r: Awaited<ReturnType<typeof benchTables>>) {
   console.log(`report tables, ${r.columns} columns, at 4x CPU slow-down:`);
-  for (const kind of KINDS) {
-    const f = r.tables[kind];
-    if (!f) continue;
-    console.log(`  ${kind} (${f.rowsDrawn} rows drawn of ${r.rows}):`);
-    const line = (label: string, figure: Figure, goal: number) =>
-      console.log(`    ${label.padEnd(35)}${said(f[figure], goal)}${f.fonts ? `; font lookups in it ${said(f.fonts[figure])}` : ''}`);
-    line(`first paint of ${r.rows} rows, cold:`, 'paintCold', 100);
-    line(`first paint of ${r.rows} rows, warm:`, 'paintWarm', 100);
-    line('re-sort, cold:', 'resortCold', 50);
-    line('re-sort, warm:', 'resortWarm', 50);
-    line('scroll jump to row 6,000:', 'jump', 50);
-    line('first paint of 100,000 rows, cold:', 'paint100kCold', 300);
-    line('first paint of 100,000 rows, warm:', 'paint100kWarm', 300);
-  }
+  const LINES: [string, Figure, number][] = [
+    [`first paint of ${r.rows} rows, cold:`, 'paintCold', 100],
+    [`first paint of ${r.rows} rows, warm:`, 'paintWarm', 100],
+    ['re-sort, cold:', 'resortCold', 50],
+    ['re-sort, warm:', 'resortWarm', 50],
+    ['scroll jump to row 6,000:', 'jump', 50],
+    ['first paint of 100,000 rows, cold:', 'paint100kCold', 300],
+    ['first paint of 100,000 rows, warm:', 'paint100kWarm', 300],
+  ];
+  const block = (name: string, f: TableFigures) => {
+    console.log(`  ${name} (${f.rowsDrawn} rows drawn of ${r.rows}):`);
+    for (const [label, figure, goal] of LINES) {
+      const fonts = f.fonts ? `; font lookups in it ${said(f.fonts[figure])}` : '';
+      const ratio = f.ratios ? `; to the floor ${saidRatio(f.ratios[figure], RATIO_GOALS[RATIO_OF[figure]])}` : '';
+      console.log(`    ${label.padEnd(35)}${said(f[figure], f.ratios ? goal : undefined)}${ratio}${fonts}`);
+    }
+  };
+  block('floor: a bare table drawn by hand, the cells on screen only', r.floor);
+  for (const kind of KINDS) if (r.tables[kind]) block(kind, r.tables[kind]);
   if (r.heap) {
     console.log(`  JS heap used with 10,000 rows of a bdListERP, after its paint and a GC:  ${said(r.heap.rows10k, 60, 'MB')}`);
     console.log(`  JS heap used with 100,000 rows of a bdListERP, after its paint and a GC: ${said(r.heap.rows100k, undefined, 'MB')}`);

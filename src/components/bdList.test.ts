@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { nextTick } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
+import { markRaw, nextTick } from 'vue';
 import { uiJournal, isLoading } from '@/platform/ui';
 import { loggedIn } from '@test/harness';
 import type { TableRow } from '@/core/permissions';
 import BdList from './bdList.vue';
 import { tapEl, widgetPage } from '@test/widgetPage';
+import { handFrames, placeBox } from '@test/handFrames';
 
 const MX = 'pages/inedx/salesReport/reports/reportsMx/reportsMx';
 const OWING = 'pages/inedx/salesReport/reports/owingCx/owingCx';
@@ -190,8 +191,9 @@ describe('bdList first frame', () => {
     // One layout unit is one pixel on this test screen; a row is 100 units.
     expect([drawn(), t.q('.bd-list__tr')[0].parentElement!.style.paddingBottom]).toEqual([[0, 1, 2, 3], `${(2000 - 4) * 100}px`]);
     await t.flush();
-    // The box is not measured on this test screen: the window then takes the screen's height.
-    expect(drawn()).toHaveLength(Math.ceil(window.innerHeight / 100) + 4);
+    // The box is not measured on this test screen: the window keeps the height the page gave,
+    // with its four spare rows below.
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
   });
 
   it('after a jump further than the view draws the rows in view first; a step of a swipe keeps the spare rows', async () => {
@@ -209,6 +211,46 @@ describe('bdList first frame', () => {
     await t.flush();
     const stepped = await scrollTo(100 * 1003);
     expect([Math.min(...stepped), stepped.length]).toEqual([1002, view + 5]);
+  });
+});
+
+describe('bdList after a sort', () => {
+  it('draws its first frame down to the bottom of the screen only, the rows below as they were until the frame after', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const frames = handFrames({ width: 750, height: 800 });
+    try {
+      const n = 150;
+      const t = await table(['单据', '数'], markRaw(rowsOf(Array.from({ length: n }, (_, i) => [`单${i}`, i % 7]))));
+      await frames.next();
+      const drawn = () => t.q('.bd-list__tr').map((tr) => tr.querySelector('.bd-list__value')?.textContent);
+      const before = drawn();
+      // The box starts 350 px down a screen of 800: rows 0 to 3 are on screen under the title row.
+      placeBox(t.q('.bd-list__area')[0], 350);
+      tapEl(t.q('.bd-list__th[data-col="1"]')[0]);
+      await nextTick();
+      const sorted = Array.from({ length: n }, (_, i) => i).sort((a, b) => (b % 7) - (a % 7) || a - b).map((i) => `单${i}`);
+      // The rows below the screen show, out of sight, what they showed before, in their place.
+      expect(drawn()).toEqual([...sorted.slice(0, 4), ...before.slice(4)]);
+      expect(t.q('.bd-list__tr')[0].parentElement!.style.paddingBottom).toBe(`${(n - before.length) * 100}px`);
+      await frames.next();
+      expect(drawn()).toEqual(sorted.slice(0, before.length));
+    } finally {
+      frames.done();
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('bdList codes and figures', () => {
+  it('widens a column to its widest code, the second frozen column after it, and keeps a narrow column as wide as its code', async () => {
+    const code = '6'.repeat(13);
+    const wide = await table(['编码', '商品', 'c', 'd', 'e'], rowsOf([[code, '布洛芬', 1, 2, 3], ['A1', '维C', 4, 5, 6]]));
+    const [first, second] = wide.cells(0);
+    const units = Math.ceil(13 * 0.62 * 26 + 12);
+    expect([first.style.width, second.style.left]).toEqual([`calc(var(--rpx) * ${units})`, `calc(var(--rpx) * ${units})`]);
+    expect(wide.q('.bd-list__table')[0].style.width).toBe(`calc(var(--rpx) * ${units + 4 * 150})`);
+    const narrow = await table(['编码', '金额'], rowsOf([[code, 12.5]]));
+    expect(narrow.cells(0).map((c) => c.style.minWidth)).toEqual([`calc(var(--rpx) * ${units})`, `calc(var(--rpx) * ${Math.ceil(4 * 0.62 * 26 + 12)})`]);
   });
 });
 

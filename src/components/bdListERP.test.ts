@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markRaw, nextTick } from 'vue';
 import type { TableRow } from '@/core/permissions';
 import BdListERP from './bdListERP.vue';
 import { tapEl, widgetPage } from '@test/widgetPage';
+import { handFrames, placeBox } from '@test/handFrames';
 
 const OWING = 'pages/inedx/queryForms/forms/owing/owing';
 
@@ -141,6 +143,28 @@ describe('bdListERP long wide tables', () => {
     await t.tap(0, 11, 250);
     expect(t.open()).toEqual(['0-11']);
     expect(t.q('.cell-tip__bubble')[0].textContent?.trim()).toBe('0-11');
+  });
+});
+
+describe('bdListERP after a sort', () => {
+  it('draws its first frame down to the bottom of the screen only, the rows below as they were until the frame after', async () => {
+    const frames = handFrames({ width: 750, height: 800 });
+    try {
+      const t = await table(['单据', '数'], markRaw(rowsOf(Array.from({ length: 150 }, (_, i) => [`单${i}`, i % 7]))));
+      await frames.next();
+      const drawn = () => t.q('.erp__tr[data-row]').map((tr) => tr.querySelector('[data-cell$="-0"]')?.textContent?.trim());
+      const before = drawn();
+      placeBox(t.q('.erp')[0], 350);
+      tapEl(t.q('.erp__th[data-col="1"] .erp__arrows')[0]);
+      await nextTick();
+      // The rows below the screen show, out of sight, what they showed before, in their place.
+      expect(drawn()).toEqual([...t.column(0).slice(0, 4), ...before.slice(4)]);
+      expect(t.column(1).slice(0, 4)).toEqual([6, 6, 6, 6]);
+      await frames.next();
+      expect(drawn()).toEqual(t.column(0).slice(0, before.length));
+    } finally {
+      frames.done();
+    }
   });
 });
 

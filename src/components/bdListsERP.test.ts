@@ -3,6 +3,7 @@ import { markRaw } from 'vue';
 import type { TableRow } from '@/core/permissions';
 import BdListsERP from './bdListsERP.vue';
 import { tapEl, widgetPage } from '@test/widgetPage';
+import { handFrames, placeBox } from '@test/handFrames';
 
 const DETAIL = 'pages/inedx/visit/planDetail';
 const rowsOf = (cells: unknown[][]): TableRow[] => cells.map((dil) => ({ dil: dil as TableRow['dil'] }));
@@ -80,37 +81,29 @@ describe('bdListsERP', () => {
     expect(t.q('.serp__empty').map((e) => e.textContent)).toEqual(['--暂无数据--']);
   });
 
-  it('draws a long list\'s first frame after a sort, new rows included, down to the bottom of the screen only, the rest after it', async () => {
-    const frames: (() => void)[] = [];
-    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
-    const nextFrame = async () => {
-      frames.splice(0).forEach((fn) => fn());
-      await vi.advanceTimersByTimeAsync(0);
-    };
+  it('draws a long list\'s first frame after a sort, new rows included, down to the bottom of the screen only, the rows below as they were until the frame after', async () => {
+    const frames = handFrames({ width: 750, height: 800 });
     try {
-      const w = window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } };
-      w.happyDOM.setViewport({ width: 750, height: 800 });
       const n = 150;
       const t = await table(['计划', '编号'], markRaw(rowsOf(Array.from({ length: n }, (_, i) => [`计划${i}`, String(i % 7)]))));
-      await nextFrame();
+      await frames.next();
       const drawn = () => t.q('.serp__tr').map((tr) => tr.querySelector('[data-cell$="-0"]')?.textContent);
       const all = drawn();
       expect(all.length).toBeGreaterThan(4);
       // The box starts 350 px down a screen of 800: with 100 px rows under a 100 px title row,
       // rows 0 to 3 are on screen.
-      const box = t.q('.serp')[0];
-      box.getBoundingClientRect = () => ({ top: 350, bottom: 1150, left: 0, right: 750, width: 750, height: 800, x: 0, y: 350, toJSON: () => ({}) });
+      placeBox(t.q('.serp')[0], 350);
       await t.sortBy(1);
       // Stable, greatest first: the rows of 6 in their order, then those of 5.
       const sorted = Array.from({ length: n }, (_, i) => i).sort((a, b) => (b % 7) - (a % 7) || a - b).map((i) => `计划${i}`);
-      expect(drawn()).toEqual(sorted.slice(0, 4));
-      // The rows held back keep their space below the drawn ones.
+      // The rows below the screen show, out of sight, what they showed before, in their place.
+      expect(drawn()).toEqual([...sorted.slice(0, 4), ...all.slice(4)]);
       const space = t.q('.serp__tr')[0].parentElement!;
-      expect(space.style.paddingBottom).toBe(`${(n - 4) * 100}px`);
-      await nextFrame();
+      expect(space.style.paddingBottom).toBe(`${(n - all.length) * 100}px`);
+      await frames.next();
       expect(drawn()).toEqual(sorted.slice(0, all.length));
     } finally {
-      vi.unstubAllGlobals();
+      frames.done();
     }
   });
 });

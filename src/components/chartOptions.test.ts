@@ -80,16 +80,40 @@ describe('chart options', () => {
   });
 
   it('labels pie slices with pieDemo and the slices as its series', () => {
-    const o = buildOption({
-      type: 'ring',
-      chartData: { series: [{ format: 'pieDemo', data: [{ name: '现金', value: 3200 }, { name: '微信', value: 500 }] }] },
-      size: { width: 300, height: 200 },
-    });
+    const o = buildOption({ type: 'ring', chartData: { series: [{ format: 'pieDemo', data: [{ name: '现金', value: 3200 }, { name: '微信', value: 500 }] }] } });
     const s = o.series[0];
-    expect(s.radius).toEqual([50, 80]);
+    expect(s.radius).toEqual(['50%', '75%']);
     expect(s.data.map((d: any) => d.name)).toEqual(['现金', '微信']);
     expect(s.label.formatter({ value: 500, dataIndex: 1 })).toBe('微信：500元');
     expect(o.title.text).toBe('收益率');
+  });
+
+  it('in a box of known size lays a ring out clear of its legend, centre texts over its centre, labels as planned', () => {
+    const slices = [{ name: '现金', value: 3200 }, { name: '支付宝', value: 1020 }, { name: '微信', value: 500 }, { name: '银行卡', value: 214.5 }, { name: '其他', value: 320.13 }];
+    const o = buildOption({
+      type: 'ring',
+      chartData: { series: [{ format: 'pieDemo', data: slices }] },
+      opts: { padding: [15, 0, 4, 0], legend: { position: 'bottom' }, title: { name: 5254.63 }, subtitle: { name: '支出', fontSize: '20' }, extra: { ring: { centerColor: '#312C34' } } },
+      size: { width: 322, height: 240 },
+    });
+    const [ring, disc] = o.series;
+    // The slices' box ends above the legend's two rows.
+    expect(ring.top + ring.height).toBeLessThan(240 - 5 - 2 * 16);
+    expect([disc.top, disc.height, disc.radius[1]]).toEqual([ring.top, ring.height, ring.radius[0]]);
+    expect(o.title).toMatchObject({ left: 161, top: ring.top + ring.height / 2, textAlign: 'center', textVerticalAlign: 'middle' });
+    // The centre's empty disc is no legend item.
+    expect(o.legend.data).toEqual(slices.map((d) => d.name));
+    const labels = slices.map((_, i) => ring.label.formatter({ dataIndex: i }));
+    expect(labels.map((t: string) => t.replace('\n', ''))).toEqual(['现金：3200元', '支付宝：1020元', '微信：500元', '银行卡：214.5元', '其他：320.13元']);
+    expect(labels.filter((t: string) => t.includes('\n')).every((t: string) => t.includes('：\n'))).toBe(true);
+  });
+
+  it('gives a legend of two rows the room it takes above the plot, in a box of known size', () => {
+    const names = ['激活放松', '动态热身', '糖分消耗', '脂肪燃烧', '心肺训练', '极限锻炼'];
+    const input = { type: 'tline', chartData: { series: names.map((name) => ({ name, data: [[0, 1]] })) }, opts: { padding: [0, 20, 10, 0], legend: { position: 'top' } } };
+    // Three items of 80 px and their gaps to a row of the 308 px a 318 px chart holds: two rows of 16 px, 10 apart.
+    expect(buildOption({ ...input, size: { width: 318, height: 240 } }).grid.top).toBe(2 * 16 + 10 + 12);
+    expect(buildOption(input).grid.top).toBe(28);
   });
 
   it.each(['mix', 'tline', 'tarea', 'scatter', 'bubble', 'candle', 'radar', 'gauge', 'funnel', 'rose', 'pie', 'word', 'map', 'mount', 'bar', 'demotype', 'area'])(

@@ -1,6 +1,7 @@
 // Turns a page's chart (type key, data, options, formatter names) into an ECharts option.
 // Pure: no ECharts import here, so pages that never draw a chart never load ECharts.
 import { chartSettings, formatterOf, PALETTE, valueText } from './chartFormatters';
+import { LABEL_BLEED, LABEL_LINE, LABEL_TURN, legendSize, planSlices, sliceAngles, textPx } from './chartFit';
 
 type Rec = Record<string, any>;
 
@@ -123,15 +124,24 @@ function centreTitle(s: Rec): Rec | undefined {
   };
 }
 
-function gridOf(s: Rec, legend: Rec): Rec {
+/**
+ * The plot's margins: the padding, and room for the legend. In a box of known size a legend of
+ * several rows (or a wide column) gets the room it takes, so it never lies over the plot.
+ */
+function gridOf(s: Rec, legend: Rec, names: readonly string[], size?: { width: number; height: number }): Rec {
   const p = Array.isArray(s.padding) ? s.padding : [15, 15, 0, 15];
-  const legendRoom = legend.show === false ? 0 : 28;
   const pos = s.legend?.position ?? 'bottom';
+  const across = pos === 'left' || pos === 'right';
+  let room = legend.show === false ? 0 : across ? 80 : 28;
+  if (legend.show !== false && size) {
+    const taken = legendSize({ position: pos, itemGap: legend.itemGap, fontSize: legend.textStyle.fontSize }, names, size.width, size.height);
+    room = Math.max(room, across ? taken.width + 10 : taken.height + 12);
+  }
   return {
-    top: num(p[0], 15) + (pos === 'top' ? legendRoom : 10),
-    right: num(p[1], 15) + (pos === 'right' ? 80 : 0),
-    bottom: num(p[2], 0) + (pos === 'bottom' ? legendRoom : 4),
-    left: num(p[3], 15) + (pos === 'left' ? 80 : 0),
+    top: num(p[0], 15) + (pos === 'top' ? room : 10),
+    right: num(p[1], 15) + (pos === 'right' ? room : 0),
+    bottom: num(p[2], 0) + (pos === 'bottom' ? room : 4),
+    left: num(p[3], 15) + (pos === 'left' ? room : 0),
     containLabel: true,
   };
 }
@@ -237,7 +247,7 @@ function xAxisOf(s: Rec, categories: unknown[], kind: string, valueAxis: boolean
   return out;
 }
 
-function categoryChart(key: string, s: Rec, data: ChartData, tooltipFormat?: string): Rec {
+function categoryChart(key: string, s: Rec, data: ChartData, tooltipFormat?: string, size?: { width: number; height: number }): Rec {
   const kind = key;
   const series = data.series ?? [];
   const categories = data.categories ?? [];
@@ -367,7 +377,7 @@ function categoryChart(key: string, s: Rec, data: ChartData, tooltipFormat?: str
   const option: Rec = {
     color: s.color,
     legend,
-    grid: gridOf(s, legend),
+    grid: gridOf(s, legend, out.map((o) => valueText(o.name)), size),
     tooltip: tooltipOf(kind === 'scatter' || kind === 'bubble' ? 'item' : 'axis', tooltipFormat),
     xAxis,
     yAxis,
@@ -386,40 +396,93 @@ function pieChart(key: string, s: Rec, data: ChartData, tooltipFormat: string | 
   const slices = slicesOf(data.series ?? []);
   const ex: Rec = s.extra?.[key] ?? {};
   const legend = legendOf(s, true);
-  const outerPx = size ? (Math.min(size.width, size.height) / 2) * 0.8 : undefined;
+  const labelSeries = slices.map((d) => ({ name: d.name, data: d.value }));
+  const format = (data.series ?? []).find((x) => x.format)?.format;
+  const labelsOn = s.dataLabel !== false;
+  const label = labelOf(labelsOn, format, labelSeries);
+  // In a box of known size the slices, their labels and the legend are laid out not to meet.
+  const plan = size ? planOf(s, slices, legend, label, size, sliceAngles(slices.map((d) => d.value), -num(ex.offsetAngle, 0), key === 'rose' && ex.type !== 'radius')) : undefined;
+  const outerPx = plan ? plan.radius : size ? (Math.min(size.width, size.height) / 2) * 0.8 : undefined;
   let radius: (string | number)[];
   if (key === 'ring') {
-    const w = num(ex.ringWidth, 30);
+    let w = num(ex.ringWidth, 30);
+    // A ring made smaller for its labels keeps its centre texts clear of it: it grows thinner,
+    // down to a quarter of its radius.
+    if (plan && outerPx) w = Math.min(w, Math.max(outerPx / 4, outerPx - holeFor(centreTitle(s))));
     radius = outerPx ? [Math.max(0, outerPx - w), outerPx] : ['50%', '75%'];
   } else if (key === 'rose') {
     radius = outerPx ? [Math.min(num(ex.minRadius, 50), outerPx * 0.5), outerPx] : ['15%', '75%'];
   } else {
     radius = [0, outerPx ?? '75%'];
   }
-  const labelSeries = slices.map((d) => ({ name: d.name, data: d.value }));
-  const format = (data.series ?? []).find((x) => x.format)?.format;
+  if (plan) {
+    const texts = plan.labels.map((l) => l.text);
+    label.formatter = (p: Rec) => texts[p.dataIndex] ?? '';
+    label.bleedMargin = LABEL_BLEED;
+  }
   const series: Rec = {
     type: 'pie',
     radius,
     startAngle: -num(ex.offsetAngle, 0),
     clockwise: true,
-    data: slices.map((d) => ({ name: d.name, value: d.value, itemStyle: d.color ? { color: d.color } : undefined })),
+    data: slices.map((d, i) => ({
+      name: d.name,
+      value: d.value,
+      itemStyle: d.color ? { color: d.color } : undefined,
+      // A label the slices have no room for is read in the legend instead.
+      ...(plan?.labels[i]?.toLegend ? { label: { show: false }, labelLine: { show: false } } : {}),
+    })),
     itemStyle: ex.border ? { borderWidth: num(ex.borderWidth, 2), borderColor: ex.borderColor ?? '#FFFFFF' } : undefined,
-    label: labelOf(s.dataLabel !== false, format, labelSeries),
+    label,
     emphasis: { scale: true, scaleSize: num(ex.activeRadius, 10) },
   };
   if (key === 'rose') series.roseType = ex.type === 'radius' ? 'radius' : 'area';
-  if (legend.show !== false && (s.legend?.position === 'right' || s.legend?.position === 'left')) series.center = [s.legend.position === 'right' ? '40%' : '60%', '50%'];
+  if (plan) {
+    const { box } = plan;
+    Object.assign(series, { left: box.left, top: box.top, width: box.width, height: box.height, center: ['50%', '50%'], labelLine: { length: LABEL_LINE, length2: LABEL_TURN } });
+    if (legend.show !== false) {
+      legend.data = slices.map((d) => d.name);
+      const shown = new Map(slices.map((d, i) => [d.name, plan.legend[i]]));
+      if (plan.labels.some((l) => l.toLegend)) legend.formatter = (name: string) => shown.get(name) ?? name;
+    }
+  } else if (legend.show !== false && (s.legend?.position === 'right' || s.legend?.position === 'left')) {
+    series.center = [s.legend.position === 'right' ? '40%' : '60%', '50%'];
+  }
   const option: Rec = { color: s.color, legend, tooltip: tooltipOf('item', tooltipFormat), series: [series] };
   // A ring's centre filled with a colour of its own: a disc under the ring's inner edge.
   if (key === 'ring' && typeof ex.centerColor === 'string' && ex.centerColor) {
-    option.series.push({ type: 'pie', radius: [0, radius[0]], center: series.center, silent: true, z: 1, label: { show: false }, legendHoverLink: false, data: [{ name: '', value: 1, itemStyle: { color: ex.centerColor } }], tooltip: { show: false } });
+    const box = plan ? { left: plan.box.left, top: plan.box.top, width: plan.box.width, height: plan.box.height } : {};
+    option.series.push({ type: 'pie', radius: [0, radius[0]], center: series.center, ...box, silent: true, z: 1, label: { show: false }, legendHoverLink: false, data: [{ name: '', value: 1, itemStyle: { color: ex.centerColor } }], tooltip: { show: false } });
   }
   if (key === 'ring') {
     const title = centreTitle(s);
-    if (title) option.title = series.center ? { ...title, left: series.center[0], textAlign: 'center' } : title;
+    if (title && plan) option.title = { ...title, left: plan.box.left + plan.box.width / 2, top: plan.box.top + plan.box.height / 2, textAlign: 'center', textVerticalAlign: 'middle' };
+    else if (title) option.title = series.center ? { ...title, left: series.center[0], textAlign: 'center' } : title;
   }
   return option;
+}
+
+/** The radius of the hole that holds a ring's centre texts, pixels (none without texts). */
+function holeFor(title: Rec | undefined): number {
+  if (!title) return 0;
+  const lines = [[title.text, title.textStyle.fontSize], [title.subtext, title.subtextStyle.fontSize]].filter(([t]) => t) as [string, number][];
+  const width = Math.max(0, ...lines.map(([t, size]) => textPx(t, size)));
+  const height = lines.reduce((h, [, size]) => h + size, 0) + (lines.length > 1 ? title.itemGap : 0);
+  return lines.length ? Math.hypot(width / 2, height / 2) + 2 : 0;
+}
+
+/** The layout of a slice chart in a box of `size`: the legend's room, the radius, each label's lines. */
+function planOf(s: Rec, slices: { name: string; value: number }[], legend: Rec, label: Rec, size: { width: number; height: number }, angles: number[]) {
+  const p = Array.isArray(s.padding) ? s.padding : [5, 5, 5, 5];
+  const texts = label.show ? slices.map((d, i) => (label.formatter ? valueText(label.formatter({ value: d.value, dataIndex: i })) : d.name)) : undefined;
+  return planSlices({
+    size,
+    padding: [0, 1, 2, 3].map((k) => num(p[k], 5)),
+    names: slices.map((d) => d.name),
+    labels: texts,
+    angles,
+    legend: legend.show === false ? undefined : { position: s.legend?.position ?? 'bottom', itemGap: legend.itemGap, fontSize: legend.textStyle.fontSize },
+  });
 }
 
 function arcbarChart(s: Rec, data: ChartData): Rec {
@@ -611,8 +674,8 @@ export function buildOption(input: ChartInput): Rec {
   else if (key === 'radar') option = radarChart(settings, data, input.tooltipFormat);
   else if (key === 'funnel') option = funnelChart(settings, data, input.tooltipFormat);
   else if (key === 'word') option = wordChart(settings, data);
-  else if (CATEGORY_KINDS.has(key)) option = categoryChart(key, settings, data, input.tooltipFormat);
-  else option = categoryChart('line', settings, data, input.tooltipFormat);
+  else if (CATEGORY_KINDS.has(key)) option = categoryChart(key, settings, data, input.tooltipFormat, input.size);
+  else option = categoryChart('line', settings, data, input.tooltipFormat, input.size);
   option.animation = settings.animation !== false;
   if (settings.background && settings.background !== 'none') option.backgroundColor = settings.background;
   return option;

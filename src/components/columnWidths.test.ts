@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, reactive } from 'vue';
 import { mount } from '@vue/test-utils';
 import type { TableRow } from '@/core/permissions';
-import { FIRST_SCAN_ROWS, MAX_COLUMN_UNITS, MIN_COLUMN_UNITS, columnUnits, useColumnWidths } from './columnWidths';
+import { FIRST_SCAN_ROWS, MAX_COLUMN_UNITS, MIN_COLUMN_UNITS, codeEms, columnUnits, useColumnWidths } from './columnWidths';
 
 const TITLES = ['门店', '编码', '销售额', '毛利额', '来客数'];
 const rows = (n: number, at?: { row: number; cell: unknown }): TableRow[] =>
@@ -16,10 +16,28 @@ function widthsOf(props: { titles: string[]; dill: TableRow[] }) {
 
 const later = () => new Promise((r) => setTimeout(r, 20));
 
+describe('codes and figures', () => {
+  it.each([
+    { cell: '6900100037', chars: 10 },
+    { cell: 12.5, chars: 4 },
+    { cell: -1234.5, chars: 7 },
+    { cell: '布洛芬0.3g*20粒', chars: 7 },
+    { cell: '单号 XLSA01000001 已审', chars: 12 },
+    { cell: '¥1,234.50', chars: 9 },
+    { cell: '暂无', chars: 0 },
+    { cell: 'abc def', chars: 0 },
+    { cell: undefined, chars: 0 },
+  ])('the widest run no line breaks of $cell holds $chars characters', ({ cell, chars }) => {
+    expect(codeEms(cell)).toBeCloseTo(chars * 0.62);
+  });
+});
+
 describe('column widths', () => {
   it.each([
     { name: 'short texts keep the least width', cell: 7, units: MIN_COLUMN_UNITS },
-    { name: 'a long number widens its column', cell: 123456789.123, units: Math.round(13 * 25 * 0.56 + 24) },
+    // A figure never breaks: its column takes it whole at the widest digits of the phones' fonts.
+    { name: 'a long number widens its column', cell: 123456789.123, units: Math.ceil(13 * 25 * 0.62 + 24) },
+    { name: 'a long code widens it past the greatest width', cell: `商品 ${'6'.repeat(20)}`, units: Math.ceil(20 * 25 * 0.62 + 24) },
     { name: 'a long text stops at the greatest width', cell: '布洛芬缓释胶囊（十二粒装）', units: MAX_COLUMN_UNITS },
   ])('$name', ({ cell, units }) => {
     expect(columnUnits(TITLES, rows(3, { row: 1, cell }))[2]).toBe(units);

@@ -52,23 +52,40 @@ function placeRows<K>(keys: ArrayLike<K>, first: Map<K, number>): number[] {
   return order;
 }
 
-const same = (a: number, b: number) => a === b || (a !== a && b !== b);
-
 /**
- * The stable order of rows by numbers. The engine's own sort of a typed array puts them in
- * order (NaN last), so no comparison runs in script, which matters on a cold start.
+ * The stable order of rows by numbers, NaN (a text that is not a number) above every number.
+ * No comparison runs in script, which matters on a cold start: the engine's own sort of a typed
+ * array orders the values; each row's rank is the place of the first of its value among them
+ * (ties share it); rank and row position together make one exact number per row, and a second
+ * engine sort of those puts the rows in order, ties in their order.
  */
 function orderNumbers(keys: Float64Array, ascending: boolean): number[] {
   const n = keys.length;
   const sorted = keys.slice().sort();
-  const first = new Map<number, number>();
-  if (ascending) {
-    for (let p = 0; p < n; p++) if (p === 0 || !same(sorted[p], sorted[p - 1])) first.set(sorted[p], p);
-  } else {
-    // Greatest first: a value's places start after every greater value's.
-    for (let p = n - 1; p >= 0; p--) if (p === n - 1 || !same(sorted[p], sorted[p + 1])) first.set(sorted[p], n - 1 - p);
+  // The engine's typed sort puts NaN last: the numbers are the first `m`.
+  let m = n;
+  while (m > 0 && sorted[m - 1] !== sorted[m - 1]) m--;
+  const packed = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const k = keys[i];
+    let lo = 0;
+    if (k !== k) lo = m;
+    else {
+      let hi = m;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        if (sorted[mid] < k) lo = mid + 1;
+        else hi = mid;
+      }
+    }
+    // Greatest first: the ranks turned round, so NaN (rank m) comes first.
+    packed[i] = (ascending ? lo : n - lo) * n + i;
   }
-  return placeRows(keys, first);
+  packed.sort();
+  const order: number[] = new Array(n);
+  // Whole numbers, not doubles: the rows are looked up by them.
+  for (let p = 0; p < n; p++) order[p] = packed[p] % n | 0;
+  return order;
 }
 
 /** The stable order of rows by texts, by UTF-16 code units (the engine's default sort order). */
@@ -104,21 +121,19 @@ function numberKeys(rows: readonly TableRow[], col: number): Float64Array {
 export function stableOrder(rows: readonly TableRow[], col: number, ascending: boolean): number[] {
   const n = rows.length;
   const cells: unknown[] = new Array(n);
+  // Read with the cells, for a column of no texts: numbers as they are (-0 and 0 one value), anything else as read.
+  const keys = new Float64Array(n);
   let texts = 0;
   for (let i = 0; i < n; i++) {
     const x = cellAt(rows[i], col);
     cells[i] = x;
     if (typeof x === 'string') texts++;
+    else keys[i] = typeof x === 'number' ? (x === 0 ? 0 : x) : readDecimal(x);
   }
-  // A column of texts only or of no texts has one consistent order: ranks, then one native sort.
   // A column of texts only or of no texts has one consistent order, which the engine's own
   // sort gives (texts by UTF-16 code units, numbers by value with NaN last).
-  if (texts === n) {
-    return orderTexts(cells as string[], ascending);
-  }
-  if (texts === 0) {
-    return orderNumbers(numberKeys(rows, col), ascending);
-  }
+  if (texts === n) return orderTexts(cells as string[], ascending);
+  if (texts === 0) return orderNumbers(keys, ascending);
   // Texts and numbers mixed: compared pairwise, as compareCells does.
   const strs: (string | undefined)[] = new Array(n);
   const numbers = new Float64Array(n);

@@ -6,13 +6,14 @@ const even = Array(12).fill(150);
 const erp = [250, 160, 200, 160, 160, 250, 160, 160, 160, 160, 160, 160];
 
 describe('columns drawn sideways', () => {
+  // `sight`: the first drawn column past the box's right edge (the spare ones start there).
   it.each([
-    { name: 'at the left edge', widths: even, frozen: 2, lead: 0, left: 0, across: 750, unit: 1, want: { start: 2, end: 6, gap: 0 } },
-    { name: 'at the left edge of a narrower screen', widths: even, frozen: 2, lead: 0, left: 0, across: 390, unit: 390 / 750, want: { start: 2, end: 6, gap: 0 } },
-    { name: 'scrolled into the middle', widths: even, frozen: 2, lead: 0, left: 900, across: 750, unit: 1, want: { start: 7, end: 12, gap: 750 } },
-    { name: 'scrolled to the right edge', widths: even, frozen: 2, lead: 0, left: 1050, across: 750, unit: 1, want: { start: 8, end: 12, gap: 900 } },
-    { name: 'behind a row-number column', widths: erp, frozen: 1, lead: 70, left: 600, across: 750, unit: 1, want: { start: 3, end: 8, gap: 360 } },
-    { name: 'wider than its columns', widths: [150, 150, 150], frozen: 2, lead: 0, left: 0, across: 750, unit: 1, want: { start: 2, end: 3, gap: 0 } },
+    { name: 'at the left edge', widths: even, frozen: 2, lead: 0, left: 0, across: 750, unit: 1, want: { start: 2, end: 6, gap: 0, sight: 5 } },
+    { name: 'at the left edge of a narrower screen', widths: even, frozen: 2, lead: 0, left: 0, across: 390, unit: 390 / 750, want: { start: 2, end: 6, gap: 0, sight: 5 } },
+    { name: 'scrolled into the middle', widths: even, frozen: 2, lead: 0, left: 900, across: 750, unit: 1, want: { start: 7, end: 12, gap: 750, sight: 11 } },
+    { name: 'scrolled to the right edge', widths: even, frozen: 2, lead: 0, left: 1050, across: 750, unit: 1, want: { start: 8, end: 12, gap: 900, sight: 12 } },
+    { name: 'behind a row-number column', widths: erp, frozen: 1, lead: 70, left: 600, across: 750, unit: 1, want: { start: 3, end: 8, gap: 360, sight: 7 } },
+    { name: 'wider than its columns', widths: [150, 150, 150], frozen: 2, lead: 0, left: 0, across: 750, unit: 1, want: { start: 2, end: 3, gap: 0, sight: 3 } },
   ])('$name', ({ widths, frozen, lead, left, across, unit, want }) => {
     expect(columnSpan(widths, frozen, lead, left, across, unit)).toEqual(want);
   });

@@ -4,6 +4,8 @@ import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 
 /** Tables up to this many rows draw every row. */
 export const WINDOW_FROM_ROWS = 100;
+/** A report table's rows (and its title row) are this many layout units high. */
+const ROW_UNITS = 100;
 // Spare rows beside the view: enough ahead of the scroll for a fling's next frame, one behind it
 // for a change of direction; few enough that a jump redraws quickly.
 const AHEAD_ROWS = 4;
@@ -58,12 +60,17 @@ export function useInViewFirst<R>(list: () => readonly R[], rowUnits = 100) {
   return computed(() => list().slice(0, limit.value));
 }
 
-export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, count: () => number, rowUnits = 100) {
+/**
+ * The rows of a scroll box in view, for a list of `count()` rows of `rowUnits` each. `boxPx` is
+ * the box's height in pixels where the page knows it before the box is laid out.
+ */
+export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, count: () => number, rowUnits = 100, boxPx?: () => number | undefined) {
   const top = ref(0);
   const left = ref(0);
-  // Until the box has been laid out, the window's size stands in for the box's: reading the
-  // box while it is being mounted would force a layout of its own before the first frame.
-  const viewport = ref(screenSize().height);
+  // Until the box has been laid out, the height the page gives it, or else the window's, stands
+  // in for the box's: reading the box while it is being mounted would force a layout of its own
+  // before the first frame.
+  const viewport = ref(boxPx?.() || screenSize().height);
   const across = ref(screenSize().width);
   const rowPx = () => rowUnits * rpx();
   // Which way the last scroll went: the spare rows go ahead of it.
@@ -145,13 +152,13 @@ export function useRowWindow(scroller: Ref<HTMLElement | null | undefined>, coun
  * becomes the row scrolled in, and a jump or a sort rewrites the texts of the drawn rows
  * instead of building new ones.
  */
-export function useShownRows<R>(list: () => R[] | undefined, scroller: Ref<HTMLElement | null | undefined>, rowUnits = 100) {
+export function useShownRows<R>(list: () => R[] | undefined, scroller: Ref<HTMLElement | null | undefined>, rowUnits = 100, boxPx?: () => number | undefined) {
   const version = ref(0);
   const rows = computed(() => {
     void version.value;
     return list() ?? [];
   });
-  const { range, capacity, onScroll, left, across, drawnOnce, firstFrame } = useRowWindow(scroller, () => rows.value.length, rowUnits);
+  const { range, capacity, onScroll, left, across, drawnOnce, firstFrame } = useRowWindow(scroller, () => rows.value.length, rowUnits, boxPx);
   watch(list, () => firstFrame(false));
   const shown = computed(() => {
     // `rows` hands on the same array after an in-place sort, which its readers take for no change.
@@ -163,7 +170,77 @@ export function useShownRows<R>(list: () => R[] | undefined, scroller: Ref<HTMLE
     for (let i = start; i < end; i++) out.push({ i, row: all[i], slot: i % len });
     return out;
   });
-  return { version, rows, range, onScroll, shown, left, across, drawnOnce };
+  return { version, rows, range, onScroll, shown, left, across, drawnOnce, firstFrame };
+}
+
+type Shown<R> = { i: number; row: R; slot: number };
+const sameRows = <R>(a: readonly Shown<R>[], b: readonly Shown<R>[]) => a.length === b.length && a.every((x, k) => x.i === b[k].i && x.row === b[k].row && x.slot === b[k].slot);
+
+/**
+ * The rows a report table (a title row over rows of `ROW_UNITS`) draws. Over the window of
+ * `useShownRows`, the first frame of a long list, and of its new order after a sort
+ * (`onScreenFirst`), draws no new row below the bottom of the screen (the table's box may reach
+ * past it): each drawn cell of that frame gets a new text to lay out, and the rows out of sight
+ * follow it, keeping what they showed or, where none was drawn, their space (`spaceStyle`), so
+ * the table's height and a scroll near its end stay as they are. The same rows are handed on as
+ * the same list, so a measure of the box that moves no row redraws nothing.
+ */
+export function useTableRows<R>(list: () => R[] | undefined, scroller: Ref<HTMLElement | null | undefined>, boxPx?: () => number | undefined) {
+  const shownRows = useShownRows(list, scroller, ROW_UNITS, boxPx);
+  const { rows, range, shown, drawnOnce } = shownRows;
+  const sightEnd = ref(Infinity);
+  const drawn = computed<Shown<R>[]>((previous) => {
+    const end = sightEnd.value;
+    const all = shown.value;
+    let next = all;
+    if (end !== Infinity) {
+      // A row below the screen that was drawn at its place keeps what it showed, out of sight,
+      // until the frame after: it costs that frame nothing, where taking it out would.
+      const before = new Map((previous ?? []).map((s) => [s.i, s]));
+      next = [];
+      for (const s of all) {
+        const kept = s.i < end ? s : before.get(s.i);
+        if (kept && kept.slot === s.slot) next.push(kept);
+      }
+    }
+    return previous && sameRows(previous, next) ? previous : next;
+  });
+
+  /** The first row position wholly below the screen, or Infinity where nothing is laid out. */
+  function firstRowOutOfSight(): number {
+    const el = scroller.value;
+    if (!el || typeof window === 'undefined' || !window.innerHeight) return Infinity;
+    // Read before the rows change, while the layout of the last frame is still current: the box's
+    // top does not move with its rows, and the rows start below the title row.
+    const box = el.getBoundingClientRect();
+    if (!box.width) return Infinity;
+    const rowPx = ROW_UNITS * rpx();
+    return Math.max(0, Math.ceil((el.scrollTop + window.innerHeight - box.top - rowPx) / rowPx));
+  }
+
+  let frames = 0;
+  /** The next frame draws anew the rows on screen only; the others keep what they showed until the frame after. */
+  function onScreenFirst() {
+    if (rows.value.length <= WINDOW_FROM_ROWS) return;
+    const mine = ++frames;
+    sightEnd.value = firstRowOutOfSight();
+    afterFrame(() => {
+      if (mine === frames) sightEnd.value = Infinity;
+    });
+  }
+  // A new list's first frame (which draws the rows and columns in view) leaves out the rows below
+  // the screen too.
+  watch(list, onScreenFirst);
+  onBeforeUnmount(() => frames++);
+
+  const spaceStyle = computed(() => {
+    const { start, end, before, after } = range.value;
+    const heldBack = Math.max(0, end - start - drawn.value.length);
+    return `padding-top: ${before}px; padding-bottom: ${after + heldBack * ROW_UNITS * rpx()}px`;
+  });
+  /** Whether the row at position `i` is one drawn anew in the frame that shows a new list or order. */
+  const fresh = (i: number) => i < sightEnd.value && sightEnd.value !== Infinity;
+  return { ...shownRows, drawn, drawnOnce, onScreenFirst, spaceStyle, fresh };
 }
 
 // Spare width beside the view on each side, in layout units: about what a quick sideways
@@ -192,14 +269,22 @@ export function columnSpan(widths: readonly number[], frozen: number, lead: numb
     start++;
   }
   let end = start;
-  while (end < n && x < to) x += widths[end++];
-  return { start, end: Math.max(end, Math.min(start + 1, n)), gap };
+  // The first column past the box's right edge, spare columns left out.
+  let sight = n;
+  const edge = (leftPx + acrossPx) / unit;
+  while (end < n && x < to) {
+    if (x >= edge && sight === n) sight = end;
+    x += widths[end++];
+  }
+  return { start, end: Math.max(end, Math.min(start + 1, n)), gap, sight: Math.min(sight, end) };
 }
 
 export interface DrawnColumn {
   c: number;
   /** Space before this cell, in layout units: the columns left out before it. */
   gap: number;
+  /** A spare column beside the view, past the box's right edge. */
+  spare: boolean;
 }
 
 /**
@@ -213,7 +298,7 @@ export function useShownColumns(
 ) {
   const span = computed(() => {
     const n = count();
-    if (!opts.on()) return { start: 0, end: n, gap: 0 };
+    if (!opts.on()) return { start: 0, end: n, gap: 0, sight: n };
     const margin = !view.drawnOnce || view.drawnOnce.value ? MARGIN_UNITS : 0;
     return columnSpan(opts.widths(), opts.frozen, opts.lead?.() ?? 0, view.left.value, view.across.value, rpx(), margin);
   });
@@ -221,12 +306,13 @@ export function useShownColumns(
   const start = computed(() => span.value.start);
   const end = computed(() => span.value.end);
   const gap = computed(() => span.value.gap);
+  const sight = computed(() => span.value.sight);
   return computed<DrawnColumn[]>(() => {
     const n = count();
     const s = start.value;
     const out: DrawnColumn[] = [];
-    for (let c = 0; c < Math.min(opts.frozen, n, s); c++) out.push({ c, gap: 0 });
-    for (let c = s; c < end.value; c++) out.push({ c, gap: c === s ? gap.value : 0 });
+    for (let c = 0; c < Math.min(opts.frozen, n, s); c++) out.push({ c, gap: 0, spare: false });
+    for (let c = s; c < end.value; c++) out.push({ c, gap: c === s ? gap.value : 0, spare: c >= sight.value });
     return out;
   });
 }
