@@ -127,7 +127,7 @@ export function answerLater(server: DemoServer, endpoint: string, when: number |
  * Holds the replies of `endpoint` (the server's own), but for its first `after` calls, until
  * `release()` is called: a test can then let them arrive exactly when the page is covered,
  * whatever the machine's pace. `release()` resolves once every held reply has been handed to
- * the page. Hold before the page opens: the app takes the server's fetch when it starts.
+ * the page. It holds from the call it is made on, before the page opens or after.
  */
 export function holdReply(server: DemoServer, endpoint: string, after = 0): () => Promise<void> {
   let open!: () => void;
