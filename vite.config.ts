@@ -9,6 +9,9 @@ import { iconFontFile } from './tools/iconFont.mjs';
 // Dates in tests are read in the chains' own time zone.
 process.env.TZ = 'Asia/Shanghai';
 
+// The order of a test run's files; a build does not load the test runner.
+const sequencer = process.env.VITEST ? (await import('./test/slowFirst')).default : undefined;
+
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), firstLetters(), iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url)))],
   base: './',
@@ -26,6 +29,7 @@ export default defineConfig({
     environmentOptions: { happyDOM: { url: 'http://localhost:8080/' } },
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'test/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
+    sequence: { sequencer },
     testTimeout: 15000,
     server: { deps: { inline: ['vant', /vant/] } },
     css: false,

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 process.env.TZ = 'Asia/Shanghai';
@@ -8,7 +9,11 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60000,
     hookTimeout: 60000,
-    fileParallelism: false,
+    // Each file starts its own demo server on a free port and its own browser, so files run side
+    // by side, a browser and a server for every two cores; `npm test` sets its own count, as the
+    // page tests run beside them.
+    fileParallelism: true,
+    maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
     env: { TZ: 'Asia/Shanghai' },
   },
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
-import { bodies, fixToday, holdReply, open, reach, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, reach, table, topQuery } from '@test/pageTesting';
 import { pickEnd } from '@test/membersTesting';
 
 const QUERY = 'pages/inedx/memberManage/memberInquiryInvitation/memberCustomization/memberCustomization';
