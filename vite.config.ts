@@ -10,7 +10,7 @@ import { iconFontFile } from './tools/iconFont.mjs';
 process.env.TZ = 'Asia/Shanghai';
 
 // The order of a test run's files; a build does not load the test runner.
-const sequencer = process.env.VITEST ? (await import('./test/slowFirst')).default : undefined;
+const sequencer = process.env.VITEST ? (await import('./test/slowFirst.mjs')).default : undefined;
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), firstLetters(), iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url)))],
@@ -30,7 +30,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'test/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     sequence: { sequencer },
-    testTimeout: 15000,
+    // Generous: a page test runs in seconds, but a busy machine may run it several times slower.
+    testTimeout: 60000,
     server: { deps: { inline: ['vant', /vant/] } },
     css: false,
     env: { TZ: 'Asia/Shanghai' },

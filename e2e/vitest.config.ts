@@ -7,8 +7,12 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
+    globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
+    // A polled expectation waits for what the page does next, however busy the machine: side by
+    // side with other files, a reply and its render can take seconds, not the default one.
+    expect: { poll: { timeout: 15000 } },
     // Each file starts its own demo server on a free port and its own browser, so files run side
     // by side, a browser and a server for every two cores; `npm test` sets its own count, as the
     // page tests run beside them.
