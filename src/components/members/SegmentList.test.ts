@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
 import { removeStorageSync } from '@/platform/storage';
-import { bodies, fixToday, open, reach, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, reach, settle, table, topQuery } from '@test/pageTesting';
 import { boxOf, confirmBox, failOnCall, pickEnd, yearRow } from '@test/membersTesting';
 
 const BASE = 'pages/inedx/memberManage/memberInquiryInvitation/';
@@ -204,11 +204,12 @@ describe('member segment lists', () => {
   it('drops a reply that comes while the member file covers the list, and the list works again on return', async () => {
     const { app, endpoint } = await opened('riskMember');
     const before = table(app);
-    app.server.script(endpoint, { delayMs: 100 });
+    const release = holdReply(app.server, endpoint);
     await app.tap('下一页');
     await app.tapEl(app.all('[data-row]')[0]);
     await reach(app, FILE);
-    await settle(app, 200);
+    await release();
+    await app.flush();
     app.stack.navigateBack(1);
     await app.flush();
     expect(table(app)).toEqual(before);
