@@ -82,7 +82,7 @@ describe('shift analysis', () => {
     const { records } = store();
     const server = createDemoServer({ quiet: true });
     // The first section's reply comes last.
-    const release = holdReply(server, 'Class', 0, 1);
+    const release = holdReply(server, 'Class', 0, 1, '"FormType":"销售额"');
     const app = await openPage(PAGE, { records, server });
     expect(section(app, '毛利率').rows[0][2]).not.toBe('0%');
     expect(section(app, '销售额').rows[0][2]).toBe('0');
@@ -175,7 +175,7 @@ describe('shift analysis', () => {
     const { records } = store();
     const app = await openPage(PAGE, { records });
     // The next 销售额 reply (for the 3rd) comes late, after the batch for the 4th.
-    const release = holdReply(app.server, 'Class', 0, 1);
+    const release = holdReply(app.server, 'Class', 0, 1, '"FormType":"销售额"');
     const input = app.all('input[type="date"]')[0] as HTMLInputElement;
     input.value = '2024-03-03';
     input.dispatchEvent(new Event('change'));
