@@ -121,12 +121,14 @@ describe('member segment lists', () => {
     const server = fixToday(new Date(2024, 2, 20, 10));
     const { endpoint, path } = PAGES.lostMembers;
     server.script(endpoint, { code: 0, data: [yearRow()] });
-    failOnCall(server, endpoint, 2, 150);
+    let superseded!: () => void;
+    failOnCall(server, endpoint, 2, new Promise<void>((r) => (superseded = r)));
     const app = await open(buildTarget(path, { time: JSON.stringify(['2024-03-01', '2024-03-20']) }), { cat: '001001', server, columns: YEAR });
     server.script(endpoint, { code: 0, data: [yearRow({ 姓名: '新' })] });
     await app.tap('下一页');
     await app.tap('下一页');
-    await settle(app, 300);
+    superseded();
+    await settle(app, 10);
     expect(table(app).rows.map((r) => r[1])).toEqual(['新']);
     expect(boxOf(app)).toBe('3');
     expect(app.toasts()).toEqual([]);
