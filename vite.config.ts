@@ -29,6 +29,9 @@ export default defineConfig({
     environmentOptions: { happyDOM: { url: 'http://localhost:8080/' } },
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'test/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
+    // Each file in a fresh context of a reused worker: a new process per file would load the
+    // runner, the DOM and the controls kit again for each of three hundred files.
+    pool: 'vmThreads',
     sequence: { sequencer },
     // Generous: a page test runs in seconds, but a busy machine may run it several times slower.
     testTimeout: 60000,
