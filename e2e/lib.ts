@@ -24,7 +24,7 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitFor(url: string, child: ChildProcess, ms = 20000) {
+async function waitFor(url: string, child: ChildProcess, ms = 60000) {
   const until = Date.now() + ms;
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error(`demo server exited with ${child.exitCode}`);
@@ -39,15 +39,11 @@ async function waitFor(url: string, child: ChildProcess, ms = 20000) {
   throw new Error(`demo server did not answer at ${url}`);
 }
 
-// The chain's time zone, for the server and the phone alike, so both agree on today. Just after
-// the chain's midnight today has no sales yet; `PHONE_TZ` moves both to another zone.
-export const ZONE = process.env.PHONE_TZ || 'Asia/Shanghai';
-
 /**
- * Starts `demo-server/main.ts` over the already built dist/ and a browser; `chromiumArgs` are
- * extra browser flags (a fake camera: `--use-fake-device-for-media-stream`, …).
+ * The demo server on a free port. Files run side by side, so another file's server may take the
+ * port between its lookup and the listen: then the server exits at once and another port is tried.
  */
-export async function start(opts: { chromiumArgs?: string[] } = {}): Promise<Running> {
+async function startServer(tries = 3): Promise<{ child: ChildProcess; url: string }> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
     env: { ...process.env, PORT: String(port), TZ: ZONE },
@@ -59,10 +55,24 @@ export async function start(opts: { chromiumArgs?: string[] } = {}): Promise<Run
   const url = `http://127.0.0.1:${port}/`;
   try {
     await waitFor(url, child);
+    return { child, url };
   } catch (err) {
     child.kill();
+    if (tries > 1 && out.includes('EADDRINUSE')) return startServer(tries - 1);
     throw new Error(`${String(err)}\n${out}`);
   }
+}
+
+// The chain's time zone, for the server and the phone alike, so both agree on today. Just after
+// the chain's midnight today has no sales yet; `PHONE_TZ` moves both to another zone.
+export const ZONE = process.env.PHONE_TZ || 'Asia/Shanghai';
+
+/**
+ * Starts `demo-server/main.ts` over the already built dist/ and a browser; `chromiumArgs` are
+ * extra browser flags (a fake camera: `--use-fake-device-for-media-stream`, …).
+ */
+export async function start(opts: { chromiumArgs?: string[] } = {}): Promise<Running> {
+  const { child, url } = await startServer();
   const browser = await launchChromium(opts.chromiumArgs);
   // Whatever a page's content security policy refuses, Chromium says on the console: the file
   // fails on any of it, so a header that breaks a feature shows wherever the feature is used.

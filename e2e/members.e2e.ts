@@ -32,9 +32,10 @@ async function allPages(page: Page) {
   const seen = [...first.rows];
   for (let k = 0; k < 30; k++) {
     const before = JSON.stringify((await rows(page)).rows);
+    // Each step asks the server; its reply, not a pause, says when the rows are in.
+    const answered = page.waitForResponse((r) => ['fetch', 'xhr'].includes(r.request().resourceType()));
     await top(page).getByText('下一页', { exact: true }).click();
-    await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
-    await page.waitForTimeout(150);
+    await answered;
     const now = await rows(page);
     if (JSON.stringify(now.rows) === before) break;
     seen.push(...now.rows);

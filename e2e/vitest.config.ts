@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath, URL } from 'node:url';
 
@@ -15,9 +16,17 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
+    globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    fileParallelism: false,
+    // A polled expectation waits for what the page does next, however busy the machine: side by
+    // side with other files, a reply and its render can take seconds, not the default one.
+    expect: { poll: { timeout: 15000 } },
+    // Each file starts its own demo server on a free port and its own browser, so files run side
+    // by side, a browser and a server for every two cores; `npm test` sets its own count, as the
+    // page tests run beside them.
+    fileParallelism: true,
+    maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
     env: { TZ: 'Asia/Shanghai' },
   },
 });

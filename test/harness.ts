@@ -1,7 +1,7 @@
 // Page tests: the app's page stack in happy-dom, answered by the demo server in-process.
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, type Component } from 'vue';
-import { vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { PageStack, PageStackView, currentStack } from '@/platform/runtime';
 import { setFetch } from '@/platform/http';
 import { memoryStore, setCredentialStore } from '@/platform/credentials';
@@ -32,6 +32,7 @@ export interface AppUnderTest {
   topPath(): string | undefined;
   /** Every page that came on top since the start, in order (repeats folded). */
   visited: string[];
+  /** Closes the app: every page unloads, then the view goes. */
   unmount(): void;
 }
 
@@ -52,13 +53,46 @@ export interface OpenOptions {
   now?: Date;
 }
 
-/** Starts the app's page stack at `target` (a route path with an optional query). */
-let previous: { unmount(): void } | undefined;
+/** The app a test opened, closed before the next one starts. */
+let previous: { close(): void } | undefined;
 
+/**
+ * Closes the app the test opened as the phone closes it: every page unloads (its timers and
+ * waits end with it), then the view goes. A page's delayed request left running would otherwise
+ * reach the next test's server, which takes the same global fetch.
+ */
+export function closeApp() {
+  const app = previous;
+  previous = undefined;
+  app?.close();
+}
+afterEach(closeApp);
+
+/**
+ * Mounts the view of `stack` as the app under test (after `closeApp`); returns its close: every
+ * page unloads, then the view goes, once however often it is called.
+ */
+export function showStack(stack: PageStack): () => void {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const wrapper = mount(PageStackView, { attachTo: host });
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    stack.quit();
+    wrapper.unmount();
+  };
+  previous = { close };
+  return close;
+}
+
+/** Starts the app's page stack at `target` (a route path with an optional query). */
 export async function openPage(target: string, opts: OpenOptions = {}): Promise<AppUnderTest> {
-  previous?.unmount();
+  closeApp();
   const server = opts.server ?? createDemoServer({ quiet: true, now: opts.now ? () => opts.now! : undefined });
-  setFetch(server.fetch, ORIGIN + '/');
+  // Through the server's current fetch, so a test can still wrap it (hold a reply) once the page is open.
+  setFetch((input, init) => server.fetch(input, init), ORIGIN + '/');
   const creds = memoryStore();
   setCredentialStore(creds);
   for (const [c, u, p] of opts.passwords ?? []) await creds.set(c, u, p);
@@ -73,10 +107,7 @@ export async function openPage(target: string, opts: OpenOptions = {}): Promise<
     const p = stack.top?.path;
     if (p && p !== visited[visited.length - 1]) visited.push(p);
   });
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const wrapper = mount(PageStackView, { attachTo: host });
-  previous = wrapper;
+  const unmount = showStack(stack);
   await stack.reLaunch(target.startsWith('/') ? target : '/' + target);
   await flush();
   const topEl = () => {
@@ -111,7 +142,7 @@ export async function openPage(target: string, opts: OpenOptions = {}): Promise<
     veil: () => isLoading(),
     topPath: () => stack.top?.path,
     visited,
-    unmount: () => wrapper.unmount(),
+    unmount,
   };
   return api;
 }

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import type { DemoServer } from '@demo/app';
-import { holdReply } from './pageTesting';
+import { describe, expect, it, vi } from 'vitest';
+import { createDemoServer, type DemoServer } from '@demo/app';
+import { buildTarget } from '@/platform/runtime';
+import { openPage, standIns } from './harness';
+import { holdReply, open } from './pageTesting';
 
 describe('holdReply', () => {
   const calls: [string, RequestInit?][] = [
@@ -20,5 +22,25 @@ describe('holdReply', () => {
     await release();
     await reply;
     expect(answered).toBe(true);
+  });
+});
+
+describe("a test's app", () => {
+  it('is closed when the next one opens: a request its page would send later never reaches the next server', async () => {
+    const stock = 'VQ_APP_QUERY_SPKCCX';
+    const undo = standIns(['pages/test/quiet']);
+    vi.useFakeTimers();
+    try {
+      // The details page asks for its stores a moment after it opens.
+      const first = await open(buildTarget('pages/inedx/salesReport/goodsInventorys/goodsDetails/goodsDetails', { com: JSON.stringify({ goods: { shop: [], shopTwo: ['1', 'G9', '板蓝根', '10g*20', '白云山'] } }) }));
+      expect(first.server.calls(stock)).toEqual([]);
+      const next = await openPage('pages/test/quiet', { server: createDemoServer({ quiet: true }) });
+      await vi.advanceTimersByTimeAsync(2000);
+      await next.flush();
+      expect([first.server.calls(stock), next.server.calls(stock)]).toEqual([[], []]);
+    } finally {
+      vi.useRealTimers();
+      undo();
+    }
   });
 });

@@ -124,19 +124,21 @@ export function answerLater(server: DemoServer, endpoint: string, when: number |
 }
 
 /**
- * Holds the replies of `endpoint` (the server's own), but for its first `after` calls, until
- * `release()` is called: a test can then let them arrive exactly when the page is covered,
- * whatever the machine's pace. `release()` resolves once every held reply has been handed to
- * the page. Hold before the page opens: the app takes the server's fetch when it starts.
+ * Holds the replies of `endpoint` (the server's own; only calls whose body has the text `bodyHas`,
+ * when given), but for its first `after` calls and after the `count` held, until `release()` is
+ * called: a test can then let them arrive exactly when the page is covered, or after a newer
+ * request's, whatever the machine's pace. A held call reaches the server (its journal, its
+ * scripted replies) only at the release. `release()` resolves once every held reply has been
+ * handed to the page. It holds from the call it is made on, before the page opens or after.
  */
-export function holdReply(server: DemoServer, endpoint: string, after = 0): () => Promise<void> {
+export function holdReply(server: DemoServer, endpoint: string, after = 0, count = Infinity, bodyHas?: string): () => Promise<void> {
   let open!: () => void;
   const gate = new Promise<void>((r) => (open = r));
   const held: Promise<unknown>[] = [];
   const through = server.fetch;
   let skip = after;
   server.fetch = (input, init) => {
-    if (!callOf(endpoint, input, init) || skip-- > 0) return through(input, init);
+    if (!callOf(endpoint, input, init) || (bodyHas !== undefined && !String(init?.body ?? '').includes(bodyHas)) || skip-- > 0 || held.length >= count) return through(input, init);
     const reply = gate.then(() => through(input, init));
     held.push(reply.catch(() => undefined));
     return reply;

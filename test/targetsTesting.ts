@@ -23,12 +23,16 @@ export function columnCells(app: AppUnderTest, title: string) {
 
 const COVER = 'pages/test/cover';
 
-/** Covers the top page with a plain page for `ms` of real time, then goes back to it. */
-export async function coveredFor(app: AppUnderTest, ms: number) {
+/**
+ * Covers the top page with a plain page, lets the held replies in (`release`, from
+ * `holdReply`) while it is covered, then goes back to it.
+ */
+export async function coveredFor(app: AppUnderTest, release: () => Promise<void>) {
   const path = app.topPath();
   standInRoutes(app, [COVER]);
   await app.stack.navigateTo('/' + COVER);
-  await settle(app, ms);
+  await release();
+  await app.flush();
   app.stack.navigateBack(1);
   await settle(app, 0, () => app.topPath() === path);
 }

@@ -1,12 +1,11 @@
 // Test fixture: one widget inside a page of the runtime's page stack, with stand-in pages
 // at the routes the widget may open and the demo server answering in-process.
-import { mount } from '@vue/test-utils';
 import { defineComponent, h, reactive, type Component } from 'vue';
-import { PageStack, PageStackView, currentStack, onLoad, type RouteRow, type Query } from '@/platform/runtime';
+import { PageStack, currentStack, onLoad, type RouteRow, type Query } from '@/platform/runtime';
 import { setFetch } from '@/platform/http';
 import { setStorageSync } from '@/platform/storage';
 import { createDemoServer, type DemoServer } from '@demo/app';
-import { flush } from '@test/harness';
+import { closeApp, flush, showStack } from '@test/harness';
 
 export { flush };
 
@@ -29,8 +28,6 @@ export interface WidgetPage<P> {
   unmount(): void;
 }
 
-let previous: { unmount(): void } | undefined;
-
 /**
  * Mounts `widget` with `props` in a host page. `targets` are the route paths (without a
  * leading "/") that exist as stand-in pages; any other target is refused by the runtime.
@@ -40,9 +37,9 @@ export async function widgetPage<P extends Record<string, unknown>>(
   initial: P,
   opts: { targets?: string[]; events?: string[]; records?: Record<string, unknown> } = {},
 ): Promise<WidgetPage<P>> {
-  previous?.unmount();
+  closeApp();
   const server = createDemoServer({ quiet: true });
-  setFetch(server.fetch, 'http://localhost:8080/');
+  setFetch((input, init) => server.fetch(input, init), 'http://localhost:8080/');
   for (const [k, v] of Object.entries(opts.records ?? {})) setStorageSync(k, v);
   const props = reactive({ ...initial }) as P;
   const events: [string, unknown][] = [];
@@ -69,10 +66,7 @@ export async function widgetPage<P extends Record<string, unknown>>(
   ];
   const stack = new PageStack(rows);
   currentStack.value = stack;
-  const el = document.createElement('div');
-  document.body.appendChild(el);
-  const wrapper = mount(PageStackView, { attachTo: el });
-  previous = wrapper;
+  const unmount = showStack(stack);
   await stack.reLaunch('/' + HOST);
   await flush();
   return {
@@ -84,7 +78,7 @@ export async function widgetPage<P extends Record<string, unknown>>(
     root: () => document.querySelector<HTMLElement>(`[data-page="${HOST}"]`)!,
     widget: () => exposed,
     flush,
-    unmount: () => wrapper.unmount(),
+    unmount,
   };
 }
 

@@ -80,29 +80,53 @@ const GRANTS: readonly Grant[] = [
 
 export function createChain(opts: { seed: number; today: Date }): Chain {
   const base = createChainBase(opts, GRANTS);
-  const sales = createSales(base, opts.seed);
-  const targets = createTargets({ ...base, sales }, opts.seed);
-  const expiry = createExpiry({ ...base, sales }, opts.seed);
-  const goodsTasks = createGoodsTasks({ ...base, sales }, opts.seed);
-  const bulletin = createBulletin({ ...base, sales }, opts.seed);
-  const stock = createStock(base, opts.seed, sales);
-  const members = createMembers(base, sales, opts.seed);
-  const boards = createBoards(base, opts.seed, sales);
+  const { seed } = opts;
+  // Each subsystem's data is made when it is first read, from the same seed, so a server that
+  // answers one page (as a page test's does) pays only for what that page reads. The parts made
+  // from the stock, which received documents change, are made with it, from the stock as first made.
+  const chain = { ...base } as Chain;
+  const part = <K extends keyof Chain>(keys: readonly K[], make: () => Pick<Chain, K>) => {
+    const settle = (made: Partial<Chain>) => {
+      for (const k of keys) Object.defineProperty(chain, k, { value: made[k], writable: true, enumerable: true, configurable: true });
+    };
+    for (const key of keys) {
+      Object.defineProperty(chain, key, {
+        enumerable: true,
+        configurable: true,
+        get: () => {
+          settle(make());
+          return chain[key];
+        },
+        set: (v: Chain[K]) => {
+          settle(make());
+          chain[key] = v;
+        },
+      });
+    }
+  };
+  part(['sales'], () => ({ sales: createSales(base, seed) }));
+  part(['targets'], () => ({ targets: createTargets({ ...base, sales: chain.sales }, seed) }));
+  part(['expiry'], () => ({ expiry: createExpiry({ ...base, sales: chain.sales }, seed) }));
+  part(['goodsTasks'], () => ({ goodsTasks: createGoodsTasks({ ...base, sales: chain.sales }, seed) }));
+  part(['bulletin'], () => ({ bulletin: createBulletin({ ...base, sales: chain.sales }, seed) }));
+  part(['members'], () => ({ members: createMembers(base, chain.sales, seed) }));
+  part(['boards'], () => ({ boards: createBoards(base, seed, chain.sales) }));
   // Workflow approvals
-  const workflow = createWorkflow({ ...base, sales }, opts.seed);
-  // Order documents
-  const orders = createOrders(base, stock);
+  part(['workflow'], () => ({ workflow: createWorkflow({ ...base, sales: chain.sales }, seed) }));
   // Field visits
-  const visits = createVisits(base, opts.seed, sales);
+  part(['visits'], () => ({ visits: createVisits(base, seed, chain.sales) }));
   // Custom reports and CRM query forms
-  const reports = createReports(base, opts.seed);
+  part(['reports'], () => ({ reports: createReports(base, seed) }));
   // Learning and exams
-  const learning = createLearning(base);
-  // Customer orders
-  const customerOrders = createCustomerOrders(base, stock, sales.goods, orders);
-  // Shortage bills
-  const shortage = createShortage(base, stock, customerOrders);
-  // Stocktaking
-  const stocktaking = createStocktaking(base, stock);
-  return { ...base, sales, targets, expiry, goodsTasks, bulletin, stock, members, boards, workflow, orders, visits, reports, learning, customerOrders, shortage, stocktaking };
+  part(['learning'], () => ({ learning: createLearning(base) }));
+  // The stock, and what is made from it: order documents, customer orders, shortage bills, stocktaking
+  part(['stock', 'orders', 'customerOrders', 'shortage', 'stocktaking'], () => {
+    const stock = createStock(base, seed, chain.sales);
+    const orders = createOrders(base, stock);
+    const customerOrders = createCustomerOrders(base, stock, chain.sales.goods, orders);
+    const shortage = createShortage(base, stock, customerOrders);
+    const stocktaking = createStocktaking(base, stock);
+    return { stock, orders, customerOrders, shortage, stocktaking };
+  });
+  return chain;
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { markRaw, nextTick } from 'vue';
 import { uiJournal, isLoading } from '@/platform/ui';
 import { loggedIn } from '@test/harness';
+import { holdReply } from '@test/pageTesting';
 import type { TableRow } from '@/core/permissions';
 import BdList from './bdList.vue';
 import { tapEl, widgetPage } from '@test/widgetPage';
@@ -328,11 +329,11 @@ describe('bdList row taps', () => {
 
     it('shows the veil while the query runs', async () => {
       const t = await table(['单据', '金额'], drillRow(order), { records });
-      t.server.script('VQ_APP_DKXD_CLIENT', { delayMs: 30 });
+      const release = holdReply(t.server, 'VQ_APP_DKXD_CLIENT');
       tapEl(t.q('.bd-list__tr')[0]);
       await Promise.resolve();
       expect(isLoading()).toMatchObject({ on: true, title: '正在加载', mask: true });
-      await new Promise((r) => setTimeout(r, 60));
+      await release();
       await t.flush();
       expect(isLoading().on).toBe(false);
     });

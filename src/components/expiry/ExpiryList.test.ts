@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
-import { bodies, fixToday, open, reach, scopeOf, settle, topQuery, pickDate } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, reach, scopeOf, settle, topQuery, pickDate } from '@test/pageTesting';
 import { choose, grid, standInRoutes, valuesOf, shownRows } from '@test/expiryTesting';
 
 const E = 'pages/inedx/commodityManag';
@@ -282,10 +282,12 @@ describe('near-expiry lists', () => {
   it('drops a reply that arrives while the page is covered, and sends nothing when shown again', async () => {
     const app = await openList(endpoint.pages[0]);
     const before = grid(app);
-    script(app, 'endpoint', { delayMs: 100 }, { code: 703 });
+    script(app, 'endpoint', { code: 703 });
+    const release = holdReply(app.server, 'ValDate');
     await app.tap('明细汇总');
     await app.tapEl(app.all('[data-filter]')[0]);
-    await settle(app, 300);
+    await release();
+    await app.flush();
     app.stack.navigateBack(1);
     await app.flush();
     expect(grid(app)).toEqual(before);

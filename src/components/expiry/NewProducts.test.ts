@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
-import { bodies, fixToday, open, pickDate, reach, scopeOf, settle, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, pickDate, reach, scopeOf, settle, topQuery } from '@test/pageTesting';
 import { enter } from '@test/harness';
 import { grid, standInRoutes, valuesOf, shownRows } from '@test/expiryTesting';
 
@@ -134,11 +134,13 @@ describe('new-product ranking', () => {
   it('drops a reply that arrives while a store is open on top, and asks nothing on the way back', async () => {
     const app = await open(buildTarget(RANK_G, { com: com() }), { server, cat: DISTRICT, columns: ALL });
     const before = grid(app);
-    app.server.script('VQ_APP_GoodsRun_Newph', { delayMs: 100 }, { code: 703 });
+    app.server.script('VQ_APP_GoodsRun_Newph', { code: 703 });
+    const release = holdReply(app.server, 'VQ_APP_GoodsRun_Newph');
     await pickDate(app, app.all('input[type=date]')[0], '2024-03-02');
     await app.tapEl(shownRows(app)[0]);
     await reach(app, GOODS_G);
-    await settle(app, 300);
+    await release();
+    await app.flush();
     app.stack.navigateBack(1);
     await app.flush();
     expect(grid(app)).toEqual(before);

@@ -3,7 +3,7 @@ import { buildTarget } from '@/platform/runtime';
 import { records } from '@/core/records';
 import type { DemoServer } from '@demo/app';
 import { hubRow } from '@demo/handlers/stock';
-import { bodies, fixToday, open, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
 import { classPickerChoosing, goodsStandIns, lastHeaders, procValues } from '@test/goodsTesting';
 
 const PAGE = 'pages/inedx/commodityManag/movablePinManagement/movablePinManagement';
@@ -230,10 +230,11 @@ describe('movement by category: non-moving goods', () => {
 
   it('a reply while the page is covered changes nothing', async () => {
     const app = await open(at(PAGE), { cat: STORE, server, columns: OFF });
-    server.script('StopSale', { delayMs: 120 });
+    const release = holdReply(server, 'StopSale');
     await app.tap('30天不动销');
     await app.stack.navigateTo('/' + CLERK);
-    await settle(app, 200);
+    await release();
+    await app.flush();
     app.stack.navigateBack(1);
     await app.flush();
     expect(table(app).rows).toEqual([]);

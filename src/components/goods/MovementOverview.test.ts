@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
 import type { DemoServer } from '@demo/app';
 import { hubRow } from '@demo/handlers/stock';
-import { bodies, fixToday, open, pickDate, settle, table } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, pickDate, table } from '@test/pageTesting';
 import { goodsStandIns, lastHeaders, procValues } from '@test/goodsTesting';
 
 const PAGE = 'pages/inedx/commodityManag/eventSales';
@@ -85,10 +85,12 @@ describe('movement overview', () => {
     const undo = goodsStandIns(['pages/inedx/commodityManag/InventoryQuery']);
     server.script('GoodsSale', { code: 0, data: [row()] });
     const app = await open(at(PAGE), { cat: '001', server, columns: FULL });
-    server.script('GoodsSale', { delayMs: 120 }, { code: 703 });
+    server.script('GoodsSale', { code: 703 });
+    const release = holdReply(server, 'GoodsSale');
     await pickDate(app, app.all('input[type=date]')[0], '2024-03-01');
     await app.stack.navigateTo('/pages/inedx/commodityManag/InventoryQuery');
-    await settle(app, 200);
+    await release();
+    await app.flush();
     app.stack.navigateBack(1);
     await app.flush();
     expect(table(app).rows).toEqual([['中山店', '20', '5', '75', '-1.5']]);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
 import type { DemoServer } from '@demo/app';
 import { hubRow, outOfStock } from '@demo/handlers/stock';
-import { bodies, fixToday, open, pickDate, reach, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, pickDate, reach, settle, table, topQuery } from '@test/pageTesting';
 import { goodsStandIns, lastHeaders, procValues } from '@test/goodsTesting';
 
 const PAGE = 'pages/inedx/commodityManag/outOfStockManagement/outOfStockManagement';
@@ -220,10 +220,11 @@ describe('out-of-stock failures', () => {
   });
 
   it('a reply while the page is covered fills nothing and says nothing', async () => {
-    server.script('MainGoods', { delayMs: 120 });
+    const release = holdReply(server, 'MainGoods');
     const app = await open(at(PAGE), { cat: '001', server, columns: ALL });
     await app.stack.navigateTo('/' + DIST);
-    await settle(app, 200);
+    await release();
+    await app.flush();
     app.stack.navigateBack(1);
     await app.flush();
     expect(table(app)).toMatchObject({ titles: ABOVE_KEY, rows: [] });

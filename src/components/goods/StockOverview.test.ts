@@ -3,7 +3,7 @@ import { buildTarget } from '@/platform/runtime';
 import { records } from '@/core/records';
 import type { DemoServer } from '@demo/app';
 import { hubRow } from '@demo/handlers/stock';
-import { bodies, fixToday, open, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
 import { goodsStandIns, lastHeaders, procValues } from '@test/goodsTesting';
 
 const E = 'pages/inedx/commodityManag/';
@@ -138,10 +138,11 @@ describe('stock overview by store', () => {
   });
 
   it('a reply while the page is covered fills nothing and says nothing', async () => {
-    server.script('PQSTOREGK_MD', { delayMs: 120 });
+    const release = holdReply(server, 'PQSTOREGK_MD');
     const app = await open(at(MD, ['2024-03-01', '2024-03-31']), { cat: '001', server, columns: ALL, records: district() });
     await app.stack.navigateTo('/' + OUT);
-    await settle(app, 200);
+    await release();
+    await app.flush();
     app.stack.navigateBack(1);
     await app.flush();
     expect(table(app).rows).toEqual([]);

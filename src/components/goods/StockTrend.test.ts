@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { buildTarget } from '@/platform/runtime';
 import type { DemoServer } from '@demo/app';
 import { trendRows } from '@demo/handlers/stock';
-import { bodies, fixToday, open, pickDate, settle } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, pickDate } from '@test/pageTesting';
 import { goodsStandIns, lastHeaders, procValues } from '@test/goodsTesting';
 
 // The chart view draws on a canvas; here it shows what it was given.
@@ -96,10 +96,11 @@ describe('stock trend', () => {
 
   it('a reply while the page is covered fills nothing', async () => {
     const undo = goodsStandIns(['pages/inedx/commodityManag/InventoryQuery']);
-    server.script('GoodsQSFX', { delayMs: 120 });
+    const release = holdReply(server, 'GoodsQSFX');
     const app = await open(at(PAGE), { cat: '001', server });
     await app.stack.navigateTo('/pages/inedx/commodityManag/InventoryQuery');
-    await settle(app, 200);
+    await release();
+    await app.flush();
     app.stack.navigateBack(1);
     await app.flush();
     expect(points(app)[0]).toEqual([[], [['月均周转天数', []]]]);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
-import { bodies, fixToday, open, reach, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, reach, settle, table, topQuery } from '@test/pageTesting';
 import { boxOf, confirmBox, failOnCall, pickEnd } from '@test/membersTesting';
 
 const BASE = 'pages/inedx/memberManage/repurchase/';
@@ -94,11 +94,12 @@ describe('new-member repurchase lists', () => {
   it('keeps a row tappable with no columns left, and drops a reply that arrives while hidden', async () => {
     const { app, endpoint } = await opened(0, { columns: [] });
     expect(table(app)).toMatchObject({ titles: [], rows: [[]] });
-    app.server.script(endpoint, { delayMs: 100 });
+    const release = holdReply(app.server, endpoint);
     await app.tap('下一页');
     await app.tapEl(app.all('[data-row]')[0]);
     await reach(app, FILE);
-    await settle(app, 200);
+    await release();
+    await app.flush();
     app.stack.navigateBack(1);
     await app.flush();
     expect([boxOf(app), app.toasts(), table(app).rows]).toEqual(['2', [], [[]]]);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
 import { removeStorageSync } from '@/platform/storage';
-import { bodies, fixToday, open, reach, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, reach, settle, table, topQuery } from '@test/pageTesting';
 import { boxOf, confirmBox, failOnCall, pickEnd, yearRow } from '@test/membersTesting';
 
 const BASE = 'pages/inedx/memberManage/memberInquiryInvitation/';
@@ -121,12 +121,14 @@ describe('member segment lists', () => {
     const server = fixToday(new Date(2024, 2, 20, 10));
     const { endpoint, path } = PAGES.lostMembers;
     server.script(endpoint, { code: 0, data: [yearRow()] });
-    failOnCall(server, endpoint, 2, 150);
+    let superseded!: () => void;
+    failOnCall(server, endpoint, 2, new Promise<void>((r) => (superseded = r)));
     const app = await open(buildTarget(path, { time: JSON.stringify(['2024-03-01', '2024-03-20']) }), { cat: '001001', server, columns: YEAR });
     server.script(endpoint, { code: 0, data: [yearRow({ 姓名: '新' })] });
     await app.tap('下一页');
     await app.tap('下一页');
-    await settle(app, 300);
+    superseded();
+    await settle(app, 10);
     expect(table(app).rows.map((r) => r[1])).toEqual(['新']);
     expect(boxOf(app)).toBe('3');
     expect(app.toasts()).toEqual([]);
@@ -204,11 +206,12 @@ describe('member segment lists', () => {
   it('drops a reply that comes while the member file covers the list, and the list works again on return', async () => {
     const { app, endpoint } = await opened('riskMember');
     const before = table(app);
-    app.server.script(endpoint, { delayMs: 100 });
+    const release = holdReply(app.server, endpoint);
     await app.tap('下一页');
     await app.tapEl(app.all('[data-row]')[0]);
     await reach(app, FILE);
-    await settle(app, 200);
+    await release();
+    await app.flush();
     app.stack.navigateBack(1);
     await app.flush();
     expect(table(app)).toEqual(before);

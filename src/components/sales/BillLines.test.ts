@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
 import type { DemoServer } from '@demo/app';
-import { bodies, failLater, fixToday, open, scopeOf, settle, table } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, scopeOf, table } from '@test/pageTesting';
 
 const CLERK_PAGE = 'pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed';
 const GOODS_PAGE = 'pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/billDetailed2';
@@ -112,13 +112,14 @@ describe('bill lines of a sales document', () => {
   });
 
   it.each([
-    ['a reply', () => server.script('Saledjmx', { delayMs: 100 })],
-    ['a failure', () => failLater(server, 'Saledjmx', 100)],
+    ['a reply', () => holdReply(server, 'Saledjmx')],
+    ['a failure', () => (server.script('Saledjmx', { noReply: true }), holdReply(server, 'Saledjmx'))],
   ])('drops %s that arrives after the page was left', async (_, arrange) => {
-    arrange();
+    const release = arrange();
     const app = await open(goodsTarget(GOODS_PAGE), { cat: STORE, server, records: drill });
     await app.stack.navigateTo('/' + G_PAGE);
-    await settle(app, 500);
+    await release();
+    await app.flush();
     app.stack.navigateBack(1);
     await app.flush();
     expect([table(app).rows, app.veil().on, app.toasts()]).toEqual([[], false, []]);

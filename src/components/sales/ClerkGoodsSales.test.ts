@@ -3,7 +3,7 @@ import { buildTarget } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
 import { standIns } from '@test/harness';
 import type { DemoServer } from '@demo/app';
-import { bodies, fixToday, open, pickDate, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, pickDate, reach, scopeOf, table, topQuery } from '@test/pageTesting';
 
 const SIGNED = 'pages/inedx/salesTask/commoditySales/clerkSales/clerkSales';
 const PROC = 'pages/news/goodsManage/newProductMangementG/clerkSalesG/clerkSalesG';
@@ -143,12 +143,12 @@ describe.each([
   });
 
   it('drops a reply that comes while it is covered', async () => {
-    // Long enough for the page on top to be in place before the reply comes, even on a busy machine.
-    server.script(call, { delayMs: 1000 });
+    const release = holdReply(server, call);
     const app = await open(target(page, com()), { cat: STORE, server, records: drill() });
     await app.stack.navigateTo('/pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed');
     expect(app.topPath()).toBe('pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed');
-    await settle(app, 1200);
+    await release();
+    await app.flush();
     app.stack.navigateBack(1);
     await app.flush();
     expect([table(app).rows, app.toasts()]).toEqual([[[]], []]);

@@ -3,7 +3,7 @@ import { buildTarget } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
 import { standIns } from '@test/harness';
 import type { DemoServer } from '@demo/app';
-import { bodies, failLater, fixToday, open, pickDate, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, pickDate, reach, scopeOf, table, topQuery } from '@test/pageTesting';
 
 const PQ = 'pages/inedx/commodityManag/expiryDate/inventorySegment/storeRanking/storeRankingPq';
 const MD = 'pages/inedx/commodityManag/expiryDate/inventorySegment/storeRanking/storeRankingMd';
@@ -83,10 +83,13 @@ describe('one goods item by district and store', () => {
   });
 
   it.each([PQ, MD])('%s closes its veil and says nothing of a failure while it is covered', async (page) => {
-    failLater(server, page === PQ ? 'OrgRank' : 'StoreRank', 150);
+    const call = page === PQ ? 'OrgRank' : 'StoreRank';
+    server.script(call, { noReply: true });
+    const release = holdReply(server, call);
     const app = await open(buildTarget(page, { com: com(sold()) }), { cat: '001', server, records: district });
     await app.stack.navigateTo('/pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed');
-    await settle(app, 300);
+    await release();
+    await app.flush();
     expect([app.toasts(), app.modals(), app.veil().on]).toEqual([[], [], false]);
   });
 });

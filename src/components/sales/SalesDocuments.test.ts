@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
 import { uiJournal } from '@/platform/ui';
 import type { DemoServer } from '@demo/app';
-import { bodies, failLater, fixToday, open, pickDate, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, pickDate, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
 
 const CLERK_PAGE = 'pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/consumeDill';
 const GOODS_PAGE = 'pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/consumeDill2';
@@ -146,13 +146,14 @@ describe('both document lists', () => {
   });
 
   it.each([
-    ['a reply', () => server.script('Saledjhz', { delayMs: 100 })],
-    ['a failure', () => failLater(server, 'Saledjhz', 100)],
+    ['a reply', () => holdReply(server, 'Saledjhz')],
+    ['a failure', () => (server.script('Saledjhz', { noReply: true }), holdReply(server, 'Saledjhz'))],
   ])('drops %s that arrives after the page was left', async (_, arrange) => {
-    arrange();
+    const release = arrange();
     const app = await open(goodsTarget(GOODS_PAGE, { time: ['2024-3-1', '2024-3-20'], name: '' }), { cat: STORE, server, records: drill });
     await app.stack.navigateTo('/pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/billDetailed2');
-    await settle(app, 500);
+    await release();
+    await app.flush();
     app.stack.navigateBack(1);
     await app.flush();
     expect([table(app).rows, app.veil().on, app.toasts()]).toEqual([[], false, []]);

@@ -3,6 +3,7 @@ import { openPage } from '@test/harness';
 import { createDemoServer } from '@demo/app';
 import { getStorageSync } from '@/platform/storage';
 import { standIns, until } from '@test/harness';
+import { holdReply } from '@test/pageTesting';
 
 const ENT = 'pages/me/enterprise';
 const DEPT = 'pages/me/login/department';
@@ -65,13 +66,11 @@ describe('enterprise list', () => {
 
   it('shows the blocking veil while waiting and takes it down without a reply; the list can be loaded again', async () => {
     const server = createDemoServer({ quiet: true });
-    server.script('OrgList', { delayMs: 30 });
-    const pending = openPage(`${ENT}?id=U1005`, { server });
-    await new Promise((r) => setTimeout(r, 10));
-    const { isLoading } = await import('@/platform/ui');
-    expect(isLoading()).toMatchObject({ on: true, title: '正在加载', mask: true });
-    await pending;
-    await new Promise((r) => setTimeout(r, 40));
+    const release = holdReply(server, 'OrgList');
+    const waiting = await openPage(`${ENT}?id=U1005`, { server });
+    expect(waiting.veil()).toMatchObject({ on: true, title: '正在加载', mask: true });
+    await release();
+    await waiting.flush();
 
     server.script('OrgList', { noReply: true });
     const app = await openPage(`${ENT}?id=U1005`, { server });

@@ -123,10 +123,11 @@ describe('password change at the server', () => {
 
   it('holds the veil, blocking taps, while the call is under way', async () => {
     const { app } = await open();
-    app.server.script('UserUpdatePwd', { delayMs: 50 });
+    const release = holdReply(app.server, 'UserUpdatePwd');
     await fill(app, 'mendian', 'demo123', 'n1', 'n1');
     await app.tapEl(app.all('.pwd-button')[0]);
     expect(app.veil()).toMatchObject({ on: true, title: '正在加载', mask: true });
+    await release();
     await until(app, LOGIN);
     expect(app.veil().on).toBe(false);
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoServer } from '@demo/app';
-import { bodies, fixToday, open, pickDate, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, pickDate, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
 import { figures, PICKER, pickerChoosing, standInRoutes } from '@test/bulletinTesting';
 import { standIns } from '@test/harness';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
@@ -241,11 +241,12 @@ describe('operations bulletin: failures', () => {
     const app = await open(PAGE, { cat: STORE, server, records: perms('002') });
     const undo = standInRoutes(app, LINKED);
     const before = figures(app);
-    app.server.script('GoodsRun', { delayMs: 200 });
+    const release = holdReply(app.server, 'GoodsRun');
     await pickDate(app, app.all('input[type=date]')[0], '2024-03-12');
     await app.tapEl(app.all('[data-card="sales"]')[0]);
     await reach(app, 'pages/inedx/salesTask/salesTask');
-    await settle(app, 300);
+    await release();
+    await app.flush();
     app.stack.navigateBack(1);
     await app.flush();
     expect([figures(app).stockRate, figures(app).stockGoods]).toEqual([before.stockRate, before.stockGoods]);

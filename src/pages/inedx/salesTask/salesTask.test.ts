@@ -5,7 +5,7 @@ import { uiJournal } from '@/platform/ui';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { docsIn } from '@demo/data/sales';
 import { createDemoServer } from '@demo/app';
-import { answerLater, fetchedAhead } from '@test/pageTesting';
+import { answerLater, fetchedAhead, holdReply } from '@test/pageTesting';
 
 // The chart view draws on a canvas; here it shows what it was given.
 vi.mock('@/components/ChartView.vue', () => ({
@@ -132,13 +132,13 @@ describe('sales-task hub: figures', () => {
   it('lights an indicator at once: its summary form and tooltip before its reply, never the chart of another', async () => {
     const { records } = as('mendian', STORE);
     const app = await openPage(PAGE, { records });
-    app.server.script('TimeTrack', { delayMs: 80 });
+    const release = holdReply(app.server, 'TimeTrack');
     await app.tap('毛利率');
     expect(app.all('[data-summary]')[0].textContent).toBe('毛利率0%,超出当前进度--');
     const waiting = chart(app)!;
     expect(waiting.tip).toBe('tooltipDemoBfh');
     expect(waiting.data.series.map((s: { name: string }) => s.name)).not.toContain('零售金额');
-    await new Promise((r) => setTimeout(r, 120));
+    await release();
     await app.flush();
     expect(chart(app)!.data.series.map((s: { name: string }) => s.name)).toEqual(['预期毛利率', '实际毛利率']);
   });
@@ -160,7 +160,7 @@ describe('sales-task hub: figures', () => {
   it('shows 0 元 and the gauge at 71% until the first sales reply', async () => {
     const { records } = as('mendian', STORE);
     const server = createDemoServer({ quiet: true });
-    server.script('SaleJob', { delayMs: 150 });
+    holdReply(server, 'SaleJob');
     const app = await openPage(PAGE, { records, server });
     expect(figure(app, 'sales')).toBe('0元');
     expect(app.all('[data-card="sales"]')[0].getAttribute('style')).toMatch(/245, 235, 236|#F5EBEC/i);
@@ -227,10 +227,10 @@ describe('sales-task hub: failures and late replies', () => {
   it('never lets a late sales reply fill the card of a newer period', async () => {
     const { records } = as('mendian', STORE);
     const app = await openPage(PAGE, { records });
-    app.server.script('SaleJob', { delayMs: 80 });
+    const release = holdReply(app.server, 'SaleJob', 0, 1);
     await app.tap('周');
     await app.tap('月');
-    await new Promise((r) => setTimeout(r, 120));
+    await release();
     await app.flush();
     expect(figure(app, 'sales')).toBe(`${amountOf(app, STORE, '2024-03-01', '2024-03-05')}元`);
     expect(app.veil().on).toBe(false);
@@ -239,10 +239,10 @@ describe('sales-task hub: failures and late replies', () => {
   it('draws only the lit indicator, whatever order the tracking replies come in', async () => {
     const { records } = as('mendian', STORE);
     const app = await openPage(PAGE, { records });
-    app.server.script('TimeTrack', { delayMs: 80 });
+    const release = holdReply(app.server, 'TimeTrack', 0, 1);
     await app.tap('毛利额');
     await app.tap('来客数');
-    await new Promise((r) => setTimeout(r, 120));
+    await release();
     await app.flush();
     expect(app.all('.hub__ind--on')[0].textContent).toBe('来客数');
     expect(chart(app)).toMatchObject({ tip: 'tooltipDemoRen', data: { series: [{ name: '预期来客数' }, { name: '实际来客数' }] } });
@@ -254,11 +254,11 @@ describe('sales-task hub: failures and late replies', () => {
     const { records } = as('mendian', STORE);
     const app = await openPage(PAGE, { records });
     const profit = cents(docsIn(app.server.chain.sales, STORE, '2024-03-05', '2024-03-05').reduce((s, d) => s + d.profit, 0));
-    app.server.script('TimeTrack', { delayMs: 80 });
+    const release = holdReply(app.server, 'TimeTrack', 0, 1);
     await app.tap('毛利额');
     await app.tap('来客数');
     await app.tap('毛利额');
-    await new Promise((r) => setTimeout(r, 120));
+    await release();
     await app.flush();
     expect(app.all('.hub__ind--on')[0].textContent).toBe('毛利额');
     expect(app.all('[data-summary]')[0].textContent).toBe(`毛利额${profit}元,超出当前进度-元`);
@@ -295,13 +295,13 @@ describe('sales-task hub: failures and late replies', () => {
     const { records } = as('mendian', STORE);
     const app = await openPage(PAGE, { records });
     const shown = figure(app, 'sales');
-    app.server.script('SaleJob', { delayMs: 400 });
+    const release = holdReply(app.server, 'SaleJob');
     await app.tap('周');
     await app.stack.navigateTo('/pages/inedx/salesTask/shiftAnalysis/shiftAnalysis');
     await settle(app);
     expect(app.topPath()).toBe('pages/inedx/salesTask/shiftAnalysis/shiftAnalysis');
     uiJournal.length = 0;
-    await new Promise((r) => setTimeout(r, 450));
+    await release();
     await app.flush();
     app.stack.navigateBack(1);
     await app.flush();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { loggedIn, openPage, type AppUnderTest } from '@test/harness';
 import { createDemoServer, type Scripted } from '@demo/app';
 import { type } from '@test/harness';
+import { holdReply } from '@test/pageTesting';
 import { buildContacts, readsAsNumber, searchContacts } from './parts/contacts';
 
 const PAGE = 'pages/me/addressBook/addressBook';
@@ -60,14 +61,16 @@ describe('contact list rules', () => {
   });
 });
 
-async function open(jkdyfs: 'JAR' | 'EDI', script?: Scripted, settle = true) {
+async function open(jkdyfs: 'JAR' | 'EDI', script?: Scripted | 'held', settle = true) {
   const recs = loggedIn({ user: 'admin', cat: '001001' });
   const numbers = { ...recs.numbers, jkdyfs };
   const server = createDemoServer({ quiet: true });
-  if (script) server.script(jkdyfs === 'JAR' ? 'VQ_APP_TXL' : 'TXL', script);
+  const call = jkdyfs === 'JAR' ? 'VQ_APP_TXL' : 'TXL';
+  const release = script === 'held' ? holdReply(server, call) : undefined;
+  if (script && script !== 'held') server.script(call, script);
   const app = await openPage(PAGE, { records: { numbers, sussessf: recs.sussessf }, server });
   if (settle) await app.flush(10);
-  return { app, recs };
+  return { app, recs, release };
 }
 
 const names = (app: AppUnderTest) => app.all('.book-row__name').map((e) => e.textContent);
@@ -137,9 +140,9 @@ describe('address book page', () => {
     ['JAR', true],
     ['EDI', false],
   ] as const)('shows the veil "正在加载" while the %s list loads (blocking taps: %s)', async (jkdyfs, mask) => {
-    const { app } = await open(jkdyfs, { delayMs: 300 }, false);
+    const { app, release } = await open(jkdyfs, 'held', false);
     expect(app.veil()).toMatchObject({ on: true, title: '正在加载', mask });
-    await new Promise((r) => setTimeout(r, 350));
+    await release!();
     await app.flush();
     expect(app.veil().on).toBe(false);
     expect(names(app).length).toBeGreaterThan(0);

@@ -44,6 +44,7 @@ describe('envelope send form', () => {
     vi.useRealTimers();
     undo();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   async function open() {
@@ -103,8 +104,15 @@ describe('envelope send form', () => {
     const app = await open();
     await fill(app, '输入红包个数', '1');
     await fill(app, '输入金额', '1');
-    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
+    // A full storage in place of the page's own; a spy on the storage object itself would
+    // outlive its restore (the object takes the spy as a stored item) and fail the tests after.
+    const real = localStorage;
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => real.getItem(k),
+      removeItem: (k: string) => real.removeItem(k),
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
     });
     await app.tapEl(app.all('.hand__btn')[0]);
     await vi.advanceTimersByTimeAsync(300);

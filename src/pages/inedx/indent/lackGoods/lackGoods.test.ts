@@ -147,7 +147,9 @@ describe('shortage registration', () => {
       const names = () => app.all('[data-line] .lack-line__name').map((e) => e.textContent);
       const drawn = [names().length];
       expect([names(), head(app).slice(3)]).toEqual([diTws.slice(0, drawn[0]).map((r) => r.GOODSNAME), ['60', '90']]);
-      while (frames.length && drawn.length < 10) {
+      // Until every line is drawn: a frame asked for after that (by another part of the page, at
+      // the machine's pace) draws nothing more.
+      while (frames.length && drawn.at(-1)! < diTws.length && drawn.length < 10) {
         frames.splice(0).forEach((fn) => fn());
         await settle(app, 10);
         drawn.push(names().length);

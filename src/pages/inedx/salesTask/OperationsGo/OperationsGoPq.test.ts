@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import type { DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
-import { bodies, fixToday, open, reach, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, reach, settle, table, topQuery } from '@test/pageTesting';
 import { standInRoutes, coveredFor } from '@test/targetsTesting';
 import type { AppUnderTest } from '@test/harness';
 import { setStorageSync } from '@/platform/storage';
@@ -216,11 +216,13 @@ describe('operations indicator analysis: failures', () => {
   it('replies that come while the page is covered fill nothing and say nothing', async () => {
     const app = await open(target('2024-03-05', '月', ['2024-03-01', '2024-03-05']), { server, cat: '001001001' });
     const before = table(app);
-    app.server.script('RunTarget', { delayMs: 80 });
-    app.server.script('Trend', { delayMs: 80 }, { noReply: true });
+    // Both answers of the trend come while covered: a reply, then no reply at all.
+    app.server.script('Trend', { noReply: true });
+    const releaseTable = holdReply(app.server, 'RunTarget');
+    const releaseTrend = holdReply(app.server, 'Trend');
     await app.tap('同比');
     await trendTab(app, '毛利额');
-    await coveredFor(app, 200);
+    await coveredFor(app, () => Promise.all([releaseTable(), releaseTrend()]).then(() => undefined));
     expect(table(app).rows.map((r) => r[0])).toEqual(before.rows.map((r) => r[0]));
     expect(chart(app).data.categories).toEqual([]);
     expect([...app.toasts(), ...app.modals()]).toEqual([]);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
 import type { DemoServer } from '@demo/app';
-import { bodies, fixToday, open, pickDate, reach, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, pickDate, reach, settle, table, topQuery } from '@test/pageTesting';
 
 const PAGE = 'pages/inedx/salesTask/clerkAnalysis/salesTaskPq';
 const DETAILS = 'pages/inedx/salesTask/clerkAnalysis/clerkDetails/clerkDetails';
@@ -110,13 +110,16 @@ describe('clerk sales of a district', () => {
     expect(table(app).rows.map((r) => r[1])).toEqual(['新']);
 
     // The older request answers first, while the newer one is still out.
-    app.server.script('StaffAnalysis', { delayMs: 20 }, { delayMs: 800 });
+    const releaseOlder = holdReply(app.server, 'StaffAnalysis', 0, 1);
+    const releaseNewer = holdReply(app.server, 'StaffAnalysis', 1, 1);
     await app.tap('周');
     await app.tap('日');
-    await settle(app, 300);
+    await releaseOlder();
+    await app.flush();
     expect(app.veil().on).toBe(true);
     expect(table(app).rows.map((r) => r[1])).toEqual(['新']);
-    await settle(app, 900);
+    await releaseNewer();
+    await app.flush();
     expect(app.veil().on).toBe(false);
     expect(table(app).rows.map((r) => r[1])).not.toEqual(['新']);
   });

@@ -3,7 +3,7 @@ import { buildTarget } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
 import { standIns, type } from '@test/harness';
 import type { DemoServer } from '@demo/app';
-import { bodies, failLater, fetchedAhead, fixToday, open, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fetchedAhead, fixToday, holdReply, open, reach, scopeOf, table, topQuery } from '@test/pageTesting';
 
 const PAGE = 'pages/inedx/salesTask/commoditySales/commoditySales';
 const PICKER = 'pages/inedx/salesTask/commoditySales/classSelect/classSelect';
@@ -78,12 +78,13 @@ describe('goods sales list', () => {
   });
 
   it('says nothing of a failure that comes while it is covered', async () => {
-    // Long enough for the page on top to be in place first, even on a busy machine.
-    failLater(server, 'SaleGood', 1000);
+    server.script('SaleGood', { noReply: true });
+    const release = holdReply(server, 'SaleGood');
     const app = await open(target(), { cat: '001001001', server });
     await app.stack.navigateTo('/pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed');
     expect(app.topPath()).toBe('pages/inedx/salesTask/clerkAnalysis/clerkDetails/consumeDill/billDetailed');
-    await settle(app, 1200);
+    await release();
+    await app.flush();
     expect(app.toasts()).toEqual([]);
   });
 

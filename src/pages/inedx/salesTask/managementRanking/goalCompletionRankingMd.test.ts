@@ -6,7 +6,7 @@ import { defineComponent, h } from 'vue';
 vi.mock('@/components/ChartView.vue', () => ({ default: defineComponent({ render: () => h('div') }) }));
 import { buildTarget } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
-import { bodies, fixToday, open, pickDate, reach, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, pickDate, reach, settle, table, topQuery } from '@test/pageTesting';
 import { columnCells, coveredFor } from '@test/targetsTesting';
 
 const PAGE = 'pages/inedx/salesTask/managementRanking/goalCompletionRankingMd';
@@ -122,9 +122,9 @@ describe('store target ranking of a district', () => {
   it('drops a reply that comes while the hub covers it', async () => {
     const app = await open(target('2024-03-05', '日'), { server, cat: DISTRICT });
     const before = table(app);
-    app.server.script('TargetRank', { delayMs: 80 });
+    const release = holdReply(app.server, 'TargetRank');
     await pickDate(app, app.all('input[type=date]')[0], '2024-03-04');
-    await coveredFor(app, 200);
+    await coveredFor(app, release);
     expect(table(app)).toEqual(before);
     expect(app.toasts()).toEqual([]);
   });

@@ -6,7 +6,7 @@ import { defineComponent, h } from 'vue';
 vi.mock('@/components/ChartView.vue', () => ({ default: defineComponent({ render: () => h('div') }) }));
 import { buildTarget } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
-import { bodies, fixToday, open, pickDate, reach, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, pickDate, reach, settle, table, topQuery } from '@test/pageTesting';
 import { columnCells, coveredFor } from '@test/targetsTesting';
 import { DISTRICT_COLUMNS, STORE_COLUMNS, titlesOf } from './parts/targetRows';
 
@@ -218,10 +218,10 @@ describe('target-completion ranking: failures', () => {
     const app = await open(target('2024-03-05', '月'), { server });
     await app.tap('门店总排行');
     const before = table(app);
-    app.server.script('TargetRank', { delayMs: 80 });
     app.server.script('TargetRank', { code: 0, data: [] });
+    const release = holdReply(app.server, 'TargetRank');
     await pickDate(app, app.all('input[type=date]')[0], '2024-03-04');
-    await coveredFor(app, 200);
+    await coveredFor(app, release);
     expect(table(app)).toEqual(before);
     expect(app.veil().on).toBe(false);
     expect(app.toasts()).toEqual([]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
-import { bodies, fixToday, open, pickDate, table } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, pickDate, table } from '@test/pageTesting';
 import { coveredFor } from '@test/targetsTesting';
 
 const PAGE = 'pages/inedx/salesTask/managementRanking/managementRanking';
@@ -105,9 +105,9 @@ describe('business ranking', () => {
   it('drops a reply that comes while the page is covered', async () => {
     const app = await open(target('2024-03-05', '日'), { server, cat: STORE });
     const before = table(app);
-    app.server.script('SaleRank', { delayMs: 80 });
+    const release = holdReply(app.server, 'SaleRank');
     await app.tap('周');
-    await coveredFor(app, 200);
+    await coveredFor(app, release);
     expect(table(app)).toEqual(before);
     expect([...app.modals(), ...app.toasts()]).toEqual([]);
   });

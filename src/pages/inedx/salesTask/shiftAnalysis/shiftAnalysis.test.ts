@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loggedIn, openPage, type AppUnderTest } from '@test/harness';
+import { holdReply } from '@test/pageTesting';
 import { uiJournal } from '@/platform/ui';
 import { docsIn } from '@demo/data/sales';
 import { createDemoServer } from '@demo/app';
@@ -81,12 +82,12 @@ describe('shift analysis', () => {
     const { records } = store();
     const server = createDemoServer({ quiet: true });
     // The first section's reply comes last.
-    server.script('Class', { delayMs: 100 });
+    const release = holdReply(server, 'Class', 0, 1, '"FormType":"销售额"');
     const app = await openPage(PAGE, { records, server });
     expect(section(app, '毛利率').rows[0][2]).not.toBe('0%');
     expect(section(app, '销售额').rows[0][2]).toBe('0');
     expect(app.veil()).toMatchObject({ on: true, title: '正在加载', mask: true });
-    await new Promise((r) => setTimeout(r, 150));
+    await release();
     await app.flush();
     expect(Number(section(app, '销售额').rows[0][2])).toBe(dayAmount(app, '2024-03-05'));
     expect(app.veil().on).toBe(false);
@@ -174,7 +175,7 @@ describe('shift analysis', () => {
     const { records } = store();
     const app = await openPage(PAGE, { records });
     // The next 销售额 reply (for the 3rd) comes late, after the batch for the 4th.
-    app.server.script('Class', { delayMs: 80 });
+    const release = holdReply(app.server, 'Class', 0, 1, '"FormType":"销售额"');
     const input = app.all('input[type="date"]')[0] as HTMLInputElement;
     input.value = '2024-03-03';
     input.dispatchEvent(new Event('change'));
@@ -182,7 +183,7 @@ describe('shift analysis', () => {
     input.value = '2024-03-04';
     input.dispatchEvent(new Event('change'));
     await app.flush();
-    await new Promise((r) => setTimeout(r, 120));
+    await release();
     await app.flush();
     expect(Number(section(app, '销售额').rows[0][2])).toBe(dayAmount(app, '2024-03-04'));
     expect(app.veil().on).toBe(false);
@@ -192,14 +193,14 @@ describe('shift analysis', () => {
     const { records } = store();
     const app = await openPage(PAGE, { records });
     const before = section(app, '销售额');
-    app.server.script('Class', { delayMs: 60 }, { delayMs: 60 }, { delayMs: 60 }, { delayMs: 60 }, { delayMs: 60 });
+    const release = holdReply(app.server, 'Class', 0, 5);
     const input = app.all('input[type="date"]')[0] as HTMLInputElement;
     input.value = '2024-03-02';
     input.dispatchEvent(new Event('change'));
     await app.flush(2);
     await app.tapEl(app.all('[data-row]')[0]);
     await shows(app, 'pages/inedx/salesTask/clerkAnalysis/clerkAnalysis');
-    await new Promise((r) => setTimeout(r, 100));
+    await release();
     await app.flush();
     // The batch sent on return finds no rows: what shows is what was shown before covering.
     for (let i = 0; i < 5; i++) app.server.script('Class', { code: 703 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
 import { type } from '@test/harness';
-import { bodies, fixToday, open, reach, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, reach, table, topQuery } from '@test/pageTesting';
 import { answeringPicker, standInRoute } from '@test/membersTesting';
 
 const PAGE = 'pages/inedx/memberManage/memberInquiryInvitation/commodityMemberInquiry/commodityMemberInquiry';
@@ -115,11 +115,12 @@ describe('goods member inquiry', () => {
   it('drops a reply that arrives while the related-member list covers it', async () => {
     const app = await inquiry();
     await app.tapEl(app.all('[data-row]')[0]);
-    app.server.script('member_goodsmember', { delayMs: 100 });
+    const release = holdReply(app.server, 'member_goodsmember');
     await app.tap('搜索');
     await app.tap('会员名单查询');
     await reach(app, RELATED);
-    await settle(app, 200);
+    await release();
+    await app.flush();
     app.stack.navigateBack(1);
     await reach(app, PAGE);
     expect([ticks(app), app.toasts()]).toEqual([[true, false], []]);

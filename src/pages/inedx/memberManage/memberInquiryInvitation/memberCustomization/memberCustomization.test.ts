@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
-import { bodies, fixToday, open, reach, settle, table, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, reach, table, topQuery } from '@test/pageTesting';
 import { pickEnd } from '@test/membersTesting';
 
 const QUERY = 'pages/inedx/memberManage/memberInquiryInvitation/memberCustomization/memberCustomization';
@@ -63,11 +63,12 @@ describe('custom member query and invitation screens', () => {
 
   it('the invitation list says nothing of a failure that comes after it was left', async () => {
     const server = fixToday(new Date(2024, 2, 20, 10));
-    server.script('goodsmember', { delayMs: 100 });
+    const release = holdReply(server, 'goodsmember');
     const app = await open(INVITE, { cat: '001001', server });
     await app.tapEl(app.all('[data-row]')[0]);
     await reach(app, FILE);
-    await settle(app, 200);
+    await release();
+    await app.flush();
     expect(app.modals()).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createDemoServer, type DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
-import { bodies, open, pickDate, reach, table, topQuery } from '@test/pageTesting';
+import { bodies, holdReply, open, pickDate, reach, table, topQuery } from '@test/pageTesting';
 import { coveredFor } from '@test/targetsTesting';
 import type { AppUnderTest } from '@test/harness';
 
@@ -107,9 +107,9 @@ describe('district and store rankings of an indicator', () => {
     const empty = await open(target(MD, '2024-03-05', '月'), { server });
     expect(table(empty).rows).toEqual([]);
 
-    server.script('StoreRank', { delayMs: 80 });
+    const release = holdReply(server, 'StoreRank');
     const app = await open(target(MD, '2024-03-05', '月'), { server });
-    await coveredFor(app, 200);
+    await coveredFor(app, release);
     expect(table(app).rows).toHaveLength(7);
   });
 

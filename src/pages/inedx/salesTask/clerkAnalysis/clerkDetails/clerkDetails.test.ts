@@ -79,11 +79,12 @@ describe('clerk details', () => {
   });
 
   it('sends nothing on a pick while the first request is still out, and asks on every pick after it', async () => {
-    server.script('StaffDetails', { delayMs: 150 });
+    const release = holdReply(server, 'StaffDetails', 0, 1);
     const app = await open(target(['2024-03-01', '2024-03-20']), { cat: STORE, server, columns: TITLES });
     await pickDate(app, app.all('[data-period=current] input')[1], '2024-03-19');
+    await release();
     expect(bodies(app, 'StaffDetails')).toHaveLength(1);
-    await settle(app, 300);
+    await app.flush();
     await pickDate(app, app.all('[data-period=current] input')[1], '2024-03-18');
     expect(bodies(app, 'StaffDetails').map((b) => b.EndDates)).toEqual(['2024-03-20', '2024-03-18']);
   });
