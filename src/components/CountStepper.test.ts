@@ -34,7 +34,7 @@ describe('count stepper', () => {
     expect([said(w).max, w.find('.van-stepper').attributes('data-sum'), (w.find('input').element as HTMLInputElement).value]).toEqual(['5', '', '2']);
     await w.find('.van-stepper__plus').trigger('click');
     expect(set).toEqual([3]);
-    await w.setProps({ goods: '阿莫西林胶囊', modelValue: 1, max: Infinity });
+    await w.setProps({ goods: '阿莫西林胶囊', modelValue: 1, max: Infinity } as Record<string, unknown>);
     await nextTick();
     expect(said(w)).toMatchObject({ plus: '增加阿莫西林胶囊的数量', field: '阿莫西林胶囊的数量', max: undefined });
     w.unmount();
