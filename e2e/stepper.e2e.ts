@@ -3,7 +3,6 @@
 // button, no unlabelled field and no invalid ARIA value, and a screen reader gets the goods'
 // own names.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { enterAs, onPage, openRoute, start, top, type Running } from './lib';
@@ -12,8 +11,6 @@ const ORDER_GOODS = 'pages/inedx/shopRequest/shopSearch/shopSearch';
 const GOODS = 'pages/inedx/indent/lackGoods/shopLack/shopLack';
 const COUNT = 'pages/inedx/inventory/inventoryList/showInventory/showInventory';
 const RULES = ['button-name', 'label', 'aria-valid-attr-value'];
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 let run: Running;
 beforeAll(async () => {
@@ -26,7 +23,7 @@ afterAll(async () => {
 /** The steppers of the page on top: how many, the nodes axe passed, its findings, and the names. */
 async function audit(page: Page) {
   await top(page).locator('.van-stepper').first().waitFor();
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
   return page.evaluate(async (rules) => {
     const pages = document.querySelectorAll('[data-page]');
     const steppers = [...(pages[pages.length - 1]?.querySelectorAll('.van-stepper') ?? [])];
