@@ -44,7 +44,7 @@ async function sendRequisition(page: Page) {
   await onPage(page, REQUISITION);
   await top(page).getByText('搜索', { exact: true }).click();
   await onPage(page, GOODS);
-  const card = top(page).locator('[data-card] .shop-lack__name').first();
+  const card = top(page).locator('[data-card] .goods-picker__name').first();
   const name = (await card.innerText()).trim();
   await card.click();
   await onPage(page, REQUISITION);

@@ -79,7 +79,7 @@ describe('customer orders', () => {
     await top(page).locator('[data-price]').fill('12.5');
     await top(page).locator('.van-stepper__plus').click();
     await top(page).locator('.van-stepper__plus').click();
-    await top(page).locator('[data-card] .shop-search__name').click();
+    await top(page).locator('[data-card] .goods-picker__name').click();
     await onPage(page, ENTRY);
     await expect.poll(() => top(page).locator('[data-sum]').innerText()).toBe('37.50');
 

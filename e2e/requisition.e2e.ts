@@ -51,7 +51,7 @@ async function pickFirst(page: Page, text: string, raise = 0) {
   await onPage(page, GOODS);
   await top(page).locator('[data-card]').first().waitFor();
   for (let i = 0; i < raise; i++) await top(page).locator('.van-stepper__plus').first().click();
-  await top(page).locator('[data-card] .shop-lack__name').first().click();
+  await top(page).locator('[data-card] .goods-picker__name').first().click();
   await onPage(page, REQUISITION);
 }
 
@@ -85,7 +85,7 @@ describe('store requisition', () => {
     // Without a detector of the browser's own, the ZXing wasm came from our own origin.
     const native = await page.evaluate(() => 'BarcodeDetector' in window);
     expect([wasm.length, elsewhere]).toEqual([native ? 0 : 1, []]);
-    await top(page).locator('[data-card] .shop-lack__name').first().click();
+    await top(page).locator('[data-card] .goods-picker__name').first().click();
     await onPage(page, REQUISITION);
     expect(await lines(page)).toEqual([named.goods.name, scanned.goods.name]);
     expect([await field(page, '[data-qhpg]'), await field(page, '[data-qhsl]')]).toEqual(['2', '2']);

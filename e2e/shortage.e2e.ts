@@ -56,14 +56,14 @@ async function register(page: Page, item: string) {
   await top(page).locator('.search-row__field').fill(typed.goods.code);
   await top(page).getByText('搜索', { exact: true }).click();
   await onPage(page, GOODS);
-  await top(page).locator('[data-card] .shop-lack__name').first().click();
+  await top(page).locator('[data-card] .goods-picker__name').first().click();
   await onPage(page, LACK);
 
   await top(page).locator('[data-ball]').click();
   await page.getByPlaceholder('手动输入').fill(scanned.goods.code);
   await page.locator('[data-scanner] button[type=submit]').click();
   await onPage(page, GOODS);
-  await top(page).locator('[data-card] .shop-lack__name').first().click();
+  await top(page).locator('[data-card] .goods-picker__name').first().click();
   await onPage(page, LACK);
   await top(page).locator('.van-stepper__plus').nth(1).click();
   expect([await names(page), await field(page, '[data-qhpg]'), await field(page, '[data-qhsl]')]).toEqual([[typed.goods.name, scanned.goods.name], '2', '3']);
