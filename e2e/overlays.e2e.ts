@@ -132,8 +132,8 @@ describe('overlays', () => {
       await onPage(page, 'pages/inedx/indent/lackGoods/lackGoods');
       await top(page).locator('[data-choose-address]').click();
       await top(page).locator('[data-overlay]').waitFor();
-      expect(await topmostAtCentre(page, ball)).toContain('lack__overlay');
-      expect(await topmostAtCentre(page, '[data-page="pages/inedx/indent/lackGoods/lackGoods"] .nav-bar__back')).toContain('lack__overlay');
+      expect(await topmostAtCentre(page, ball)).toContain('address-chooser__overlay');
+      expect(await topmostAtCentre(page, '[data-page="pages/inedx/indent/lackGoods/lackGoods"] .nav-bar__back')).toContain('address-chooser__overlay');
     } finally {
       await context.close();
     }
