@@ -62,7 +62,7 @@ export const FAULTS: Fault[] = [
     answer: (r) => ({ status: r.status, body: mapLists(r.body, (l) => l.map((x) => (isObj(x) ? Object.fromEntries(Object.keys(x).map((k) => [k, null])) : x))) }),
   },
   { name: 'numbers as strings', failure: false, answer: (r) => ({ status: r.status, body: mapPayload(r.body, (v) => (typeof v === 'number' ? String(v) : v)) }) },
-  // The page's width under them is the browser check's (e2e/longText.e2e.ts): happy-dom lays nothing out.
+  // The page's width under them is the browser check's (e2e/longTexts.ts): happy-dom lays nothing out.
   { name: '3,000-character texts', failure: false, answer: (r) => ({ status: r.status, body: withLongTexts(r.body) }) },
   { name: 'markup in every text', failure: false, answer: (r) => ({ status: r.status, body: mapPayload(r.body, (v) => (typeof v === 'string' ? MARK + v : v)) }) },
 ];

@@ -283,6 +283,14 @@ describe('bdList long wide tables', () => {
     expect(t.q('.bd-list__th')).toHaveLength(12);
     expect(t.cells(99)).toHaveLength(12);
   });
+
+  it('draws only the columns in view of a short table whose columns are many (a column list from a server)', async () => {
+    const titles = Array.from({ length: 700 }, (_, c) => `列${c}`);
+    const t = await table(titles, rowsOf(Array.from({ length: 4 }, (_, i) => titles.map((_, c) => c * 10 + i))));
+    const heads = t.q('.bd-list__th').map((e) => Number(e.dataset.col));
+    expect(heads).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(t.cells(3).map((c) => c.textContent?.trim())).toEqual(['3', '13', '23', '33', '43', '53', '63', '73']);
+  });
 });
 
 describe('bdList row taps', () => {

@@ -4,6 +4,14 @@ import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 
 /** Tables up to this many rows draw every row. */
 export const WINDOW_FROM_ROWS = 100;
+/** A table of more cells than this draws only the columns in view, however few its rows. */
+const WINDOW_FROM_CELLS = 2000;
+
+/**
+ * Whether a table wider than its box draws only the columns in view: a long one, or a short one
+ * with so many columns (a column list a server sends) that laying out every cell would stall.
+ */
+export const windowsColumns = (rows: number, columns: number) => rows > WINDOW_FROM_ROWS || rows * columns > WINDOW_FROM_CELLS;
 /** A report table's rows (and its title row) are this many layout units high. */
 const ROW_UNITS = 100;
 // Spare rows beside the view: enough ahead of the scroll for a fling's next frame, one behind it

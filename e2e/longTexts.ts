@@ -2,11 +2,13 @@
 // phone-sized Chromium, as its openers open it, with every text of every reply made 3,000
 // characters long. A text a server sends wraps or ends in an ellipsis inside the phone's width:
 // the page never grows wider than the phone, and nothing stands out past its right edge.
-// (The sweep itself runs in happy-dom, which lays nothing out.)
+// (The sweep itself runs in happy-dom, which lays nothing out.) The rows are split over the files
+// longTextShard0 … longTextShard3, which run side by side; `LONG_ROUTES` (route paths,
+// comma-separated) narrows a run to those routes.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve, type ServerType } from '@hono/node-server';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { createDemoServer } from '../demo-server/app';
+import { createDemoServer, type DemoServer } from '../demo-server/app';
 import { createSite } from '../demo-server/site';
 import { loggedIn } from '../test/loggedIn';
 import { SWEEP_NOW, sweepRows, type SweepRow } from '../test/sweep/rows';
@@ -16,28 +18,34 @@ import { launchChromium } from './chromium';
 const PHONE = { width: 390, height: 844 };
 const MAX_HEADER_BYTES = 1024 * 1024;
 
-const server = createDemoServer({ quiet: true, now: () => SWEEP_NOW });
+export const LONG_TEXT_SHARDS = 4;
+
+let server: DemoServer;
 let http: ServerType;
 let origin = '';
-let browser: Browser;
+export let browser: Browser;
 
-beforeAll(async () => {
-  const site = createSite(server, 'dist');
+export async function setUp() {
+  // The servers hand out addresses built from their origin, so the port is taken before they are made.
+  let fetchOf: (req: Request) => Response | Promise<Response> = () => new Response(null, { status: 503 });
   await new Promise<void>((resolve) => {
-    http = serve({ fetch: site.fetch, port: 0, hostname: '127.0.0.1', serverOptions: { maxHeaderSize: MAX_HEADER_BYTES } }, (info) => {
+    http = serve({ fetch: (req) => fetchOf(req), port: 0, hostname: '127.0.0.1', serverOptions: { maxHeaderSize: MAX_HEADER_BYTES } }, (info) => {
       origin = `http://127.0.0.1:${info.port}`;
       resolve();
     });
   });
+  server = createDemoServer({ quiet: true, origin, now: () => SWEEP_NOW });
+  const site = createSite(server, 'dist');
+  fetchOf = (req) => site.fetch(req);
   browser = await launchChromium();
-});
-afterAll(async () => {
+}
+export async function tearDown() {
   await browser?.close();
   await new Promise((r) => http?.close(r));
-});
+}
 
 /** The page `row` names, opened by the route opener over the entry page, its replies' texts made long. */
-async function openLong(page: Page, row: SweepRow) {
+export async function openLong(page: Page, row: SweepRow) {
   const rec = loggedIn({ user: row.user ?? 'admin', cat: row.cat, code: row.tenant, server, origin });
   const records = { numbers: rec.numbers, sussessf: rec.sussessf, userIdQx: rec.userIdQx, userIdBdqx: rec.userIdBdqx, ...row.records };
   await page.addInitScript((r) => {
@@ -102,25 +110,33 @@ function tooWide(width: number) {
   return found;
 }
 
-const rows = sweepRows.map((r) => [`${r.route} as ${r.user ?? 'admin'}${r.tenant ? ' of ' + r.tenant : ''}`, r] as const);
+/** The sample rows of shard `index` of `count`, each opened with long texts and measured. */
+export function longTextShard(index: number, count: number) {
+  const only = process.env.LONG_ROUTES?.split(',').map((r) => r.trim());
+  const rows = sweepRows
+    .filter((r, i) => (only ? only.includes(r.route) : i % count === index))
+    .map((r) => [`${r.route} as ${r.user ?? 'admin'}${r.tenant ? ' of ' + r.tenant : ''}`, r] as const);
 
-// The rows run a few at a time, each in a fresh tab of a window kept for the next: the app's
-// files stay in the window's cache.
-const windows: BrowserContext[] = [];
-const aWindow = async () => windows.pop() ?? browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  // The rows run a few at a time, each in a fresh tab of a window kept for the next: the app's
+  // files stay in the window's cache.
+  const windows: BrowserContext[] = [];
+  const aWindow = async () => windows.pop() ?? browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
 
-describe('long server texts', () => {
-  it.concurrent.each(rows)('%s stays inside the phone\'s width', async (_, row) => {
-    const context = await aWindow();
-    const page = await context.newPage();
-    try {
-      await openLong(page, row);
-      expect(await page.evaluate(tooWide, PHONE.width)).toEqual([]);
-    } finally {
-      await page.close();
-      windows.push(context);
-    }
-    // A page of many long texts takes the browser a while to lay out: the approval page, whose
-    // tables take their columns from a server text, draws some 5,000 cells of 3,000 characters.
-  }, 300_000);
-});
+  describe(`long server texts, shard ${index + 1} of ${count}`, () => {
+    beforeAll(setUp);
+    afterAll(tearDown);
+    it.concurrent.each(rows)('%s stays inside the phone\'s width', async (_, row) => {
+      const context = await aWindow();
+      const page = await context.newPage();
+      try {
+        await openLong(page, row);
+        expect(await page.evaluate(tooWide, PHONE.width)).toEqual([]);
+      } finally {
+        await page.close();
+        windows.push(context);
+      }
+      // A page of many long texts takes the browser a while to lay out: the approval page, whose
+      // tables take their columns from a server text, draws some 5,000 cells of 3,000 characters.
+    }, 300_000);
+  });
+}

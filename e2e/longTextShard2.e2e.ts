@@ -1,0 +1,5 @@
+// The long server texts of every sample row, laid out in a phone-sized Chromium, shard 3 of 4
+// (the files longTextShard0 … longTextShard3 run one each).
+import { LONG_TEXT_SHARDS, longTextShard } from './longTexts';
+
+longTextShard(2, LONG_TEXT_SHARDS);
