@@ -18,6 +18,11 @@ import { openRoute, top, ZONE } from './lib';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
+/** Puts axe-core into the page, evaluated: the app's content security policy refuses an inline script. */
+export async function withAxe(page: Page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+}
+
 /** One axe finding: its rule, how bad, and where (a selector per node). */
 export interface Violation {
   id: string;
@@ -34,8 +39,7 @@ export interface Contrast {
 
 /** axe-core over the whole document (the page on view, its dialogs and frames), violations only. */
 export async function axeOf(page: Page): Promise<{ violations: Violation[]; contrast: Contrast[] }> {
-  // Evaluated, not added as an inline script, which the app's content security policy refuses.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  await withAxe(page);
   return page.evaluate(async () => {
     type Node = { target: unknown[]; any: { data?: { fgColor?: string; bgColor?: string } }[] };
     const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: { id: string; impact: string; nodes: Node[] }[] }> } }).axe;

@@ -3,8 +3,8 @@
 // button, no unlabelled field and no invalid ARIA value, and a screen reader gets the goods'
 // own names.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import { withAxe } from './auditing';
 import { enterAs, onPage, openRoute, start, top, type Running } from './lib';
 
 const ORDER_GOODS = 'pages/inedx/shopRequest/shopSearch/shopSearch';
@@ -23,7 +23,7 @@ afterAll(async () => {
 /** The steppers of the page on top: how many, the nodes axe passed, its findings, and the names. */
 async function audit(page: Page) {
   await top(page).locator('.van-stepper').first().waitFor();
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  await withAxe(page);
   return page.evaluate(async (rules) => {
     const pages = document.querySelectorAll('[data-page]');
     const steppers = [...(pages[pages.length - 1]?.querySelectorAll('.van-stepper') ?? [])];
