@@ -4,6 +4,9 @@ import { fileURLToPath, URL } from 'node:url';
 
 process.env.TZ = 'Asia/Shanghai';
 
+// The route-wide checks' shards start first, the other files by their last time.
+const sequencer = (await import('../test/slowFirst.mjs')).default;
+
 export default defineConfig({
   // The browser checks built on the sweep's rows take the test helpers, and with them the app's names.
   resolve: {
@@ -25,6 +28,7 @@ export default defineConfig({
     // Each file starts its own demo server on a free port and its own browser, so files run side
     // by side, a browser and a server for every two cores; `npm test` sets its own count, as the
     // page tests run beside them.
+    sequence: { sequencer },
     fileParallelism: true,
     maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
     env: { TZ: 'Asia/Shanghai' },

@@ -1,4 +1,5 @@
-// The order of a test run's files: the fault sweep's shards first, being the longest files, then
+// The order of a test run's files: the shards of the checks over every route (the fault sweep's,
+// the accessibility audit's, the long-text layout's) first, being the longest files, then
 // the others by the time each took last run (the run's cache) or, on a fresh clone that has no
 // such times, by size. A long file started last would keep the run going after every other
 // worker is done.
@@ -6,7 +7,7 @@ import { statSync } from 'node:fs';
 import { relative } from 'node:path';
 import { BaseSequencer } from 'vitest/node';
 
-const sweep = (spec) => /[\\/]test[\\/]sweep[\\/]shard\d+\.test\.ts$/.test(spec.moduleId);
+const sweep = (spec) => /[\\/](shard\d+\.test|[a-z]+Shard\d+\.e2e)\.ts$/i.test(spec.moduleId);
 
 export default class SlowFirst extends BaseSequencer {
   async sort(files) {

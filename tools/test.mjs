@@ -11,8 +11,8 @@ const bin = (name) => join('node_modules', '.bin', name);
 const cores = availableParallelism();
 // Page tests and browser tests overlap for most of the run: they share the cores, the browser
 // tests (a browser and a demo server each) taking about a third.
-const e2eWorkers = Math.max(1, Math.round(cores / 3));
-const unitWorkers = Math.max(1, cores - e2eWorkers);
+const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.round(cores / 3));
+const unitWorkers = Number(process.env.UNIT_WORKERS) || Math.max(1, cores - e2eWorkers);
 const reports = mkdtempSync(join(tmpdir(), 'npm-test-'));
 
 const PARTS = {
