@@ -6,7 +6,7 @@
 // Run `npx vite build` first; then `npx tsx bench/boards.ts`.
 import type { Page } from 'playwright-core';
 import { enterAs, start, top } from '../e2e/lib';
-import { RUNS, slowDown } from './figures';
+import { RUNS, said, slowDown, spread } from './figures';
 
 const SHOP = 'pages/inedx/arbitrarilyLook/arbitrarilyLook';
 const PQ = 'pages/inedx/arbitrarilyLook/arbitrarilyLookPq/arbitrarilyLookPq';
@@ -88,15 +88,12 @@ export async function benchBoards(runs = RUNS) {
   } finally {
     await run.stop();
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  const figures = (xs: number[]) => ({ medianMs: median(xs), minMs: Math.min(...xs), maxMs: Math.max(...xs), runsMs: xs });
-  return { cpuSlowdown: 4, runs, steps: NAMES.map((n) => ({ step: n, cold: figures(cold[n]), warm: figures(warm[n]) })) };
+  return { cpuSlowdown: 4, runs, steps: NAMES.map((n) => ({ step: n, cold: spread(cold[n]), warm: spread(warm[n]) })) };
 }
 
 export function printBoards(r: Awaited<ReturnType<typeof benchBoards>>) {
   console.log(`store-manager and district boards at ${r.cpuSlowdown}x CPU slow-down, tap to figures on screen, ${r.runs} runs:`);
-  const line = (f: { medianMs: number; minMs: number; maxMs: number }) => `${String(f.medianMs).padStart(5)} ms median (${f.minMs}–${f.maxMs})`;
-  for (const s of r.steps) console.log(`  ${s.step.padEnd(20)} cold ${line(s.cold)}   warm ${line(s.warm)}`);
+  for (const s of r.steps) console.log(`  ${s.step.padEnd(20)} cold ${said(s.cold)}   warm ${said(s.warm)}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) printBoards(await benchBoards());

@@ -90,8 +90,8 @@ export function printDashboards(r: Awaited<ReturnType<typeof benchDashboards>>) 
   console.log('  (the service card makes its ring and trend only once its veil lifts: its figure is its tiles\' dials)');
   for (const t of r.tabs) {
     console.log(`  ${t.tab}  cold: charts ${said(t.cold.drawn)}, veil lifts ${said(t.cold.veil)}`);
-    const late = t.warm.drawn.median > t.warm.veil.median ? '  charts after the veil: over goal' : '';
-    console.log(`  ${t.tab}  warm: charts ${said(t.warm.drawn)}, veil lifts ${said(t.warm.veil)}${late}`);
+    // The warm goal is the veil's own lifting in the same runs.
+    console.log(`  ${t.tab}  warm: charts ${said(t.warm.drawn, t.warm.veil.median)}, veil lifts ${said(t.warm.veil)}`);
   }
 }
 
