@@ -73,11 +73,17 @@ function dropCaret() {
   if (selection && selection.rangeCount > 0 && selection.isCollapsed) selection.removeAllRanges();
 }
 
-/** Runs `fn` once the browser is idle; where it cannot tell (Safari), a moment after now. */
-export function whenIdle(fn: () => void) {
-  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => fn());
-  else setTimeout(fn, 300);
+/**
+ * Runs `fn` once the browser is idle, with the time left of that idle period; where the browser
+ * cannot tell (Safari), a moment after now, without it.
+ */
+export function whenIdle(fn: (idle?: { timeRemaining(): number }) => void) {
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback((idle) => fn(idle));
+  else setTimeout(() => fn(), 300);
 }
+
+/** What an idle period must have left for one more page's code to be asked for in it. */
+const PRELOAD_SLICE_MS = 25;
 
 export class PageStack {
   readonly pages = shallowReactive<PageEntry[]>([]);
@@ -188,21 +194,31 @@ export class PageStack {
   /** The last navigation still waiting for its page's code; later ones are placed after it. */
   private tail: Promise<unknown> = Promise.resolve();
 
-  /** Fetches a page's code ahead of its opening, so the tap does not wait for it. */
-  preload(path: string) {
+  /** Fetches a page's code ahead of its opening, so the tap does not wait for it; says whether it asked. */
+  preload(path: string): boolean {
     const row = this.table.get(path.replace(/^\//, ''));
-    if (row && !loadedCode.has(row.load)) loadCode(row).catch(() => undefined);
+    if (!row || loadedCode.has(row.load)) return false;
+    loadCode(row).catch(() => undefined);
+    return true;
   }
 
   /**
    * Fetches the code of the pages a page can open once the browser is idle: a tap made after
    * the user has looked at the page then opens its target without waiting, and the fetches
-   * never stand in the way of the page's own first frames.
+   * never stand in the way of the page's own first frames. Asking for a page's code adds its
+   * files to the document, a few milliseconds each on a phone: each idle period takes only
+   * the pages that fit in it, so no frame and no tap waits behind a long run of them.
    */
   preloadWhenIdle(paths: readonly (string | undefined)[]) {
-    whenIdle(() => {
-      for (const path of paths) if (path) this.preload(path);
-    });
+    const queue = paths.filter((p): p is string => !!p);
+    const slice = (idle?: { timeRemaining(): number }) => {
+      while (queue.length) {
+        const asked = this.preload(queue.shift()!);
+        if (asked && !(idle && idle.timeRemaining() > PRELOAD_SLICE_MS)) break;
+      }
+      if (queue.length) whenIdle(slice);
+    };
+    if (queue.length) whenIdle(slice);
   }
 
   /** Resolves once every navigation asked for so far has been placed or refused. */
