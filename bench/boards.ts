@@ -6,7 +6,7 @@
 // Run `npx vite build` first; then `npx tsx bench/boards.ts`.
 import type { Page } from 'playwright-core';
 import { enterAs, start, top } from '../e2e/lib';
-import { RUNS, said, slowDown, spread } from './figures';
+import { RUNS, said, slowDown, spread, toolIn } from './figures';
 
 const SHOP = 'pages/inedx/arbitrarilyLook/arbitrarilyLook';
 const PQ = 'pages/inedx/arbitrarilyLook/arbitrarilyLookPq/arbitrarilyLookPq';
@@ -22,6 +22,7 @@ async function loginAt(page: Page, url: string) {
 
 /** Milliseconds from the tap (its click event, seen in the page) to the board's figures on screen. */
 async function timed(page: Page, route: string, tap: () => Promise<unknown>, label?: string): Promise<number> {
+  await toolIn(page);
   await page.evaluate(() => {
     const w = window as unknown as { __tapAt?: number; __before?: string };
     w.__tapAt = undefined;

@@ -5,7 +5,7 @@
 // Prints medians and ranges; never fails on time.
 // Run `npx vite build` first; then `npx tsx bench/bulletin.ts`.
 import type { Page } from 'playwright-core';
-import { said, settled, spread, RUNS, slowDown } from './figures';
+import { said, settled, spread, RUNS, slowDown, toolIn } from './figures';
 import { invite, login, start, top } from '../e2e/lib';
 
 const GOAL_MS = 300;
@@ -17,6 +17,7 @@ const ENDPOINTS = ['Bulletin_One', 'Bulletin_Two', 'UPDATE_TEXT', 'NewGoodTask',
  * are noted by name as the app's fetch hands them over.
  */
 async function arm(page: Page) {
+  await toolIn(page);
   await page.evaluate(`(() => {
     window.__tapAt = undefined;
     window.__answered = new Set();

@@ -6,7 +6,7 @@
 // opener (bench/out/app-opener/) and serves that. Run `npx tsx bench/dashboards.ts`.
 import type { Page } from 'playwright-core';
 import { onPage, openRoute, start, top } from '../e2e/lib';
-import { RUNS, said, slowDown, spread, withRouteOpener } from './figures';
+import { RUNS, said, slowDown, spread, toolIn, withRouteOpener } from './figures';
 
 const PAGE = 'pages/me/mainid';
 const TABS = [
@@ -19,6 +19,7 @@ const VEIL_MS = 1000;
 
 /** Milliseconds from the tab's click to the new card's charts all drawn, and to its veil lifting. */
 async function timedTab(page: Page, name: Tab, card: string): Promise<{ drawn: number; veil: number }> {
+  await toolIn(page);
   await page.evaluate(() => {
     const w = window as unknown as { __tapAt?: number };
     w.__tapAt = undefined;

@@ -146,6 +146,15 @@ export function printLedger(rows = ledger.rows, failed = ledger.failed) {
   for (const f of failed) console.log(`${pad(f.bench, widths[0])}  FAILED: ${f.error}`);
 }
 
+/**
+ * Puts the test tool's own script into the page ahead of a timed step. Its first wait in a
+ * document does that, about 100 ms of the page's main thread at this pace, which a step timed
+ * from a tap must not carry.
+ */
+export async function toolIn(page: Page) {
+  await page.waitForFunction('true');
+}
+
 /** How long a page may take to settle before its benchmark gives up on it. */
 export const SETTLE_LIMIT_MS = 30000;
 
@@ -155,6 +164,7 @@ export const SETTLE_LIMIT_MS = 30000;
  * that is never idle that long within `limitMs` fails the benchmark with its route named.
  */
 export async function settled(page: Page, limitMs = SETTLE_LIMIT_MS) {
+  await toolIn(page);
   // The address the test tool last saw: it asks nothing of a page that may not answer.
   const where = () => page.url().replace(/^[^#]*#?\/?/, '') || page.url();
   // A text, not a function: the script runner would wrap a function's inner names in a helper
@@ -188,6 +198,7 @@ export async function settled(page: Page, limitMs = SETTLE_LIMIT_MS) {
 
 /** Marks the time of the next click in the page (`window.__tapAt`), where steps are timed from. */
 export async function markTap(page: Page) {
+  await toolIn(page);
   await page.evaluate(() => {
     const w = window as unknown as { __tapAt?: number };
     w.__tapAt = undefined;
