@@ -17,7 +17,7 @@ describe('home grid idle work', () => {
     try {
       const rec = loggedIn({ user: 'mendian', code });
       const app = await openPage('pages/index/tabbar', { records: { numbers: rec.numbers, sussessf: rec.sussessf, userIdQx: rec.userIdQx, userIdBdqx: rec.userIdBdqx } });
-      const preload = vi.spyOn(app.stack, 'preload').mockImplementation(() => undefined);
+      const preload = vi.spyOn(app.stack, 'preload').mockImplementation(() => false);
       await app.flush();
       for (let round = 0; round < 5 && idle.length; round++) {
         idle.splice(0).forEach((fn) => fn());
