@@ -200,8 +200,9 @@ export async function settled(page: Page, limitMs = SETTLE_LIMIT_MS) {
 export async function markTap(page: Page) {
   await toolIn(page);
   await page.evaluate(() => {
-    const w = window as unknown as { __tapAt?: number };
+    const w = window as unknown as { __tapAt?: number; __figuresAt?: number };
     w.__tapAt = undefined;
+    w.__figuresAt = undefined;
     addEventListener('click', () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
   });
 }
@@ -215,18 +216,19 @@ export interface RoadStep {
   ready: 'rows' | 'hub' | 'tasks' | 'figures' | 'cards';
 }
 
-/** Milliseconds from the step's tap (its click event, seen in the page) to its data on screen. */
-export async function timeStep(page: Page, step: RoadStep): Promise<number> {
+/**
+ * Milliseconds from the step's tap (its click event, seen in the page) to its data on screen,
+ * charts drawn; and to its figures alone, before its charts are drawn.
+ */
+export async function timeStepParts(page: Page, step: RoadStep): Promise<{ ms: number; figuresMs: number }> {
   await markTap(page);
   await step.tap(page);
   const handle = await page.waitForFunction(
     ({ route, ready }) => {
-      const w = window as unknown as { __tapAt?: number };
+      const w = window as unknown as { __tapAt?: number; __figuresAt?: number };
       if (w.__tapAt === undefined) return false;
       if (location.hash.replace(/^#\/?/, '').split('?')[0] !== route) return false;
       if (document.querySelector('.app-veil')) return false;
-      // A chart still to draw its data is not on screen yet.
-      if (document.querySelector('[data-chart-waiting]')) return false;
       const pages = document.querySelectorAll('[data-page]');
       const topPage = pages[pages.length - 1];
       if (!topPage) return false;
@@ -243,12 +245,25 @@ export async function timeStep(page: Page, step: RoadStep): Promise<number> {
               : ready === 'cards'
                 ? !!topPage.querySelector('[data-card]')
                 : [...topPage.querySelectorAll('[data-row] .sales-table__cell')].some((c) => (c.textContent ?? '').trim() !== '');
-      return shown ? performance.now() - w.__tapAt : false;
+      if (!shown) return false;
+      const now = performance.now();
+      w.__figuresAt ??= now;
+      // A chart still to draw its data is not on screen yet.
+      if (document.querySelector('[data-chart-waiting]')) return false;
+      const r = { ms: now - w.__tapAt, figuresMs: w.__figuresAt - w.__tapAt };
+      w.__figuresAt = undefined;
+      return r;
     },
     { route: step.route, ready: step.ready },
     { polling: 'raf', timeout: 20000 },
   );
-  return Math.round((await handle.jsonValue()) as number);
+  const r = (await handle.jsonValue()) as { ms: number; figuresMs: number };
+  return { ms: Math.round(r.ms), figuresMs: Math.round(r.figuresMs) };
+}
+
+/** Milliseconds from the step's tap (its click event, seen in the page) to its data on screen, charts drawn. */
+export async function timeStep(page: Page, step: RoadStep): Promise<number> {
+  return (await timeStepParts(page, step)).ms;
 }
 
 /**
