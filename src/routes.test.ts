@@ -34,7 +34,7 @@ describe('route table', () => {
 });
 
 describe('page code', () => {
-  it('of the entry page is at hand without the other pages’ loaders, which come with the first other page and are fetched again after a failure', async () => {
+  it('of the login page and the tab bar comes without the other pages’ loaders, which come with the first other page and are fetched again after a failure', async () => {
     vi.resetModules();
     let fetches = 0;
     let fail = true;
@@ -46,7 +46,8 @@ describe('page code', () => {
     try {
       const { routes: table } = await import('./routes');
       const entry = await table[0].load();
-      expect([entry.default, fetches]).toEqual([(await import('./pages/me/loginTwo.vue')).default, 0]);
+      const tabbar = await table.find((r) => r.path === 'pages/index/tabbar')!.load();
+      expect([entry.default, tabbar.default, fetches]).toEqual([(await import('./pages/me/loginTwo.vue')).default, (await import('./pages/index/tabbar.vue')).default, 0]);
       const enterprise = table.find((r) => r.path === 'pages/me/enterprise')!;
       await expect(enterprise.load()).rejects.toThrow();
       fail = false;

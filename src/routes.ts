@@ -5,9 +5,16 @@ import type { RouteRow } from '@/platform/runtime';
 // The entry page shows at every start, so its code comes in the entry chunk, not after it.
 import EntryPage from './pages/me/loginTwo.vue';
 
-const ENTRY = 'pages/me/loginTwo';
-
 type Loader = () => Promise<{ default: Component }>;
+
+/**
+ * The pages of every start: the entry page, and the tab bar that a login, or the login a start
+ * makes by itself, lands on. Their code does not wait for the other pages' loaders.
+ */
+const START_PAGES: Record<string, Loader> = {
+  'pages/me/loginTwo': async () => ({ default: EntryPage }),
+  'pages/index/tabbar': () => import('./pages/index/tabbar.vue'),
+};
 
 let loaders: Promise<Record<string, Loader>> | undefined;
 
@@ -27,13 +34,12 @@ type Extra = Omit<RouteRow, 'path' | 'load'>;
 
 function row(path: string, extra: Extra = {}): RouteRow {
   const load: Loader =
-    path === ENTRY
-      ? async () => ({ default: EntryPage })
-      : () =>
-          pageLoaders().then((files) => {
-            const file = files[`./${path}.vue`];
-            return file ? file() : Promise.reject(new Error(`no page file for ${path}`));
-          });
+    START_PAGES[path] ??
+    (() =>
+      pageLoaders().then((files) => {
+        const file = files[`./${path}.vue`];
+        return file ? file() : Promise.reject(new Error(`no page file for ${path}`));
+      }));
   return { path, ...extra, load };
 }
 
