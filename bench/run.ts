@@ -2,6 +2,8 @@
 import { benchLogin, printLogin } from './login';
 import { benchTables, printTables } from './tables';
 import { benchRoad, printRoad } from './road';
+// The chart engine's arrival and first charts
+import { benchChartEngine, printChartEngine } from './chartEngine';
 import { benchGoods as benchGoodsSales, printGoods as printGoodsSales } from './goodsSales';
 import { benchGoods, printGoods } from './goods';
 import { benchExpiry, printExpiry } from './expiry';
@@ -66,6 +68,7 @@ const benches: Bench[] = [
   entry('login', benchLogin, printLogin),
   entry('tables', benchTables, printTables),
   entry('road', benchRoad, printRoad),
+  entry('chartEngine', benchChartEngine, printChartEngine),
   entry('goodsSales', benchGoodsSales, printGoodsSales),
   entry('goods', benchGoods, printGoods),
   entry('expiry', benchExpiry, printExpiry),
