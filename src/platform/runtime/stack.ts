@@ -84,6 +84,12 @@ export function whenIdle(fn: (idle?: { timeRemaining(): number }) => void) {
 
 /** What an idle period must have left for one more page's code to be asked for in it. */
 const PRELOAD_SLICE_MS = 25;
+/**
+ * The most time one idle period spends asking for pages' code, however long the period: the same
+ * run of requests takes a phone several times longer than a fast machine, so a run sized by a
+ * fast machine's idle period stays short where it counts.
+ */
+const PRELOAD_WORK_MS = 10;
 
 export class PageStack {
   readonly pages = shallowReactive<PageEntry[]>([]);
@@ -212,9 +218,10 @@ export class PageStack {
   preloadWhenIdle(paths: readonly (string | undefined)[]) {
     const queue = paths.filter((p): p is string => !!p);
     const slice = (idle?: { timeRemaining(): number }) => {
+      const from = performance.now();
       while (queue.length) {
         const asked = this.preload(queue.shift()!);
-        if (asked && !(idle && idle.timeRemaining() > PRELOAD_SLICE_MS)) break;
+        if (asked && !(idle && idle.timeRemaining() > PRELOAD_SLICE_MS && performance.now() - from < PRELOAD_WORK_MS)) break;
       }
       if (queue.length) whenIdle(slice);
     };
