@@ -66,7 +66,7 @@ export async function openPage(target: string, opts: OpenOptions = {}): Promise<
   const stack = new PageStack(routes);
   // A test opens what it taps: fetching ahead the code of every page a grid or hub links to
   // would only load modules the test never uses, after it has ended.
-  stack.preload = () => false;
+  stack.preload = () => undefined;
   currentStack.value = stack;
   const visited: string[] = [];
   stack.onChange(() => {

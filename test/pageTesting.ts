@@ -157,7 +157,7 @@ export async function fetchedAhead(server: DemoServer, endpoint: string, openIt:
   try {
     const release = holdReply(server, endpoint);
     const app = await openIt();
-    const preload = vi.spyOn(app.stack, 'preload').mockImplementation(() => false);
+    const preload = vi.spyOn(app.stack, 'preload').mockImplementation(() => undefined);
     const paths = () => preload.mock.calls.splice(0).map(([path]) => path);
     idle.splice(0).forEach((fn) => fn());
     const beforeReply = paths();

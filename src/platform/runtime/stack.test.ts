@@ -161,30 +161,34 @@ describe('preloading', () => {
     try {
       new PageStack(table).preloadWhenIdle(['/x/two', undefined, 'x/unknown', '/x/three']);
       expect(loads).toEqual([]);
-      while (idle.length) idle.shift()!();
+      while (idle.length) {
+        idle.shift()!();
+        await new Promise((r) => setTimeout(r, 0));
+      }
       expect(loads).toEqual(['x/two', 'x/three']);
     } finally {
       vi.unstubAllGlobals();
     }
   });
 
-  it.each([
-    ['a short idle period asks for one page, the next period for the next', [5, 5, 5], [['x/one'], ['x/one', 'x/two'], ['x/one', 'x/two', 'x/three']]],
-    ['a long one asks for as many as fit in it', [49, 49, 10], [['x/one', 'x/two', 'x/three']]],
-  ])('%s', async (_, left, after) => {
+  it('asks for one page at a time, the next in the first idle period after the one before is in', async () => {
     const loads: string[] = [];
-    const table: RouteRow[] = ['x/one', 'x/two', 'x/three'].map((path) => ({ path, load: async () => (loads.push(path), { default: page(path) }) }));
-    const idle: ((d: { timeRemaining(): number }) => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (fn: (d: { timeRemaining(): number }) => void) => idle.push(fn));
+    const arrive: Record<string, () => void> = {};
+    const table: RouteRow[] = ['x/one', 'x/two', 'x/three'].map((path) => ({
+      path,
+      load: () => new Promise((done) => (loads.push(path), (arrive[path] = () => done({ default: page(path) })))),
+    }));
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
     try {
       new PageStack(table).preloadWhenIdle(['/x/one', '/x/two', '/x/three']);
-      const seen: string[][] = [];
-      const times = [...left];
-      while (idle.length) {
-        idle.shift()!({ timeRemaining: () => times.shift() ?? 0 });
-        seen.push([...loads]);
-      }
-      expect(seen).toEqual(after);
+      idle.shift()!();
+      expect([loads, idle.length]).toEqual([['x/one'], 0]);
+      arrive['x/one']();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(idle.length).toBe(1);
+      idle.shift()!();
+      expect(loads).toEqual(['x/one', 'x/two']);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -73,23 +73,11 @@ function dropCaret() {
   if (selection && selection.rangeCount > 0 && selection.isCollapsed) selection.removeAllRanges();
 }
 
-/**
- * Runs `fn` once the browser is idle, with the time left of that idle period; where the browser
- * cannot tell (Safari), a moment after now, without it.
- */
-export function whenIdle(fn: (idle?: { timeRemaining(): number }) => void) {
-  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback((idle) => fn(idle));
-  else setTimeout(() => fn(), 300);
+/** Runs `fn` once the browser is idle; where it cannot tell (Safari), a moment after now. */
+export function whenIdle(fn: () => void) {
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => fn());
+  else setTimeout(fn, 300);
 }
-
-/** What an idle period must have left for one more page's code to be asked for in it. */
-const PRELOAD_SLICE_MS = 25;
-/**
- * The most time one idle period spends asking for pages' code, however long the period: the same
- * run of requests takes a phone several times longer than a fast machine, so a run sized by a
- * fast machine's idle period stays short where it counts.
- */
-const PRELOAD_WORK_MS = 10;
 
 export class PageStack {
   readonly pages = shallowReactive<PageEntry[]>([]);
@@ -200,32 +188,34 @@ export class PageStack {
   /** The last navigation still waiting for its page's code; later ones are placed after it. */
   private tail: Promise<unknown> = Promise.resolve();
 
-  /** Fetches a page's code ahead of its opening, so the tap does not wait for it; says whether it asked. */
-  preload(path: string): boolean {
+  /**
+   * Fetches a page's code ahead of its opening, so the tap does not wait for it; gives the
+   * fetch, or nothing when there is nothing to fetch.
+   */
+  preload(path: string): Promise<unknown> | undefined {
     const row = this.table.get(path.replace(/^\//, ''));
-    if (!row || loadedCode.has(row.load)) return false;
-    loadCode(row).catch(() => undefined);
-    return true;
+    if (!row || loadedCode.has(row.load)) return undefined;
+    return loadCode(row).catch(() => undefined);
   }
 
   /**
    * Fetches the code of the pages a page can open once the browser is idle: a tap made after
    * the user has looked at the page then opens its target without waiting, and the fetches
-   * never stand in the way of the page's own first frames. Asking for a page's code adds its
-   * files to the document, a few milliseconds each on a phone: each idle period takes only
-   * the pages that fit in it, so no frame and no tap waits behind a long run of them.
+   * never stand in the way of the page's own first frames. One page at a time, the next in the
+   * first idle period after the one before is in: asking for a page's files costs a few
+   * milliseconds each on a phone, and its code runs once it arrives, so pages asked for
+   * together would come back as one long task that a frame or a tap waits behind.
    */
   preloadWhenIdle(paths: readonly (string | undefined)[]) {
     const queue = paths.filter((p): p is string => !!p);
-    const slice = (idle?: { timeRemaining(): number }) => {
-      const from = performance.now();
+    const next = () => {
       while (queue.length) {
-        const asked = this.preload(queue.shift()!);
-        if (asked && !(idle && idle.timeRemaining() > PRELOAD_SLICE_MS && performance.now() - from < PRELOAD_WORK_MS)) break;
+        const loading = this.preload(queue.shift()!);
+        if (loading) return void loading.then(later);
       }
-      if (queue.length) whenIdle(slice);
     };
-    if (queue.length) whenIdle(slice);
+    const later = () => void (queue.length && whenIdle(next));
+    later();
   }
 
   /** Resolves once every navigation asked for so far has been placed or refused. */

@@ -17,7 +17,7 @@ describe('home grid idle work', () => {
     try {
       const rec = loggedIn({ user: 'mendian', code });
       const app = await openPage('pages/index/tabbar', { records: { numbers: rec.numbers, sussessf: rec.sussessf, userIdQx: rec.userIdQx, userIdBdqx: rec.userIdBdqx } });
-      const preload = vi.spyOn(app.stack, 'preload').mockImplementation(() => false);
+      const preload = vi.spyOn(app.stack, 'preload').mockImplementation(() => undefined);
       await app.flush();
       for (let round = 0; round < 5 && idle.length; round++) {
         idle.splice(0).forEach((fn) => fn());
@@ -44,7 +44,7 @@ describe('home grid fetching ahead', () => {
     const complete = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'complete');
     Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => false });
     try {
-      const preload = vi.fn(() => false);
+      const preload = vi.fn(() => undefined);
       const app = await open('LHJK');
       app.stack.preload = preload;
       await app.flush();
@@ -66,7 +66,7 @@ describe('home grid fetching ahead', () => {
 
   it('asks for an item\'s page as a finger comes down on it, before the tap', async () => {
     const app = await open('LHJK');
-    const preload = vi.fn(() => false);
+    const preload = vi.fn(() => undefined);
     app.stack.preload = preload;
     const item = app.all('.home-grid__item').find((el) => el.textContent?.includes('销售任务'))!;
     item.dispatchEvent(new Event('pointerdown', { bubbles: true }));
