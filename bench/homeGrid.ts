@@ -8,7 +8,7 @@
 // 1 s, at most 5 s long). Prints figures; never fails on time.
 import type { CDPSession, Page } from 'playwright-core';
 import { invite, login, start, top } from '../e2e/lib';
-import { RUNS, said, settled, slowDown, spread, type Spread } from './figures';
+import { RUNS, said, slowDown, spread, type Spread } from './figures';
 
 const GOAL_BLOCKING_MS = 200;
 const GOAL_SHIFT = 0.1;
@@ -67,8 +67,12 @@ export function loadFigures(events: TraceEvent[]): LoadFigures {
   const fcp = ms(fcpEvent.ts);
   const lcpEvents = after('largestContentfulPaint::Candidate');
   const lcp = lcpEvents.length ? ms(lcpEvents[lcpEvents.length - 1].ts) : fcp;
+  // The test tool's own scripts run as classic scripts (the app has none: its code is modules):
+  // a task that evaluates one is the tool's, not the page's.
+  const tool = main.filter((e) => e.name === 'EvaluateScript' && e.ph === 'X');
   const tasks = main
     .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts >= t0)
+    .filter((e) => !tool.some((t) => t.ts >= e.ts && t.ts <= e.ts + (e.dur ?? 0)))
     .map((e) => ({ start: ms(e.ts), end: ms(e.ts + (e.dur ?? 0)) }));
   const long = tasks.filter((t) => t.end - t.start > LONG_TASK_MS && t.end > fcp);
   // Requests in flight over time, from every thread of the trace.
@@ -150,10 +154,12 @@ async function openGrid(page: Page, url: string, item: string) {
   page.on('request', up);
   page.on('requestfinished', down);
   page.on('requestfailed', down);
+  // Only plain script calls while the load is traced: the test tool's locators and waits would
+  // first put their own script into the page, a long task of the tool's inside the load.
+  const shows = `[...document.querySelectorAll('[data-page]')].pop()?.innerText.includes(${JSON.stringify(item)}) ?? false`;
   try {
     await page.goto(url);
-    await top(page).getByText(item, { exact: true }).first().waitFor();
-    await settled(page);
+    while (!(await page.evaluate(shows))) await page.waitForTimeout(100);
     while (flying > 0 || Date.now() - lastDone < 1000) await page.waitForTimeout(100);
     await page.waitForTimeout(QUIET_MS + 1000);
   } finally {
