@@ -81,7 +81,8 @@ describe('first load of the login page', () => {
     await page.waitForLoadState('networkidle');
     const twice = fetched.filter((u, i) => fetched.indexOf(u) !== i);
     expect(twice).toEqual([]);
-    expect(fetched.filter((u) => u.endsWith('.js'))).toEqual([expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)]);
+    // The route opener of the browser-test build comes on its own: a plain build has none.
+    expect(fetched.filter((u) => u.endsWith('.js') && !/\/testOpener-/.test(u))).toEqual([expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)]);
     await invite(page, 'lhjk');
     await login(page, 'mendian');
     await expect.poll(() => top(page).innerText()).toContain('销售任务');
