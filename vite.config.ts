@@ -30,8 +30,9 @@ function chartEngineAlongside(): { plugin: Plugin; resolveDependencies: (file: s
       },
     },
   };
-  const resolveDependencies = (_file: string, deps: string[]) =>
-    engine.view && deps.includes(engine.view) ? [...deps, ...engine.files.filter((f) => !deps.includes(f))] : deps;
+  // The chart view is a chunk of its own while many pages share it, or inside the one page that has it.
+  const resolveDependencies = (file: string, deps: string[]) =>
+    engine.view && (file === engine.view || deps.includes(engine.view)) ? [...deps, ...engine.files.filter((f) => !deps.includes(f))] : deps;
   return { plugin, resolveDependencies };
 }
 const engineAlongside = chartEngineAlongside();
