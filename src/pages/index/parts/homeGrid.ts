@@ -77,16 +77,21 @@ export function useHomeGrid(kind: GridKind) {
       () => undefined,
     );
     regionTs();
-    void requestGoTx(kind, () => visible.value).then((outcome) => {
-      if (outcome === 'unreached') return;
-      held.value = outcome === 'refused' ? new Set() : heldCodes(outcome.rows);
-      const codes = held.value;
-      void picturesOf(root).then(() => warmTargets(kind, codes));
-    });
-    void requestGoBdqx(kind, () => visible.value);
-    void requestGoggGl(kind, keepEps).then((list) => {
-      if (list) board.notices = list;
-    });
+    // The grid is drawn before it asks: the codes last stored draw its items meanwhile, and the
+    // requests leave in the next task, not in the one that draws it.
+    setTimeout(() => {
+      if (self?.isUnmounted) return;
+      void requestGoTx(kind, () => visible.value).then((outcome) => {
+        if (outcome === 'unreached') return;
+        held.value = outcome === 'refused' ? new Set() : heldCodes(outcome.rows);
+        const codes = held.value;
+        void picturesOf(root).then(() => warmTargets(kind, codes));
+      });
+      void requestGoBdqx(kind, () => visible.value);
+      void requestGoggGl(kind, keepEps).then((list) => {
+        if (list) board.notices = list;
+      });
+    }, 0);
   });
 
   /** Scope restore, before any item opens or says anything. */
