@@ -3,6 +3,7 @@
 // with new data, each timed to the frame that shows it, driven through `window.bench`.
 import { buildOption } from '@/components/chartOptions';
 import type { ChartHandle } from '@/components/chartEngine';
+import { TRACK_OPTS as opts } from '@/pages/inedx/salesTask/parts/hubFigures';
 
 const HOURS = Array.from({ length: 17 }, (_, i) => String(i + 7).padStart(2, '0'));
 const trend = (shift: number) => ({
@@ -12,17 +13,6 @@ const trend = (shift: number) => ({
     { name: '零售金额', data: HOURS.map((_, i) => 900 + i * 41 + shift) },
   ],
 });
-// The hub's settings of its trend chart.
-const opts = {
-  color: ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc'],
-  padding: [15, 10, 0, 15],
-  legend: { show: true },
-  dataLabel: false,
-  xAxis: { disableGrid: true, gridType: 'dash', gridColor: '#fff660' },
-  yAxis: { gridType: 'dash', dashLength: 2, data: [{ min: 0 }] },
-  extra: { line: { type: 'curve', width: 2 } },
-};
-
 const frame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 let engine: typeof import('@/components/chartEngine') | undefined;
 const charts: ChartHandle[] = [];
