@@ -1,10 +1,41 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { firstLetters } from './tools/firstLetters.mjs';
 import { iconFontFile } from './tools/iconFont.mjs';
+
+/**
+ * A page that draws charts has the chart engine's files fetched with its own code, and compiled,
+ * but not run: the page, opened or fetched ahead while its opener is idle, finds the engine at
+ * hand when its first chart asks for it, instead of fetching 200 KiB then. The engine runs only
+ * once a chart view asks for it, as before.
+ */
+function chartEngineAlongside(): { plugin: Plugin; resolveDependencies: (file: string, deps: string[]) => string[] } {
+  const engine = { view: '', files: [] as string[] };
+  const plugin: Plugin = {
+    name: 'chart-engine-alongside',
+    apply: 'build',
+    // Before the preload lists are written, which is when `resolveDependencies` is asked.
+    generateBundle: {
+      order: 'pre',
+      handler(_, bundle) {
+        for (const out of Object.values(bundle)) {
+          if (out.type !== 'chunk') continue;
+          if (out.moduleIds.some((id) => id.includes('/src/components/ChartView.vue'))) engine.view = out.fileName;
+          if (out.facadeModuleId?.endsWith('/src/components/chartEngine.ts')) engine.files = [out.fileName, ...out.imports];
+        }
+      },
+    },
+  };
+  // The chart view is a chunk of its own while many pages share it, or inside the one page that has it.
+  const resolveDependencies = (file: string, deps: string[]) =>
+    engine.view && (file === engine.view || deps.includes(engine.view)) ? [...deps, ...engine.files.filter((f) => !deps.includes(f))] : deps;
+  return { plugin, resolveDependencies };
+}
+const engineAlongside = chartEngineAlongside();
 
 // Dates in tests are read in the chains' own time zone.
 process.env.TZ = 'Asia/Shanghai';
@@ -13,7 +44,7 @@ process.env.TZ = 'Asia/Shanghai';
 const sequencer = process.env.VITEST ? (await import('./test/slowFirst.mjs')).default : undefined;
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), firstLetters(), iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url)))],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), firstLetters(), iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))), engineAlongside.plugin],
   base: './',
   resolve: {
     alias: {
@@ -23,7 +54,7 @@ export default defineConfig({
     },
   },
   // Pictures stay files: inlining them would swell the chunk that maps their names.
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200, assetsInlineLimit: 0 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 1200, assetsInlineLimit: 0, modulePreload: { resolveDependencies: engineAlongside.resolveDependencies } },
   test: {
     environment: 'happy-dom',
     environmentOptions: { happyDOM: { url: 'http://localhost:8080/' } },

@@ -6,7 +6,7 @@
 // Run `npx vite build` first; then `npx tsx bench/boards.ts`.
 import type { Page } from 'playwright-core';
 import { enterAs, start, top } from '../e2e/lib';
-import { RUNS, slowDown } from './figures';
+import { RUNS, said, slowDown, spread, toolIn } from './figures';
 
 const SHOP = 'pages/inedx/arbitrarilyLook/arbitrarilyLook';
 const PQ = 'pages/inedx/arbitrarilyLook/arbitrarilyLookPq/arbitrarilyLookPq';
@@ -22,6 +22,7 @@ async function loginAt(page: Page, url: string) {
 
 /** Milliseconds from the tap (its click event, seen in the page) to the board's figures on screen. */
 async function timed(page: Page, route: string, tap: () => Promise<unknown>, label?: string): Promise<number> {
+  await toolIn(page);
   await page.evaluate(() => {
     const w = window as unknown as { __tapAt?: number; __before?: string };
     w.__tapAt = undefined;
@@ -88,15 +89,12 @@ export async function benchBoards(runs = RUNS) {
   } finally {
     await run.stop();
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  const figures = (xs: number[]) => ({ medianMs: median(xs), minMs: Math.min(...xs), maxMs: Math.max(...xs), runsMs: xs });
-  return { cpuSlowdown: 4, runs, steps: NAMES.map((n) => ({ step: n, cold: figures(cold[n]), warm: figures(warm[n]) })) };
+  return { cpuSlowdown: 4, runs, steps: NAMES.map((n) => ({ step: n, cold: spread(cold[n]), warm: spread(warm[n]) })) };
 }
 
 export function printBoards(r: Awaited<ReturnType<typeof benchBoards>>) {
   console.log(`store-manager and district boards at ${r.cpuSlowdown}x CPU slow-down, tap to figures on screen, ${r.runs} runs:`);
-  const line = (f: { medianMs: number; minMs: number; maxMs: number }) => `${String(f.medianMs).padStart(5)} ms median (${f.minMs}–${f.maxMs})`;
-  for (const s of r.steps) console.log(`  ${s.step.padEnd(20)} cold ${line(s.cold)}   warm ${line(s.warm)}`);
+  for (const s of r.steps) console.log(`  ${s.step.padEnd(20)} cold ${said(s.cold)}   warm ${said(s.warm)}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) printBoards(await benchBoards());

@@ -5,7 +5,7 @@
 // Prints medians and ranges; never fails on time.
 // Run `npx vite build` first; then `npx tsx bench/bulletin.ts`.
 import type { Page } from 'playwright-core';
-import { settled, RUNS, slowDown } from './figures';
+import { said, settled, spread, RUNS, slowDown, toolIn } from './figures';
 import { invite, login, start, top } from '../e2e/lib';
 
 const GOAL_MS = 300;
@@ -17,6 +17,7 @@ const ENDPOINTS = ['Bulletin_One', 'Bulletin_Two', 'UPDATE_TEXT', 'NewGoodTask',
  * are noted by name as the app's fetch hands them over.
  */
 async function arm(page: Page) {
+  await toolIn(page);
   await page.evaluate(`(() => {
     window.__tapAt = undefined;
     window.__answered = new Set();
@@ -104,8 +105,7 @@ export async function benchBulletin(runs = RUNS) {
   } finally {
     await run.stop();
   }
-  const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
-  const figure = (name: string, xs: number[]) => ({ step: name, medianMs: sorted(xs)[Math.floor(xs.length / 2)], minMs: sorted(xs)[0], maxMs: sorted(xs).at(-1)!, runsMs: xs });
+  const figure = (name: string, xs: number[]) => ({ step: name, ms: spread(xs) });
   return {
     goalMs: GOAL_MS,
     cpuSlowdown: 4,
@@ -116,7 +116,7 @@ export async function benchBulletin(runs = RUNS) {
 export function printBulletin(r: Awaited<ReturnType<typeof benchBulletin>>) {
   console.log(`operations bulletin at ${r.cpuSlowdown}x CPU slow-down, tap to all six sections filled (goal ≤ ${r.goalMs} ms):`);
   for (const s of r.steps) {
-    console.log(`  ${s.step.padEnd(24)} ${String(s.medianMs).padStart(5)} ms median, range ${s.minMs}–${s.maxMs}  (runs ${s.runsMs.join(', ')})${s.medianMs > r.goalMs ? '  over goal' : ''}`);
+    console.log(`  ${s.step.padEnd(24)} ${said(s.ms, r.goalMs)}  (runs ${s.ms.runs.join(', ')})`);
   }
 }
 

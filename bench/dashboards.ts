@@ -6,7 +6,7 @@
 // opener (bench/out/app-opener/) and serves that. Run `npx tsx bench/dashboards.ts`.
 import type { Page } from 'playwright-core';
 import { onPage, openRoute, start, top } from '../e2e/lib';
-import { RUNS, said, slowDown, spread, withRouteOpener } from './figures';
+import { RUNS, said, slowDown, spread, toolIn, withRouteOpener } from './figures';
 
 const PAGE = 'pages/me/mainid';
 const TABS = [
@@ -19,6 +19,7 @@ const VEIL_MS = 1000;
 
 /** Milliseconds from the tab's click to the new card's charts all drawn, and to its veil lifting. */
 async function timedTab(page: Page, name: Tab, card: string): Promise<{ drawn: number; veil: number }> {
+  await toolIn(page);
   await page.evaluate(() => {
     const w = window as unknown as { __tapAt?: number };
     w.__tapAt = undefined;
@@ -90,8 +91,8 @@ export function printDashboards(r: Awaited<ReturnType<typeof benchDashboards>>) 
   console.log('  (the service card makes its ring and trend only once its veil lifts: its figure is its tiles\' dials)');
   for (const t of r.tabs) {
     console.log(`  ${t.tab}  cold: charts ${said(t.cold.drawn)}, veil lifts ${said(t.cold.veil)}`);
-    const late = t.warm.drawn.median > t.warm.veil.median ? '  charts after the veil: over goal' : '';
-    console.log(`  ${t.tab}  warm: charts ${said(t.warm.drawn)}, veil lifts ${said(t.warm.veil)}${late}`);
+    // The warm goal is the veil's own lifting in the same runs.
+    console.log(`  ${t.tab}  warm: charts ${said(t.warm.drawn, t.warm.veil.median)}, veil lifts ${said(t.warm.veil)}`);
   }
 }
 

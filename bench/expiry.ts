@@ -7,7 +7,7 @@
 // Run `npx vite build` first; then `npx tsx bench/expiry.ts`.
 import type { Page, Route } from 'playwright-core';
 import { invite, login, start, top } from '../e2e/lib';
-import { markTap, slowDown } from './figures';
+import { markTap, said, slowDown, spread, type Spread } from './figures';
 
 const GOAL_MS = 200;
 const DETAIL_ROWS = 5000;
@@ -139,14 +139,10 @@ export async function benchExpiry(runs = 5) {
   } finally {
     await run.stop();
   }
-  const stats = (xs: number[]) => {
-    const s = [...xs].sort((a, b) => a - b);
-    return { medianMs: s[Math.floor(s.length / 2)], minMs: s[0], maxMs: s[s.length - 1], runsMs: xs };
-  };
   const figures = (list: Pass[]) => ({
-    replyToRows: stats(list.map((p) => p.replyToRows)),
-    tabBack: stats(list.map((p) => p.tabBack)),
-    tabBackReply: stats(list.map((p) => p.tabBackReply)),
+    replyToRows: spread(list.map((p) => p.replyToRows)),
+    tabBack: spread(list.map((p) => p.tabBack)),
+    tabBackReply: spread(list.map((p) => p.tabBackReply)),
     rowsDrawn: Math.max(...list.map((p) => p.rowsDrawn)),
   });
   return { goalMs: GOAL_MS, cpuSlowdown: 4, rows: DETAIL_ROWS, runs, cold: figures(cold), warm: figures(warm) };
@@ -154,8 +150,7 @@ export async function benchExpiry(runs = 5) {
 
 export function printExpiry(r: Awaited<ReturnType<typeof benchExpiry>>) {
   console.log(`near-expiry list, ${r.rows} detail rows, ${r.cpuSlowdown}x CPU slow-down, ${r.runs} runs (goal ≤ ${r.goalMs} ms each):`);
-  const line = (name: string, s: { medianMs: number; minMs: number; maxMs: number; runsMs: number[] }) =>
-    console.log(`  ${name.padEnd(34)} ${String(s.medianMs).padStart(5)} ms median  (range ${s.minMs}–${s.maxMs}; runs ${s.runsMs.join(', ')})${s.medianMs > r.goalMs ? '  over goal' : ''}`);
+  const line = (name: string, s: Spread) => console.log(`  ${name.padEnd(34)} ${said(s, r.goalMs)}  (runs ${s.runs.join(', ')})`);
   for (const [kind, f] of [['cold', r.cold], ['warm', r.warm]] as const) {
     line(`${kind}: reply → rows shown`, f.replyToRows);
     line(`${kind}: tab back → rows shown`, f.tabBack);

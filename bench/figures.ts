@@ -31,35 +31,178 @@ export function spread(xs: readonly number[]): Spread {
   return { median: r(median), min: r(s[0]), max: r(s[s.length - 1]), runs: xs.map(r) };
 }
 
-/** "87.5 ms (80.1–95.0, 5 runs)", with a mark when the median misses its goal. */
-export function said(s: Spread, goal?: number, unit = 'ms'): string {
-  const over = goal !== undefined && s.median > goal ? '  over goal' : '';
-  return `${s.median} ${unit} (${s.min}–${s.max}, ${s.runs.length} runs)${goal !== undefined ? ` goal ≤ ${goal}` : ''}${over}`;
+/** A goal: a number is the most a figure may be; `{ min }` the least. */
+export type Goal = number | { min: number };
+
+const goalText = (goal: Goal) => (typeof goal === 'number' ? `≤ ${goal}` : `≥ ${goal.min}`);
+const misses = (value: number, goal: Goal) => (typeof goal === 'number' ? value > goal : value < goal.min);
+
+/** One figure as a bench said it, waiting for the line that names it. */
+interface Said {
+  text: string;
+  value: Spread;
+  single: boolean;
+  goal?: Goal;
+  unit: string;
+}
+const unnamed: Said[] = [];
+
+/**
+ * "87.5 ms (80.1–95.0, 5 runs)", with a mark when the median misses its goal; a single number
+ * (a byte count, a score) as it is. Every figure said here enters the closing table of
+ * `npm run bench` under the line it is printed on.
+ */
+export function said(s: Spread | number, goal?: Goal, unit = 'ms'): string {
+  const single = typeof s === 'number';
+  const value = single ? { median: s, min: s, max: s, runs: [s] } : s;
+  const over = goal !== undefined && misses(value.median, goal) ? '  over goal' : '';
+  const shown = single ? `${s} ${unit}` : `${value.median} ${unit} (${value.min}–${value.max}, ${value.runs.length} runs)`;
+  const text = `${shown}${goal !== undefined ? ` goal ${goalText(goal)}` : ''}${over}`;
+  unnamed.push({ text, value, single, goal, unit });
+  return text;
+}
+
+/** A figure of the closing table. */
+export interface Row {
+  bench: string;
+  name: string;
+  value: Spread;
+  single: boolean;
+  unit: string;
+  goal?: Goal;
+}
+
+/** Every figure the benches of this run have printed, in order, and the benches that failed. */
+export const ledger: { rows: Row[]; failed: { bench: string; error: string }[] } = { rows: [], failed: [] };
+
+/** The width a text takes in a terminal: Chinese characters take two columns. */
+function width(text: string): number {
+  let n = 0;
+  for (const ch of text) n += /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/.test(ch) ? 2 : 1;
+  return n;
+}
+const pad = (text: string, to: number) => text + ' '.repeat(Math.max(0, to - width(text)));
+const tidy = (text: string) => text.replace(/[\s:,;]+$/, '').replace(/^[\s:,;]+/, '').replace(/\s+/g, ' ');
+
+/**
+ * Runs a bench's print and names each figure it said by its line: the text before it on the
+ * line (after the figure before it, on a line of several), under the headings of the indented
+ * lines above it.
+ */
+export function printed(bench: string, print: () => void) {
+  const log = console.log;
+  const heads: { indent: number; text: string }[] = [];
+  unnamed.length = 0;
+  const take = (line: string) => {
+    const indent = line.length - line.trimStart().length;
+    while (heads.length && heads[heads.length - 1].indent >= indent) heads.pop();
+    const found = unnamed.filter((f) => line.includes(f.text));
+    if (!found.length) {
+      // A heading's remarks in brackets stay out of its figures' names.
+      if (indent > 0 && line.trim()) heads.push({ indent, text: tidy(line.replace(/\s*\([^)]*\)/g, '')) });
+      return;
+    }
+    const under = heads.map((h) => h.text).filter(Boolean);
+    let from = 0;
+    let first = '';
+    for (const f of found) {
+      const at = line.indexOf(f.text, from);
+      const before = tidy(line.slice(from, at));
+      // A later figure of the line takes the first one's name with its own last words.
+      const label = !first ? before : before ? first.replace(/\S+$/, before) : first;
+      if (!first) first = label;
+      from = at + f.text.length;
+      ledger.rows.push({ bench, name: [...under, label].filter(Boolean).join(' › '), value: f.value, single: f.single, unit: f.unit, goal: f.goal });
+      unnamed.splice(unnamed.indexOf(f), 1);
+    }
+  };
+  console.log = (...args: unknown[]) => {
+    log(...args);
+    for (const line of args.map(String).join(' ').split('\n')) take(line);
+  };
+  try {
+    print();
+  } finally {
+    console.log = log;
+  }
+}
+
+/** The closing table: every figure of the run against its goal. */
+export function printLedger(rows = ledger.rows, failed = ledger.failed) {
+  const cells = rows.map((r) => {
+    const unit = r.unit ? ` ${r.unit}` : '';
+    const value = r.single ? `${r.value.median}${unit}` : `${r.value.median}${unit} (${r.value.min}–${r.value.max})`;
+    const verdict = r.goal === undefined ? 'no goal' : misses(r.value.median, r.goal) ? 'OVER' : 'met';
+    return [r.bench, r.name, value, r.goal === undefined ? '–' : goalText(r.goal), verdict];
+  });
+  const head = ['bench', 'figure', 'median (range)', 'goal', ''];
+  const widths = head.map((h, i) => Math.max(width(h), ...cells.map((c) => width(c[i]))));
+  const line = (c: string[]) => c.map((x, i) => pad(x, widths[i])).join('  ').trimEnd();
+  const over = cells.filter((c) => c[4] === 'OVER').length;
+  const met = cells.filter((c) => c[4] === 'met').length;
+  console.log(`every figure against its goal: ${met} met, ${over} over, ${cells.length - met - over} without a goal${failed.length ? `, ${failed.length} benchmark(s) failed` : ''}`);
+  console.log(line(head));
+  for (const c of cells) console.log(line(c));
+  for (const f of failed) console.log(`${pad(f.bench, widths[0])}  FAILED: ${f.error}`);
 }
 
 /**
- * Waits until the page has been idle for a moment, as a person looks at a page before the
- * next tap: each step is timed on its own, not behind the previous page's late work.
+ * Puts the test tool's own script into the page ahead of a timed step. Its first wait in a
+ * document does that, about 100 ms of the page's main thread at this pace, which a step timed
+ * from a tap must not carry.
  */
-export async function settled(page: Page) {
+export async function toolIn(page: Page) {
+  await page.waitForFunction('true');
+}
+
+/** How long a page may take to settle before its benchmark gives up on it. */
+export const SETTLE_LIMIT_MS = 30000;
+
+/**
+ * Waits until the page has been idle for a moment, as a person looks at a page before the
+ * next tap: each step is timed on its own, not behind the previous page's late work. A page
+ * that is never idle that long within `limitMs` fails the benchmark with its route named.
+ */
+export async function settled(page: Page, limitMs = SETTLE_LIMIT_MS) {
+  await toolIn(page);
+  // The address the test tool last saw: it asks nothing of a page that may not answer.
+  const where = () => page.url().replace(/^[^#]*#?\/?/, '') || page.url();
   // A text, not a function: the script runner would wrap a function's inner names in a helper
-  // the page does not have.
-  await page.evaluate(`new Promise((done) => {
+  // the page does not have. The page gives up by itself when its idle periods stay short; the
+  // timer outside catches a page too busy to run its own timer.
+  const quiet = page.evaluate(`new Promise((done, fail) => {
     let quiet = 0;
+    const timer = setTimeout(() => fail(new Error('never idle')), ${limitMs});
     const idle = () => requestIdleCallback((d) => {
       quiet = d.timeRemaining() > 40 ? quiet + 1 : 0;
-      if (quiet >= 3) done();
-      else idle();
+      if (quiet >= 3) {
+        clearTimeout(timer);
+        done();
+      } else idle();
     });
     idle();
   })`);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stuck = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error('no answer')), limitMs + 5000);
+  });
+  try {
+    await Promise.race([quiet, stuck]);
+  } catch (err) {
+    quiet.catch(() => undefined);
+    throw new Error(`the page ${where()} did not settle within ${limitMs / 1000} s (three idle periods of 40 ms in a row): ${err instanceof Error ? err.message : String(err)}`);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Marks the time of the next click in the page (`window.__tapAt`), where steps are timed from. */
 export async function markTap(page: Page) {
+  await toolIn(page);
   await page.evaluate(() => {
-    const w = window as unknown as { __tapAt?: number };
+    const w = window as unknown as { __tapAt?: number; __figuresAt?: number };
     w.__tapAt = undefined;
+    w.__figuresAt = undefined;
     addEventListener('click', () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
   });
 }
@@ -73,18 +216,19 @@ export interface RoadStep {
   ready: 'rows' | 'hub' | 'tasks' | 'figures' | 'cards';
 }
 
-/** Milliseconds from the step's tap (its click event, seen in the page) to its data on screen. */
-export async function timeStep(page: Page, step: RoadStep): Promise<number> {
+/**
+ * Milliseconds from the step's tap (its click event, seen in the page) to its data on screen,
+ * charts drawn; and to its figures alone, before its charts are drawn.
+ */
+export async function timeStepParts(page: Page, step: RoadStep): Promise<{ ms: number; figuresMs: number }> {
   await markTap(page);
   await step.tap(page);
   const handle = await page.waitForFunction(
     ({ route, ready }) => {
-      const w = window as unknown as { __tapAt?: number };
+      const w = window as unknown as { __tapAt?: number; __figuresAt?: number };
       if (w.__tapAt === undefined) return false;
       if (location.hash.replace(/^#\/?/, '').split('?')[0] !== route) return false;
       if (document.querySelector('.app-veil')) return false;
-      // A chart still to draw its data is not on screen yet.
-      if (document.querySelector('[data-chart-waiting]')) return false;
       const pages = document.querySelectorAll('[data-page]');
       const topPage = pages[pages.length - 1];
       if (!topPage) return false;
@@ -101,12 +245,25 @@ export async function timeStep(page: Page, step: RoadStep): Promise<number> {
               : ready === 'cards'
                 ? !!topPage.querySelector('[data-card]')
                 : [...topPage.querySelectorAll('[data-row] .sales-table__cell')].some((c) => (c.textContent ?? '').trim() !== '');
-      return shown ? performance.now() - w.__tapAt : false;
+      if (!shown) return false;
+      const now = performance.now();
+      w.__figuresAt ??= now;
+      // A chart still to draw its data is not on screen yet.
+      if (document.querySelector('[data-chart-waiting]')) return false;
+      const r = { ms: now - w.__tapAt, figuresMs: w.__figuresAt - w.__tapAt };
+      w.__figuresAt = undefined;
+      return r;
     },
     { route: step.route, ready: step.ready },
     { polling: 'raf', timeout: 20000 },
   );
-  return Math.round((await handle.jsonValue()) as number);
+  const r = (await handle.jsonValue()) as { ms: number; figuresMs: number };
+  return { ms: Math.round(r.ms), figuresMs: Math.round(r.figuresMs) };
+}
+
+/** Milliseconds from the step's tap (its click event, seen in the page) to its data on screen, charts drawn. */
+export async function timeStep(page: Page, step: RoadStep): Promise<number> {
+  return (await timeStepParts(page, step)).ms;
 }
 
 /**

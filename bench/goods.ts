@@ -5,7 +5,7 @@
 // Run `npx vite build` first; then `npx tsx bench/goods.ts`.
 import type { Page } from 'playwright-core';
 import { enterAs, start, top } from '../e2e/lib';
-import { settled, timeStep, type RoadStep, RUNS, slowDown } from './figures';
+import { said, settled, spread, timeStep, type RoadStep, RUNS, slowDown } from './figures';
 
 const GOAL_MS = 300;
 
@@ -61,9 +61,7 @@ export async function benchGoods(runs = RUNS) {
   } finally {
     await run.stop();
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  const figures = (times: Record<string, number[]>) =>
-    STEPS.map((s) => ({ step: s.name, medianMs: median(times[s.name]), minMs: Math.min(...times[s.name]), maxMs: Math.max(...times[s.name]), runsMs: times[s.name] }));
+  const figures = (times: Record<string, number[]>) => STEPS.map((s) => ({ step: s.name, ms: spread(times[s.name]) }));
   return { goalMs: GOAL_MS, cpuSlowdown: 4, runs, cold: figures(cold), warm: figures(warm) };
 }
 
@@ -72,7 +70,7 @@ export function printGoods(r: Awaited<ReturnType<typeof benchGoods>>) {
   for (const [label, rows] of [['cold', r.cold], ['warm', r.warm]] as const) {
     console.log(`  ${label}:`);
     for (const s of rows) {
-      console.log(`    ${s.step.padEnd(30)} ${String(s.medianMs).padStart(5)} ms median  (range ${s.minMs}–${s.maxMs}; runs ${s.runsMs.join(', ')})${s.medianMs > r.goalMs ? '  over goal' : ''}`);
+      console.log(`    ${s.step.padEnd(30)} ${said(s.ms, r.goalMs)}  (runs ${s.ms.runs.join(', ')})`);
     }
   }
 }

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { buildBenchPage, serveFolder } from './benchPage';
 import { launchChromium } from '../e2e/chromium';
 import { ZONE } from '../e2e/lib';
-import { RUNS, settled, slowDown } from './figures';
+import { RUNS, said, settled, slowDown, spread } from './figures';
 
 const GOAL_MS = 100;
 
@@ -60,8 +60,6 @@ export async function benchGoods(runs = RUNS) {
     await browser.close();
     server.close();
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  const r1 = (x: number) => Math.round(x * 10) / 10;
   return {
     goalMs: GOAL_MS,
     cpuSlowdown: 4,
@@ -69,14 +67,14 @@ export async function benchGoods(runs = RUNS) {
     classes: 2000,
     rowsDrawn,
     classRowsDrawn,
-    steps: STEPS.map((s) => ({ step: s, medianMs: r1(median(times[s])), minMs: r1(Math.min(...times[s])), maxMs: r1(Math.max(...times[s])), runs: times[s].length })),
+    steps: STEPS.map((s) => ({ step: s, ms: spread(times[s]) })),
   };
 }
 
 export function printGoods(r: Awaited<ReturnType<typeof benchGoods>>) {
   console.log(`goods pages at ${r.cpuSlowdown}x CPU slow-down, ${r.goods} goods (${r.rowsDrawn} rows drawn) and ${r.classes} classes (${r.classRowsDrawn} of the 100 top ones in the first frame) (goal ≤ ${r.goalMs} ms each):`);
   for (const s of r.steps) {
-    console.log(`  ${s.step.padEnd(20)} ${String(s.medianMs).padStart(6)} ms median  (range ${s.minMs}–${s.maxMs}, ${s.runs} runs)${s.medianMs > r.goalMs ? '  over goal' : ''}`);
+    console.log(`  ${s.step.padEnd(20)} ${said(s.ms, r.goalMs)}`);
   }
 }
 

@@ -6,7 +6,7 @@
 // Run `npx vite build` first; then `npx tsx bench/goodsTasks.ts`.
 import type { Page } from 'playwright-core';
 import { enterAs, start, top } from '../e2e/lib';
-import { settled, timeStep, type RoadStep, RUNS, slowDown } from './figures';
+import { said, settled, spread, timeStep, type RoadStep, RUNS, slowDown } from './figures';
 
 const GOAL_MS = 300;
 
@@ -64,9 +64,7 @@ export async function benchGoodsTasks(runs = RUNS) {
   } finally {
     await run.stop();
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  const figures = (t: Record<string, number[]>) =>
-    STEPS.map((s) => ({ step: s.name, medianMs: median(t[s.name]), minMs: Math.min(...t[s.name]), maxMs: Math.max(...t[s.name]) }));
+  const figures = (t: Record<string, number[]>) => STEPS.map((s) => ({ step: s.name, ms: spread(t[s.name]) }));
   return { goalMs: GOAL_MS, cpuSlowdown: 4, runs, cold: figures(cold), warm: figures(warm) };
 }
 
@@ -75,7 +73,7 @@ export function printGoodsTasks(r: Awaited<ReturnType<typeof benchGoodsTasks>>) 
   for (const [label, steps] of [['cold', r.cold], ['warm', r.warm]] as const) {
     console.log(`  ${label}`);
     for (const s of steps) {
-      console.log(`    ${s.step.padEnd(22)} ${String(s.medianMs).padStart(5)} ms median  (range ${s.minMs}–${s.maxMs})${s.medianMs > r.goalMs ? '  over goal' : ''}`);
+      console.log(`    ${s.step.padEnd(22)} ${said(s.ms, r.goalMs)}`);
     }
   }
 }

@@ -1,38 +1,172 @@
-// The home grid's layout shift and total blocking time at 4x CPU slow-down, for both grids:
-// cold (the grid shown for the first time, right after the login tap) and warm (the page
-// reloaded, the app logging in again by itself, its files from the cache). The layout shift
-// sums every shift after the tap (or the reload); the blocking time sums what each long task
-// takes beyond 50 ms until the grid has been idle a while. Prints figures; never fails on time.
-import type { Page } from 'playwright-core';
+// The home grids as Lighthouse's mobile run sees them, at 4x CPU slow-down, for both grids: the
+// app opened afresh with the login kept (it logs in by itself and shows the grid), with an
+// empty cache (cold) and with its files in the cache (warm). Everything is read from a trace of
+// the whole main thread from the navigation, by Lighthouse's definitions: total blocking time
+// sums what each task longer than 50 ms takes beyond 50 ms between the first contentful paint
+// and time to interactive (the start of the first 5 s with no long task and at most two
+// requests in flight); the layout shift is the largest session window of shifts (gaps under
+// 1 s, at most 5 s long). Prints figures; never fails on time.
+import type { CDPSession, Page } from 'playwright-core';
 import { invite, login, start, top } from '../e2e/lib';
-import { RUNS, said, settled, slowDown, spread, type Spread } from './figures';
+import { RUNS, said, slowDown, spread, type Spread } from './figures';
 
-// Installed before any script of the page runs: every shift and long task of the document.
-const OBSERVE = `(() => {
-  const w = window;
-  w.__perf = { shifts: [], tasks: [] };
-  try {
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => !e.hadRecentInput && w.__perf.shifts.push({ t: e.startTime, v: e.value }))).observe({ type: 'layout-shift', buffered: true });
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__perf.tasks.push({ t: e.startTime, d: e.duration }))).observe({ type: 'longtask', buffered: true });
-  } catch {}
-})()`;
+const GOAL_BLOCKING_MS = 200;
+const GOAL_SHIFT = 0.1;
+const LONG_TASK_MS = 50;
+const QUIET_MS = 5000;
 
-async function since(page: Page, from: number) {
-  return page.evaluate((t0) => {
-    const p = (window as unknown as { __perf: { shifts: { t: number; v: number }[]; tasks: { t: number; d: number }[] } }).__perf;
-    const shift = p.shifts.filter((s) => s.t >= t0).reduce((n, s) => n + s.v, 0);
-    const blocking = p.tasks.filter((s) => s.t >= t0).reduce((n, s) => n + Math.max(0, s.d - 50), 0);
-    return { shift, blocking };
-  }, from);
+interface TraceEvent {
+  name: string;
+  cat?: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: any;
 }
 
-/** Waits for the grid's items, then for its idle work to be over. */
-async function gridDone(page: Page, item: string) {
-  await top(page).getByText(item, { exact: true }).first().waitFor();
-  await page.waitForLoadState('networkidle');
-  await settled(page);
-  await page.waitForTimeout(1500);
-  await settled(page);
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'loading', 'toplevel', 'blink.user_timing'];
+
+async function traced(cdp: CDPSession, go: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: unknown[] }) => void events.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES }, transferMode: 'ReportEvents' });
+  try {
+    await go();
+  } finally {
+    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
+}
+
+export interface LoadFigures {
+  fcp: number;
+  lcp: number;
+  tti: number;
+  blocking: number;
+  shift: number;
+  kib: number;
+}
+
+/** The load's figures from its trace, in ms from the navigation (Lighthouse's rules). */
+export function loadFigures(events: TraceEvent[]): LoadFigures {
+  // The page's renderer main thread is the one that marks the navigation's start.
+  const nav = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame && /^http/.test(e.args.data.documentLoaderURL ?? ''));
+  if (!nav) throw new Error('the trace holds no navigation');
+  const t0 = nav.ts;
+  const ms = (ts: number) => (ts - t0) / 1000;
+  const main = events.filter((e) => e.pid === nav.pid && e.tid === nav.tid);
+  const after = (name: string) => main.filter((e) => e.name === name && e.ts >= t0);
+  const fcpEvent = after('firstContentfulPaint')[0];
+  if (!fcpEvent) throw new Error('the trace holds no first contentful paint');
+  const fcp = ms(fcpEvent.ts);
+  const lcpEvents = after('largestContentfulPaint::Candidate');
+  const lcp = lcpEvents.length ? ms(lcpEvents[lcpEvents.length - 1].ts) : fcp;
+  // The test tool's own scripts run as classic scripts (the app has none: its code is modules):
+  // a task that evaluates one is the tool's, not the page's.
+  const tool = main.filter((e) => e.name === 'EvaluateScript' && e.ph === 'X');
+  const tasks = main
+    .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts >= t0)
+    .filter((e) => !tool.some((t) => t.ts >= e.ts && t.ts <= e.ts + (e.dur ?? 0)))
+    .map((e) => ({ start: ms(e.ts), end: ms(e.ts + (e.dur ?? 0)) }));
+  const long = tasks.filter((t) => t.end - t.start > LONG_TASK_MS && t.end > fcp);
+  // Requests in flight over time, from every thread of the trace.
+  const sent = new Map<string, number>();
+  const ended = new Map<string, number>();
+  let bytes = 0;
+  for (const e of events) {
+    const id = e.args?.data?.requestId;
+    if (!id || e.ts < t0) continue;
+    if (e.name === 'ResourceSendRequest' && !sent.has(id)) sent.set(id, ms(e.ts));
+    if (e.name === 'ResourceFinish') {
+      ended.set(id, ms(e.ts));
+      bytes += e.args.data.encodedDataLength ?? 0;
+    }
+  }
+  const end = ms(Math.max(...main.map((e) => e.ts + (e.dur ?? 0))));
+  const flights = [...sent].map(([id, from]) => ({ from, to: ended.get(id) ?? end }));
+  const busyNetwork = (from: number, to: number) => {
+    // More than two requests in flight at any moment of [from, to).
+    const points = [from, ...flights.flatMap((f) => [f.from, f.to])].filter((p) => p >= from && p < to);
+    return points.some((p) => flights.filter((f) => f.from <= p && f.to > p).length > 2);
+  };
+  // Time to interactive: the end of the last long task before the first quiet window.
+  let tti = fcp;
+  let found = false;
+  for (let i = 0; i <= long.length; i++) {
+    const from = i === 0 ? fcp : Math.max(fcp, long[i - 1].end);
+    const to = i < long.length ? long[i].start : end;
+    if (to - from < QUIET_MS) continue;
+    // The window may start later inside this gap, once the network has quietened.
+    for (let s = from; s + QUIET_MS <= to; s += 50) {
+      if (!busyNetwork(s, s + QUIET_MS)) {
+        tti = i === 0 ? fcp : Math.max(fcp, long[i - 1].end);
+        found = true;
+        break;
+      }
+    }
+    if (found) break;
+  }
+  if (!found) tti = end;
+  let blocking = 0;
+  for (const t of long) {
+    const from = Math.max(t.start, fcp);
+    const to = Math.min(t.end, tti);
+    if (to - from > LONG_TASK_MS) blocking += to - from - LONG_TASK_MS;
+  }
+  // Layout shifts in session windows, as the metric counts them.
+  const shifts = main
+    .filter((e) => e.name === 'LayoutShift' && e.ts >= t0 && !e.args?.data?.had_recent_input)
+    .map((e) => ({ t: ms(e.ts), v: Number(e.args?.data?.weighted_score_delta ?? e.args?.data?.score ?? 0) }));
+  let shift = 0;
+  let window = 0;
+  let first = -Infinity;
+  let last = -Infinity;
+  for (const s of shifts) {
+    if (s.t - last > 1000 || s.t - first > 5000) {
+      window = 0;
+      first = s.t;
+    }
+    window += s.v;
+    last = s.t;
+    shift = Math.max(shift, window);
+  }
+  return { fcp: Math.round(fcp), lcp: Math.round(lcp), tti: Math.round(tti), blocking: Math.round(blocking), shift: +shift.toFixed(3), kib: +(bytes / 1024).toFixed(1) };
+}
+
+/**
+ * Opens the app and waits for the grid's items, its idle work (the page code it fetches ahead
+ * included) and the quiet stretch that time to interactive is found in.
+ */
+async function openGrid(page: Page, url: string, item: string) {
+  let flying = 0;
+  let lastDone = Date.now();
+  const up = () => void flying++;
+  const down = () => {
+    flying--;
+    lastDone = Date.now();
+  };
+  page.on('request', up);
+  page.on('requestfinished', down);
+  page.on('requestfailed', down);
+  // Only plain script calls while the load is traced: the test tool's locators and waits would
+  // first put their own script into the page, a long task of the tool's inside the load.
+  const shows = `[...document.querySelectorAll('[data-page]')].pop()?.innerText.includes(${JSON.stringify(item)}) ?? false`;
+  try {
+    await page.goto(url);
+    while (!(await page.evaluate(shows))) await page.waitForTimeout(100);
+    while (flying > 0 || Date.now() - lastDone < 1000) await page.waitForTimeout(100);
+    await page.waitForTimeout(QUIET_MS + 1000);
+  } finally {
+    page.off('request', up);
+    page.off('requestfinished', down);
+    page.off('requestfailed', down);
+  }
 }
 
 /** A spread of layout-shift scores, kept to three decimals. */
@@ -42,12 +176,12 @@ function shifts(xs: number[]): Spread {
   return { median: back(s.median), min: back(s.min), max: back(s.max), runs: s.runs.map(back) };
 }
 
+type Cache = 'cold' | 'warm';
+const CACHES: Cache[] = ['cold', 'warm'];
+
 export interface GridFigures {
   grid: string;
-  coldShift: Spread;
-  coldBlocking: Spread;
-  warmShift: Spread;
-  warmBlocking: Spread;
+  loads: Record<Cache, { blocking: Spread; shift: Spread; fcp: Spread; lcp: Spread; tti: Spread; kib: Spread }>;
 }
 
 export async function benchHomeGrid(runs = RUNS): Promise<GridFigures[]> {
@@ -59,29 +193,29 @@ export async function benchHomeGrid(runs = RUNS): Promise<GridFigures[]> {
   try {
     const out: GridFigures[] = [];
     for (const g of grids) {
-      const cold = { shift: [] as number[], blocking: [] as number[] };
-      const warm = { shift: [] as number[], blocking: [] as number[] };
+      const seen: Record<Cache, LoadFigures[]> = { cold: [], warm: [] };
       for (let i = 0; i < runs; i++) {
         const { context, page } = await run.newPhone();
-        await context.addInitScript(OBSERVE);
-        await slowDown(context, page);
+        // Logged in once, so that an opening of the app goes straight to the grid.
         await page.goto(run.url);
         await invite(page, g.code);
-        const t0 = await page.evaluate(() => performance.now());
         await login(page, g.user);
-        await gridDone(page, g.item);
-        const c = await since(page, t0);
-        cold.shift.push(+c.shift.toFixed(3));
-        cold.blocking.push(c.blocking);
-        await page.reload();
-        await slowDown(context, page);
-        await gridDone(page, g.item);
-        const w = await since(page, 0);
-        warm.shift.push(+w.shift.toFixed(3));
-        warm.blocking.push(w.blocking);
+        await top(page).getByText(g.item, { exact: true }).first().waitFor();
+        await page.waitForLoadState('networkidle');
+        const cdp = await slowDown(context, page);
+        for (const cache of CACHES) {
+          if (cache === 'cold') await cdp.send('Network.clearBrowserCache');
+          await page.goto('about:blank');
+          const events = await traced(cdp, () => openGrid(page, run.url, g.item));
+          seen[cache].push(loadFigures(events));
+        }
         await context.close();
       }
-      out.push({ grid: g.grid, coldShift: shifts(cold.shift), coldBlocking: spread(cold.blocking), warmShift: shifts(warm.shift), warmBlocking: spread(warm.blocking) });
+      const of = (cache: Cache, k: keyof LoadFigures) => seen[cache].map((f) => f[k]);
+      const loads = Object.fromEntries(
+        CACHES.map((c) => [c, { blocking: spread(of(c, 'blocking')), shift: shifts(of(c, 'shift')), fcp: spread(of(c, 'fcp')), lcp: spread(of(c, 'lcp')), tti: spread(of(c, 'tti')), kib: spread(of(c, 'kib')) }]),
+      ) as GridFigures['loads'];
+      out.push({ grid: g.grid, loads });
     }
     return out;
   } finally {
@@ -90,13 +224,19 @@ export async function benchHomeGrid(runs = RUNS): Promise<GridFigures[]> {
 }
 
 export function printHomeGrid(figures: GridFigures[]) {
-  console.log('home grids at 4x CPU slow-down (layout shift goal ≤ 0.1, total blocking time goal ≤ 200 ms):');
+  console.log('home grids at 4x CPU slow-down, the app opened with the login kept, traced from the navigation as Lighthouse counts:');
   for (const f of figures) {
     console.log(`  ${f.grid}`);
-    console.log(`    layout shift, cold: ${said(f.coldShift, 0.1, '')}`);
-    console.log(`    layout shift, warm: ${said(f.warmShift, 0.1, '')}`);
-    console.log(`    total blocking time, cold: ${said(f.coldBlocking, 200)}`);
-    console.log(`    total blocking time, warm: ${said(f.warmBlocking, 200)}`);
+    for (const cache of CACHES) {
+      const l = f.loads[cache];
+      console.log(`    ${cache} cache:`);
+      console.log(`      total blocking time: ${said(l.blocking, GOAL_BLOCKING_MS)}`);
+      console.log(`      layout shift:        ${said(l.shift, GOAL_SHIFT, '')}`);
+      console.log(`      first contentful paint: ${said(l.fcp)}`);
+      console.log(`      largest contentful paint: ${said(l.lcp)}`);
+      console.log(`      time to interactive: ${said(l.tti)}`);
+      console.log(`      sent, every file and reply: ${said(l.kib, undefined, 'KiB')}`);
+    }
   }
 }
 

@@ -8,6 +8,9 @@ import type { Response } from 'playwright-core';
 import { start } from '../e2e/lib';
 import { RUNS, said, slowDown, spread, type Spread } from './figures';
 
+const GOAL_KIB = 85;
+const GOAL_INTERACTIVE_MS = 1500;
+
 const TEXT = /^(text\/|application\/(javascript|json|xml)|image\/svg)/;
 
 interface Sent {
@@ -66,9 +69,9 @@ export async function benchLogin(runs = RUNS): Promise<{ files: Sent[]; totalKiB
 export function printLogin(r: Awaited<ReturnType<typeof benchLogin>>) {
   console.log('login page, first load as sent (gzip):');
   for (const f of r.files) console.log(`  ${(f.bytes / 1024).toFixed(1).padStart(6)} KiB  ${f.url.replace(/^https?:\/\/[^/]+/, '')}`);
-  console.log(`  total ${r.totalKiB} KiB (goal ≤ 85)${r.totalKiB > 85 ? '  over goal' : ''}`);
-  console.log(`  interactive at 4x CPU slow-down, cold: ${said(r.cold, 1500)}`);
-  console.log(`  interactive at 4x CPU slow-down, warm: ${said(r.warm, 1500)}`);
+  console.log(`  total ${said(r.totalKiB, GOAL_KIB, 'KiB')}`);
+  console.log(`  interactive at 4x CPU slow-down, cold: ${said(r.cold, GOAL_INTERACTIVE_MS)}`);
+  console.log(`  interactive at 4x CPU slow-down, warm: ${said(r.warm, GOAL_INTERACTIVE_MS)}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) printLogin(await benchLogin());

@@ -6,7 +6,7 @@
 // Prints figures; never fails on time. Run `npx vite build` first; then `npx tsx bench/road.ts`.
 import type { Page } from 'playwright-core';
 import { enterAs, start, top } from '../e2e/lib';
-import { RUNS, said, slowDown, spread, type Spread, settled, timeStep, type RoadStep } from './figures';
+import { RUNS, said, slowDown, spread, type Spread, settled, timeStepParts, type RoadStep } from './figures';
 
 const GOAL_COLD_MS = 300;
 const GOAL_WARM_MS = 150;
@@ -28,15 +28,18 @@ async function loginAt(page: Page, url: string) {
 type Way = 'cold' | 'warm' | 'quick';
 const WAYS: Way[] = ['cold', 'warm', 'quick'];
 
-async function through(page: Page, quick: boolean): Promise<number[]> {
-  const out: number[] = [];
+// The hub draws its chart after its figures: the road notes when the figures showed too.
+const FIGURES_FIRST = `${STEPS[0].name}, its figures`;
+
+async function through(page: Page, quick: boolean): Promise<Record<string, number>> {
+  const out: Record<string, number> = {};
   for (const step of STEPS) {
-    out.push(
-      await timeStep(page, step).catch(async (err) => {
-        const shown = await page.evaluate(`(() => { const p = document.querySelectorAll('[data-page]'); return p[p.length - 1]?.innerText.slice(0, 200) ?? ''; })()`);
-        throw new Error(`step "${step.name}" never showed its data (at ${page.url()}, showing ${JSON.stringify(shown)}): ${String(err)}`);
-      }),
-    );
+    const t = await timeStepParts(page, step).catch(async (err) => {
+      const shown = await page.evaluate(`(() => { const p = document.querySelectorAll('[data-page]'); return p[p.length - 1]?.innerText.slice(0, 200) ?? ''; })()`);
+      throw new Error(`step "${step.name}" never showed its data (at ${page.url()}, showing ${JSON.stringify(shown)}): ${String(err)}`);
+    });
+    out[step.name] = t.ms;
+    if (step === STEPS[0]) out[FIGURES_FIRST] = t.figuresMs;
     if (!quick) await settled(page);
   }
   return out;
@@ -54,8 +57,9 @@ async function backToGrid(page: Page) {
 
 export async function benchRoad(runs = RUNS) {
   const run = await start();
-  const times: Record<Way, Record<string, number[]>> = Object.fromEntries(WAYS.map((w) => [w, Object.fromEntries(STEPS.map((s) => [s.name, [] as number[]]))])) as Record<Way, Record<string, number[]>>;
-  const keep = (way: Way, ms: number[]) => STEPS.forEach((s, i) => times[way][s.name].push(ms[i]));
+  const names = [STEPS[0].name, FIGURES_FIRST, ...STEPS.slice(1).map((s) => s.name)];
+  const times: Record<Way, Record<string, number[]>> = Object.fromEntries(WAYS.map((w) => [w, Object.fromEntries(names.map((n) => [n, [] as number[]]))])) as Record<Way, Record<string, number[]>>;
+  const keep = (way: Way, ms: Record<string, number>) => names.forEach((n) => times[way][n].push(ms[n]));
   try {
     for (let i = 0; i < runs; i++) {
       {
@@ -81,7 +85,7 @@ export async function benchRoad(runs = RUNS) {
   }
   return {
     cpuSlowdown: 4,
-    ways: WAYS.map((way) => ({ way, goalMs: way === 'warm' ? GOAL_WARM_MS : GOAL_COLD_MS, steps: STEPS.map((s) => ({ step: s.name, ms: spread(times[way][s.name]) as Spread })) })),
+    ways: WAYS.map((way) => ({ way, goalMs: way === 'warm' ? GOAL_WARM_MS : GOAL_COLD_MS, steps: names.map((n) => ({ step: n, ms: spread(times[way][n]) as Spread })) })),
   };
 }
 
@@ -90,7 +94,7 @@ export function printRoad(r: Awaited<ReturnType<typeof benchRoad>>) {
   const label: Record<Way, string> = { cold: 'cold (each page the first time, tapped when idle)', warm: 'warm (through again)', quick: 'quick (each tap as soon as the data show)' };
   for (const w of r.ways) {
     console.log(`  ${label[w.way]}:`);
-    for (const s of w.steps) console.log(`    ${s.step.padEnd(24)} ${said(s.ms, w.goalMs)}`);
+    for (const s of w.steps) console.log(`    ${s.step.padEnd(28)} ${said(s.ms, w.goalMs)}`);
   }
 }
 

@@ -2,6 +2,8 @@
 import { benchLogin, printLogin } from './login';
 import { benchTables, printTables } from './tables';
 import { benchRoad, printRoad } from './road';
+// The chart engine's arrival and first charts
+import { benchChartEngine, printChartEngine } from './chartEngine';
 import { benchGoods as benchGoodsSales, printGoods as printGoodsSales } from './goodsSales';
 import { benchGoods, printGoods } from './goods';
 import { benchExpiry, printExpiry } from './expiry';
@@ -40,55 +42,71 @@ import { benchShortage, printShortage } from './shortage';
 import { benchStocktaking, printStocktaking } from './stocktaking';
 // Demo projects and portfolio pages
 import { benchDemoProjects, printDemoProjects } from './demoProjects';
-import { chineseFonts, hostPace, said } from './figures';
+import { chineseFonts, hostPace, ledger, printed, printLedger, said } from './figures';
 import { launchChromium } from '../e2e/chromium';
 
 // BENCH_ONLY=tables,road runs only those.
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const want = (name: string) => !only.length || only.includes(name);
 
-const benches: [string, () => Promise<void>][] = [
-  ['login', async () => printLogin(await benchLogin())],
-  ['tables', async () => printTables(await benchTables())],
-  ['road', async () => printRoad(await benchRoad())],
-  ['goodsSales', async () => printGoodsSales(await benchGoodsSales())],
-  ['goods', async () => printGoods(await benchGoods())],
-  ['expiry', async () => printExpiry(await benchExpiry())],
-  ['members', async () => printMembers(await benchMembers())],
-  ['goodsTasks', async () => printGoodsTasks(await benchGoodsTasks())],
-  ['bulletin', async () => printBulletin(await benchBulletin())],
-  ['bossBoard', async () => printBossBoard(await benchBossBoard())],
-  ['boards', async () => printBoards(await benchBoards())],
+interface Bench {
+  name: string;
+  go: () => Promise<() => void>;
+}
+/** A bench and the print of its figures. */
+function entry<R>(name: string, bench: () => Promise<R>, print: (r: R) => void): Bench {
+  return {
+    name,
+    go: async () => {
+      const r = await bench();
+      return () => print(r);
+    },
+  };
+}
+
+const benches: Bench[] = [
+  entry('login', benchLogin, printLogin),
+  entry('tables', benchTables, printTables),
+  entry('road', benchRoad, printRoad),
+  entry('chartEngine', benchChartEngine, printChartEngine),
+  entry('goodsSales', benchGoodsSales, printGoodsSales),
+  entry('goods', benchGoods, printGoods),
+  entry('expiry', benchExpiry, printExpiry),
+  entry('members', benchMembers, printMembers),
+  entry('goodsTasks', benchGoodsTasks, printGoodsTasks),
+  entry('bulletin', benchBulletin, printBulletin),
+  entry('bossBoard', benchBossBoard, printBossBoard),
+  entry('boards', benchBoards, printBoards),
   // Workflow approvals
-  ['approvals', async () => printApprovals(await benchApprovals())],
+  entry('approvals', benchApprovals, printApprovals),
   // Order documents
-  ['requisition', async () => printRequisition(await benchRequisition())],
-  ['receipt', async () => printReceipt(await benchReceipt())],
+  entry('requisition', benchRequisition, printRequisition),
+  entry('receipt', benchReceipt, printReceipt),
   // Field visits
-  ['visits', async () => printVisits(await benchVisits())],
-  ['visitLists', async () => printVisitLists(await benchVisitLists())],
+  entry('visits', benchVisits, printVisits),
+  entry('visitLists', benchVisitLists, printVisitLists),
   // Custom reports and CRM query forms
-  ['reports', async () => printReports(await benchReports())],
+  entry('reports', benchReports, printReports),
   // Interim queries
-  ['interim', async () => printInterim(await benchInterim())],
+  entry('interim', benchInterim, printInterim),
   // Home grids' layout shift and blocking time
-  ['homeGrid', async () => printHomeGrid(await benchHomeGrid())],
+  entry('homeGrid', benchHomeGrid, printHomeGrid),
   // Learning and exams
-  ['exam', async () => printExam(await benchExam())],
-  ['practice', async () => printPractice(await benchPractice())],
+  entry('exam', benchExam, printExam),
+  entry('practice', benchPractice, printPractice),
   // Showcase screens
-  ['signature', async () => printSignature(await benchSignature())],
-  ['showcase', async () => printShowcase(await benchShowcase())],
+  entry('signature', benchSignature, printSignature),
+  entry('showcase', benchShowcase, printShowcase),
   // Demo boards
-  ['dashboards', async () => printDashboards(await benchDashboards())],
+  entry('dashboards', benchDashboards, printDashboards),
   // Customer orders
-  ['orders', async () => printOrders(await benchOrders())],
+  entry('orders', benchOrders, printOrders),
   // Shortage bills
-  ['shortage', async () => printShortage(await benchShortage())],
+  entry('shortage', benchShortage, printShortage),
   // Stocktaking
-  ['stocktaking', async () => printStocktaking(await benchStocktaking())],
+  entry('stocktaking', benchStocktaking, printStocktaking),
   // Demo projects and portfolio pages
-  ['demoProjects', async () => printDemoProjects(await benchDemoProjects())],
+  entry('demoProjects', benchDemoProjects, printDemoProjects),
 ];
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.
@@ -104,9 +122,18 @@ const benches: [string, () => Promise<void>][] = [
 }
 
 let first = true;
-for (const [name, go] of benches) {
+for (const { name, go } of benches) {
   if (!want(name)) continue;
   if (!first) console.log();
   first = false;
-  await go();
+  // A bench that fails is named in the closing table; the others still run.
+  try {
+    printed(name, await go());
+  } catch (err) {
+    const error = err instanceof Error ? err.message : String(err);
+    console.log(`${name}: FAILED: ${error}`);
+    ledger.failed.push({ bench: name, error: error.split('\n')[0] });
+  }
 }
+console.log();
+printLedger();

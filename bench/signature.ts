@@ -48,7 +48,7 @@ export function printSignature(r: { cold: Spread; fresh: Spread; worn: Spread })
   console.log(`  fresh pad, warm             ${said(r.fresh, GOAL_US, 'µs')}`);
   console.log(`  after 2,000 strokes         ${said(r.worn, GOAL_US, 'µs')}`);
   const change = r.fresh.median > 0 ? ((r.worn.median - r.fresh.median) / r.fresh.median) * 100 : 0;
-  console.log(`  after 2,000 vs fresh        ${change >= 0 ? '+' : ''}${change.toFixed(1)} % (goal at most +20 %)${change > 20 ? '  over goal' : ''}`);
+  console.log(`  after 2,000 vs fresh        ${said(+change.toFixed(1), 20, '%')}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) printSignature(await benchSignature());

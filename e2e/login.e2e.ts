@@ -70,3 +70,23 @@ describe('login road', () => {
     await context.close();
   });
 });
+
+describe('first load of the login page', () => {
+  it('fetches every file once and no page code but its own; the other pages\' loaders come with the login', async () => {
+    const { context, page } = await run.newPhone();
+    const fetched: string[] = [];
+    page.on('request', (r) => void fetched.push(r.url().replace(run.url, '/')));
+    await page.goto(run.url);
+    await page.getByPlaceholder('请输入用户名').waitFor();
+    await page.waitForLoadState('networkidle');
+    const twice = fetched.filter((u, i) => fetched.indexOf(u) !== i);
+    expect(twice).toEqual([]);
+    // The route opener of the browser-test build comes on its own: a plain build has none.
+    expect(fetched.filter((u) => u.endsWith('.js') && !/\/testOpener-/.test(u))).toEqual([expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)]);
+    await invite(page, 'lhjk');
+    await login(page, 'mendian');
+    await expect.poll(() => top(page).innerText()).toContain('销售任务');
+    expect(fetched.some((u) => /\/assets\/pageFiles-[\w-]+\.js$/.test(u))).toBe(true);
+    await context.close();
+  });
+});

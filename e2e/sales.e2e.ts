@@ -128,3 +128,23 @@ describe('the road from the home grid to a bill line', () => {
     }
   });
 });
+
+describe('the hub from a cold start', () => {
+  it('finds the chart engine fetched with its code on the idle grid, and draws its chart', async () => {
+    const { context, page } = await run.newPhone();
+    try {
+      const engine: string[] = [];
+      page.on('request', (r) => void (/\/assets\/chartEngine-[\w-]+\.js$/.test(r.url()) && engine.push(r.url())));
+      await loginAt(page, 'mendian');
+      // The grid fetches its items' pages ahead once it is idle; the hub's brings the engine.
+      await expect.poll(() => engine.length, { timeout: 15000 }).toBe(1);
+      await top(page).getByText('销售任务', { exact: true }).first().click();
+      await onPage(page, 'pages/inedx/salesTask/salesTask');
+      await hubSales(page);
+      await page.waitForFunction(() => !!document.querySelector('[data-chart-type="line"]') && !document.querySelector('[data-chart-waiting]'));
+      expect(engine).toHaveLength(1);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { pageFiles, routes } from './routes';
+import { describe, expect, it, vi } from 'vitest';
+import { routes } from './routes';
+import { pageFiles } from './pageFiles';
 import { PageStack } from '@/platform/runtime';
 
 describe('route table', () => {
@@ -29,5 +30,34 @@ describe('route table', () => {
 
   it.each([['/pages/me'], ['pages/me/nothing'], ['/pages/inedx/salesTask']])('refuses %s', (target) => {
     expect(() => new PageStack(routes).resolve(target)).toThrow();
+  });
+});
+
+describe('page code', () => {
+  it('of the login page and the tab bar comes without the other pages’ loaders, which come with the first other page and are fetched again after a failure', async () => {
+    vi.resetModules();
+    let fetches = 0;
+    let fail = true;
+    vi.doMock('./pageFiles', () => {
+      fetches++;
+      if (fail) throw new Error('offline');
+      return { files: { './pages/me/enterprise.vue': async () => ({ default: { name: 'enterprise' } }) }, pageFiles: [] };
+    });
+    try {
+      const { routes: table } = await import('./routes');
+      const entry = await table[0].load();
+      const tabbar = await table.find((r) => r.path === 'pages/index/tabbar')!.load();
+      expect([entry.default, tabbar.default, fetches]).toEqual([(await import('./pages/me/loginTwo.vue')).default, (await import('./pages/index/tabbar.vue')).default, 0]);
+      const enterprise = table.find((r) => r.path === 'pages/me/enterprise')!;
+      await expect(enterprise.load()).rejects.toThrow();
+      fail = false;
+      vi.resetModules();
+      expect((await enterprise.load()).default).toEqual({ name: 'enterprise' });
+      await expect(table.find((r) => r.path === 'pages/me/login/department')!.load()).rejects.toThrow('no page file for pages/me/login/department');
+      expect(fetches).toBe(2);
+    } finally {
+      vi.doUnmock('./pageFiles');
+      vi.resetModules();
+    }
   });
 });

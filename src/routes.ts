@@ -2,23 +2,45 @@
 // A row's page is the file at src/ + its path + .vue; the first row is the entry page.
 import type { Component } from 'vue';
 import type { RouteRow } from '@/platform/runtime';
+// The entry page shows at every start, so its code comes in the entry chunk, not after it.
+import EntryPage from './pages/me/loginTwo.vue';
 
-const files = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './xw_components/**/*.vue',
-  './os_project/**/*.vue',
-  '!**/parts/**',
-]);
+type Loader = () => Promise<{ default: Component }>;
+
+/**
+ * The pages of every start: the entry page, and the tab bar that a login, or the login a start
+ * makes by itself, lands on. Their code does not wait for the other pages' loaders.
+ */
+const START_PAGES: Record<string, Loader> = {
+  'pages/me/loginTwo': async () => ({ default: EntryPage }),
+  'pages/index/tabbar': () => import('./pages/index/tabbar.vue'),
+};
+
+let loaders: Promise<Record<string, Loader>> | undefined;
+
+/** The other pages' loaders, fetched once, when the first of them is asked for; a failed fetch is made again next time. */
+function pageLoaders(): Promise<Record<string, Loader>> {
+  loaders ??= import('./pageFiles').then(
+    (m) => m.files,
+    (err) => {
+      loaders = undefined;
+      throw err;
+    },
+  );
+  return loaders;
+}
 
 type Extra = Omit<RouteRow, 'path' | 'load'>;
 
 function row(path: string, extra: Extra = {}): RouteRow {
-  const file = files[`./${path}.vue`];
-  return {
-    path,
-    ...extra,
-    load: file ?? (() => Promise.reject(new Error(`no page file for ${path}`))),
-  };
+  const load: Loader =
+    START_PAGES[path] ??
+    (() =>
+      pageLoaders().then((files) => {
+        const file = files[`./${path}.vue`];
+        return file ? file() : Promise.reject(new Error(`no page file for ${path}`));
+      }));
+  return { path, ...extra, load };
 }
 
 export const routes: RouteRow[] = [
@@ -367,6 +389,3 @@ export const routes: RouteRow[] = [
   row('pages/main/customCamera', { title: '自定义相机/图片编辑器' }),
   row('os_project/workOrder/index_map', { title: '', style: { navigationStyle: 'custom' } }),
 ];
-
-/** Page files that exist, for the check that every page has a row and every row a page. */
-export const pageFiles = Object.keys(files).map((f) => f.slice(2, -4));

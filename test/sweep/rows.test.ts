@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pageFiles, routes } from '@/routes';
+import { routes } from '@/routes';
+import { pageFiles } from '@/pageFiles';
 import { sweepRows } from './rows';
 
 describe('the sample queries of the fault sweep', () => {

@@ -124,6 +124,8 @@ describe('tab bar', () => {
   });
 
   it('PageCurs cases shows the showcase catalogue and selects no bar item; a return lands on the home tab', async () => {
+    // The catalogue comes with its first showing: its code is in before the tab bar opens.
+    await import('./parts/cases.vue');
     const app = await openTabbar({}, { query: '?PageCurs=cases' });
     expect(app.all('[data-cases]')).toHaveLength(1);
     expect(active(app)).toEqual([]);
@@ -148,6 +150,7 @@ describe('tab bar', () => {
   it('PageCurs search shows the workbench; only its two training tiles open pages, and a return lands on the home tab', async () => {
     const QUESTIONNAIRE = 'pages/search/found/myQuestionnaire';
     const EXAMS = 'pages/me/mentalTest/list';
+    await import('./parts/search.vue');
     const app = await openTabbar({}, { query: '?PageCurs=search' });
     undoStubs.push(stubPages([QUESTIONNAIRE, EXAMS]));
     expect(content(app).dataset.content).toBe('search');

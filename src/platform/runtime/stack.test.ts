@@ -162,8 +162,34 @@ describe('preloading', () => {
     try {
       new PageStack(table).preloadWhenIdle(['/x/two', undefined, 'x/unknown', '/x/three']);
       expect(loads).toEqual([]);
-      idle.forEach((fn) => fn());
+      while (idle.length) {
+        idle.shift()!();
+        await new Promise((r) => setTimeout(r, 0));
+      }
       expect(loads).toEqual(['x/two', 'x/three']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('asks for one page at a time, the next in the first idle period after the one before is in', async () => {
+    const loads: string[] = [];
+    const arrive: Record<string, () => void> = {};
+    const table: RouteRow[] = ['x/one', 'x/two', 'x/three'].map((path) => ({
+      path,
+      load: () => new Promise((done) => (loads.push(path), (arrive[path] = () => done({ default: page(path) })))),
+    }));
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    try {
+      new PageStack(table).preloadWhenIdle(['/x/one', '/x/two', '/x/three']);
+      idle.shift()!();
+      expect([loads, idle.length]).toEqual([['x/one'], 0]);
+      arrive['x/one']();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(idle.length).toBe(1);
+      idle.shift()!();
+      expect(loads).toEqual(['x/one', 'x/two']);
     } finally {
       vi.unstubAllGlobals();
     }

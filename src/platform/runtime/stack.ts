@@ -274,21 +274,34 @@ export class PageStack {
   /** The last navigation still waiting for its page's code; later ones are placed after it. */
   private tail: Promise<unknown> = Promise.resolve();
 
-  /** Fetches a page's code ahead of its opening, so the tap does not wait for it. */
-  preload(path: string) {
+  /**
+   * Fetches a page's code ahead of its opening, so the tap does not wait for it; gives the
+   * fetch, or nothing when there is nothing to fetch.
+   */
+  preload(path: string): Promise<unknown> | undefined {
     const row = this.table.get(path.replace(/^\//, ''));
-    if (row && !loadedCode.has(row.load)) loadCode(row).catch(() => undefined);
+    if (!row || loadedCode.has(row.load)) return undefined;
+    return loadCode(row).catch(() => undefined);
   }
 
   /**
    * Fetches the code of the pages a page can open once the browser is idle: a tap made after
    * the user has looked at the page then opens its target without waiting, and the fetches
-   * never stand in the way of the page's own first frames.
+   * never stand in the way of the page's own first frames. One page at a time, the next in the
+   * first idle period after the one before is in: asking for a page's files costs a few
+   * milliseconds each on a phone, and its code runs once it arrives, so pages asked for
+   * together would come back as one long task that a frame or a tap waits behind.
    */
   preloadWhenIdle(paths: readonly (string | undefined)[]) {
-    whenIdle(() => {
-      for (const path of paths) if (path) this.preload(path);
-    });
+    const queue = paths.filter((p): p is string => !!p);
+    const next = () => {
+      while (queue.length) {
+        const loading = this.preload(queue.shift()!);
+        if (loading) return void loading.then(later);
+      }
+    };
+    const later = () => void (queue.length && whenIdle(next));
+    later();
   }
 
   /** Resolves once every navigation asked for so far has been placed or refused. */

@@ -6,6 +6,8 @@ import { groups } from './catalogue';
 const TABBAR = 'pages/index/tabbar';
 
 async function catalogue() {
+  // The tab bar brings the catalogue with its first showing: its code is in before it opens.
+  await import('./cases.vue');
   const app = await open(`${TABBAR}?PageCurs=cases`, { user: 'mendian' });
   await app.flush();
   return app;

@@ -30,3 +30,46 @@ describe('home grid idle work', () => {
     }
   });
 });
+
+describe('home grid fetching ahead', () => {
+  const open = async (code: string) => {
+    const rec = loggedIn({ user: 'mendian', code });
+    const app = await openPage('pages/index/tabbar', { records: { numbers: rec.numbers, sussessf: rec.sussessf, userIdQx: rec.userIdQx, userIdBdqx: rec.userIdBdqx } });
+    return app;
+  };
+
+  it('asks for no page ahead until its own pictures have loaded', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    const complete = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'complete');
+    Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => false });
+    try {
+      const preload = vi.fn(() => undefined);
+      const app = await open('LHJK');
+      app.stack.preload = preload;
+      await app.flush();
+      idle.splice(0).forEach((fn) => fn());
+      await app.flush();
+      expect(preload).not.toHaveBeenCalled();
+      for (const img of app.all('img')) img.dispatchEvent(new Event('load'));
+      await app.flush();
+      for (let round = 0; round < 3 && idle.length; round++) {
+        idle.splice(0).forEach((fn) => fn());
+        await app.flush();
+      }
+      expect(preload).toHaveBeenCalledWith('pages/inedx/salesTask/salesTask');
+    } finally {
+      if (complete) Object.defineProperty(HTMLImageElement.prototype, 'complete', complete);
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('asks for an item\'s page as a finger comes down on it, before the tap', async () => {
+    const app = await open('LHJK');
+    const preload = vi.fn(() => undefined);
+    app.stack.preload = preload;
+    const item = app.all('.home-grid__item').find((el) => el.textContent?.includes('销售任务'))!;
+    item.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(preload).toHaveBeenCalledWith('/pages/inedx/salesTask/salesTask');
+  });
+});

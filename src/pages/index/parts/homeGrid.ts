@@ -1,6 +1,6 @@
 // What both home grids do when mounted and when an item is tapped: caption and level from
 // the chosen scope, the three requests, the scope restore and the organisation picker.
-import { onMounted, ref } from 'vue';
+import { getCurrentInstance, onMounted, ref } from 'vue';
 import { buildTarget, currentStack, useNav, usePageVisible, whenIdle } from '@/platform/runtime';
 import { getSystemInfo } from '@/platform/system';
 import { config } from '@/core/config';
@@ -18,11 +18,30 @@ function chosenScope(): ScopeRecord | undefined {
   return records.chosenScope.get() ?? records.scope.get();
 }
 
+/** The longest the grid waits for its own pictures before it fetches anything ahead. */
+const PICTURES_WAIT_MS = 3000;
+
+/** Resolves once the pictures under `root` have loaded or failed, or after `PICTURES_WAIT_MS`. */
+function picturesOf(root: Element | null | undefined): Promise<void> {
+  const pending = [...(root?.querySelectorAll('img') ?? [])].filter((img) => !img.complete);
+  const loaded = Promise.all(
+    pending.map(
+      (img) =>
+        new Promise<void>((done) => {
+          img.addEventListener('load', () => done(), { once: true });
+          img.addEventListener('error', () => done(), { once: true });
+        }),
+    ),
+  );
+  return Promise.race([loaded.then(() => undefined), new Promise<void>((done) => setTimeout(done, PICTURES_WAIT_MS))]);
+}
+
 /**
- * Once the grid is idle, fetches the code of the pages its held items open: a quick tap on an
- * item then does not wait for it. The first date field is built then as well. The chart engine
- * is left to the first page that draws a chart: compiling it here would hold up a tap on the
- * grid for the length of one long task.
+ * Once the grid has drawn its pictures and is idle, fetches the code of the pages its held
+ * items open: a quick tap on an item then does not wait for it, and nothing the grid does not
+ * draw competes with what it does. The first date field is built then as well. The chart
+ * engine only comes with the code of the pages that draw charts, and runs with their first
+ * chart: running it here would hold up a tap on the grid for the length of one long task.
  */
 function warmTargets(kind: GridKind, held: ReadonlySet<string>) {
   currentStack.value.preloadWhenIdle((kind === 'old' ? OLD_ITEMS : NEW_ITEMS).map((item) => (item.url && held.has(item.code) ? item.url : undefined)));
@@ -47,7 +66,10 @@ export function useHomeGrid(kind: GridKind) {
     keepEps = scope;
   }
 
+  const self = getCurrentInstance();
+
   onMounted(() => {
+    const root = self?.proxy?.$el as Element | undefined;
     const scope = chosenScope();
     if (scope) jigou.value = orgLevel(scope);
     void getSystemInfo().then(
@@ -55,15 +77,21 @@ export function useHomeGrid(kind: GridKind) {
       () => undefined,
     );
     regionTs();
-    void requestGoTx(kind, () => visible.value).then((outcome) => {
-      if (outcome === 'unreached') return;
-      held.value = outcome === 'refused' ? new Set() : heldCodes(outcome.rows);
-      warmTargets(kind, held.value);
-    });
-    void requestGoBdqx(kind, () => visible.value);
-    void requestGoggGl(kind, keepEps).then((list) => {
-      if (list) board.notices = list;
-    });
+    // The grid is drawn before it asks: the codes last stored draw its items meanwhile, and the
+    // requests leave in the next task, not in the one that draws it.
+    setTimeout(() => {
+      if (self?.isUnmounted) return;
+      void requestGoTx(kind, () => visible.value).then((outcome) => {
+        if (outcome === 'unreached') return;
+        held.value = outcome === 'refused' ? new Set() : heldCodes(outcome.rows);
+        const codes = held.value;
+        void picturesOf(root).then(() => warmTargets(kind, codes));
+      });
+      void requestGoBdqx(kind, () => visible.value);
+      void requestGoggGl(kind, keepEps).then((list) => {
+        if (list) board.notices = list;
+      });
+    }, 0);
   });
 
   /** Scope restore, before any item opens or says anything. */
@@ -73,6 +101,11 @@ export function useHomeGrid(kind: GridKind) {
 
   function open(url: string) {
     void nav.navigateTo('/' + url);
+  }
+
+  /** A finger on an item: its page's code is asked for now, ahead of the tap that follows. */
+  function touch(url: string | undefined) {
+    if (url) currentStack.value.preload('/' + url);
   }
 
   function goInstitutionSelection() {
@@ -104,5 +137,5 @@ export function useHomeGrid(kind: GridKind) {
     void nav.navigateTo(buildTarget('/pages/project/project', { proId: position === undefined || position === null ? '' : String(position) }));
   }
 
-  return { board, regions, jigou, screenHeight, held, restoreScope, open, goInstitutionSelection, goCategorieslist, goProjectList, goProject };
+  return { board, regions, jigou, screenHeight, held, restoreScope, open, touch, goInstitutionSelection, goCategorieslist, goProjectList, goProject };
 }

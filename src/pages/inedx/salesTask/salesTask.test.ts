@@ -30,6 +30,11 @@ const chart = (app: AppUnderTest) => {
   const el = app.all('[data-chart="line"]')[0];
   return el ? { tip: el.dataset.tip, data: JSON.parse(el.dataset.json!) } : undefined;
 };
+/** The line chart once its view is there: the hub puts it up after the frame showing its first figures. */
+async function drawnChart(app: AppUnderTest) {
+  await vi.waitFor(() => expect(chart(app)).toBeDefined());
+  return chart(app);
+}
 const amountOf = (app: AppUnderTest, cat: string, a: string, b: string) => cents(docsIn(app.server.chain.sales, cat, a, b).reduce((s, d) => s + d.amount, 0));
 
 /** The targets the hub asked the page stack to open. */
@@ -89,7 +94,7 @@ describe('sales-task hub: figures', () => {
     // The summary line and the chart of 销售额, from the tracking reply.
     const target = Number(figure(app, 'target').replace('元', ''));
     expect(app.all('[data-summary]')[0].textContent).toBe(`销售额${sales}元,超出当前进度${cents(sales - target)}元`);
-    const c = chart(app)!;
+    const c = (await drawnChart(app))!;
     expect(c.tip).toBe('tooltipDemoYuan');
     expect(c.data.categories).toHaveLength(17);
     expect(c.data.series.map((s: { name: string }) => s.name)).toEqual(['目标金额', '零售金额']);
@@ -198,7 +203,7 @@ describe('sales-task hub: failures and late replies', () => {
   it('a tracking reply without rows changes nothing and says nothing; no reply says so', async () => {
     const { records } = as('mendian', STORE);
     const app = await openPage(PAGE, { records });
-    const before = chart(app);
+    const before = await drawnChart(app);
     const line = app.all('[data-summary]')[0].textContent;
     uiJournal.length = 0;
     app.server.script('TimeTrack', { code: 703 });
@@ -214,7 +219,7 @@ describe('sales-task hub: failures and late replies', () => {
   it('a tracking reply whose rows come with an error code keeps the chart and says so', async () => {
     const { records } = as('mendian', STORE);
     const app = await openPage(PAGE, { records });
-    const before = chart(app);
+    const before = await drawnChart(app);
     const line = app.all('[data-summary]')[0].textContent;
     uiJournal.length = 0;
     app.server.script('TimeTrack', { body: { code: 500, msg: 'x', data: [{ SaleAmtAll: 1, SaleAmt07: 999, PlanAmt07: 1 }] } });

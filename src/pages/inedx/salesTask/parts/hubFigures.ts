@@ -76,6 +76,17 @@ export interface Indicator {
 }
 
 /** The five time-track indicators in tab order. */
+/** The chart view's settings of the hub's tracking chart. */
+export const TRACK_OPTS = {
+  color: ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc'],
+  padding: [15, 10, 0, 15],
+  legend: { show: true },
+  dataLabel: false,
+  xAxis: { disableGrid: true, gridType: 'dash', gridColor: '#fff660' },
+  yAxis: { gridType: 'dash', dashLength: 2, data: [{ min: 0 }] },
+  extra: { line: { type: 'curve', width: 2 } },
+};
+
 export const INDICATORS: Indicator[] = [
   { name: '销售额', plan: '目标金额', actual: '零售金额', formatter: 'tooltipDemoYuan', summary: (v, c) => `销售额${v}元,超出当前进度${c}元` },
   { name: '毛利额', plan: '目标额', actual: '毛利额', formatter: 'tooltipDemoYuan', summary: (v) => `毛利额${v}元,超出当前进度-元` },
