@@ -8,6 +8,15 @@ process.env.TZ = 'Asia/Shanghai';
 const sequencer = (await import('../test/slowFirst.mjs')).default;
 
 export default defineConfig({
+  // Browser checks read the route table in Node for its paths and flags; the page files it
+  // imports are drawn by the built app in the browser, never here, so they come in empty.
+  plugins: [
+    {
+      name: 'pages-in-node',
+      enforce: 'pre',
+      load: (id) => (id.endsWith('.vue') ? 'export default {};' : undefined),
+    },
+  ],
   // The browser checks built on the sweep's rows take the test helpers, and with them the app's names.
   resolve: {
     alias: {

@@ -252,6 +252,13 @@ export async function sweepRoute(s: SweepServer, row: SweepRow): Promise<RouteRe
     const again = await uncaught(async () => {
       await app.stack.navigateTo('/' + target);
       await settleAll(s, app);
+      // A page may ask a task or two after it is placed; on a busy machine that can fall past the
+      // quiet rounds, so a page that asked before is given time to ask again before it is judged.
+      if (calls > 0) {
+        const end = performance.now() + 5000;
+        while (app.server.journal.length === before && performance.now() < end) await app.flush(1);
+        await settleAll(s, app);
+      }
     });
     for (const e of again.errors) say(`opened again: ${e}`);
     if (app.server.journal.length - before === 0 && calls > 0) say('opened again, it sends nothing');
