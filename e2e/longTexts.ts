@@ -7,7 +7,7 @@
 // comma-separated) narrows a run to those routes.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve, type ServerType } from '@hono/node-server';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { createDemoServer, type DemoServer } from '../demo-server/app';
 import { createSite } from '../demo-server/site';
 import { loggedIn } from '../test/loggedIn';
@@ -20,6 +20,30 @@ const MAX_HEADER_BYTES = 1024 * 1024;
 
 export const LONG_TEXT_SHARDS = 4;
 
+// A tab's own requests carry this header with the tab's name, and their JSON replies come back
+// with long texts. The texts are made long here, beside the servers, and not by intercepting the
+// tab's requests in the browser: a tab whose requests are intercepted keeps no HTTP cache, and
+// every opening then fetched and compiled the whole app afresh.
+const LONG_HEADER = 'x-long-texts';
+const inFlight = new Map<string, number>();
+
+async function answerLong(fetch: (req: Request) => Response | Promise<Response>, req: Request, tab: string): Promise<Response> {
+  inFlight.set(tab, (inFlight.get(tab) ?? 0) + 1);
+  try {
+    const headers = new Headers(req.headers);
+    headers.delete('accept-encoding');
+    const res = await fetch(new Request(req, { headers }));
+    if (!(res.headers.get('content-type') ?? '').includes('json')) return res;
+    const body = JSON.stringify(withLongTexts(await res.json()));
+    const out = new Headers(res.headers);
+    out.delete('content-length');
+    return new Response(body, { status: res.status, headers: out });
+  } finally {
+    inFlight.set(tab, (inFlight.get(tab) ?? 1) - 1);
+  }
+}
+
+let tabsMade = 0;
 let server: DemoServer;
 let http: ServerType;
 let origin = '';
@@ -36,7 +60,10 @@ export async function setUp() {
   });
   server = createDemoServer({ quiet: true, origin, now: () => SWEEP_NOW });
   const site = createSite(server, 'dist');
-  fetchOf = (req) => site.fetch(req);
+  fetchOf = (req) => {
+    const tab = req.headers.get(LONG_HEADER);
+    return tab ? answerLong(site.fetch, req, tab) : site.fetch(req);
+  };
   browser = await launchChromium();
 }
 export async function tearDown() {
@@ -48,43 +75,30 @@ export async function tearDown() {
 export async function openLong(page: Page, row: SweepRow) {
   const rec = loggedIn({ user: row.user ?? 'admin', cat: row.cat, code: row.tenant, server, origin });
   const records = { numbers: rec.numbers, sussessf: rec.sussessf, userIdQx: rec.userIdQx, userIdBdqx: rec.userIdBdqx, ...row.records };
-  await page.addInitScript((r) => {
+  // The tab of the row before is taken on: its records are replaced on a page of the app's
+  // origin that is not the app (a missing file), and the app starts afresh over them.
+  await page.setExtraHTTPHeaders({});
+  await page.goto(origin + '/assets/none');
+  await page.evaluate((r) => {
     localStorage.clear();
+    sessionStorage.clear();
     for (const [k, v] of Object.entries(r)) localStorage.setItem(k, JSON.stringify(v));
   }, records);
-  await page.clock.setFixedTime(SWEEP_NOW);
   // Only the page's own requests are answered long: the app's launch requests go as they are.
-  let long = false;
-  let inFlight = 0;
-  await page.route(
-    (u) => u.origin === origin && !u.pathname.startsWith('/assets/'),
-    async (route) => {
-      if (!long) return route.continue();
-      inFlight += 1;
-      try {
-        const res = await route.fetch();
-        const headers = res.headers();
-        if (!(headers['content-type'] ?? '').includes('json')) return await route.fulfill({ response: res });
-        await route.fulfill({ status: res.status(), contentType: 'application/json', body: JSON.stringify(withLongTexts(await res.json())) });
-      } catch {
-        await route.abort().catch(() => undefined);
-      } finally {
-        inFlight -= 1;
-      }
-    },
-  );
+  const tab = `tab-${++tabsMade}`;
   await page.goto(origin + '/');
   // The launch requests have gone out by the time the opener is there.
   await page.waitForFunction(() => typeof window.__openRoute === 'function');
-  long = true;
+  await page.setExtraHTTPHeaders({ [LONG_HEADER]: tab });
   const query = new URLSearchParams(row.query ?? {}).toString();
   await page.evaluate((u) => window.__openRoute!(u).catch(() => undefined), `/${row.route}${query ? '?' + query : ''}`);
   // Settled: no request under way and no veil for a few looks in a row.
   for (let quiet = 0, looks = 0; quiet < 3 && looks < 60; looks++) {
     await page.waitForTimeout(100);
     const veiled = await page.evaluate(() => !!document.querySelector('.app-veil'));
-    quiet = inFlight === 0 && !veiled ? quiet + 1 : 0;
+    quiet = !inFlight.get(tab) && !veiled ? quiet + 1 : 0;
   }
+  inFlight.delete(tab);
 }
 
 /** What stands wider than the phone on the page on top: the page itself, and the outermost elements past the right edge. */
@@ -117,23 +131,33 @@ export function longTextShard(index: number, count: number) {
     .filter((r, i) => (only ? only.includes(r.route) : i % count === index))
     .map((r) => [`${r.route} as ${r.user ?? 'admin'}${r.tenant ? ' of ' + r.tenant : ''}`, r] as const);
 
-  // The rows run a few at a time, each in a fresh tab of a window kept for the next: the app's
-  // files stay in the window's cache.
-  const windows: BrowserContext[] = [];
-  const aWindow = async () => windows.pop() ?? browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  // The rows run a few at a time, each in a tab kept for the next: a tab's process keeps the
+  // app's code compiled, where a fresh tab compiled it all again (most of a row's time).
+  const tabs: Page[] = [];
+  const aTab = async () => {
+    const kept = tabs.pop();
+    if (kept) return kept;
+    const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+    const page = await context.newPage();
+    await page.clock.setFixedTime(SWEEP_NOW);
+    return page;
+  };
 
   describe(`long server texts, shard ${index + 1} of ${count}`, () => {
     beforeAll(setUp);
     afterAll(tearDown);
     it.concurrent.each(rows)('%s stays inside the phone\'s width', async (_, row) => {
-      const context = await aWindow();
-      const page = await context.newPage();
+      const page = await aTab();
+      let sound = false;
       try {
         await openLong(page, row);
-        expect(await page.evaluate(tooWide, PHONE.width)).toEqual([]);
+        const wide = await page.evaluate(tooWide, PHONE.width);
+        sound = true;
+        expect(wide).toEqual([]);
       } finally {
-        await page.close();
-        windows.push(context);
+        // A tab that failed on its way is not trusted with the next row.
+        if (sound) tabs.push(page);
+        else await page.context().close();
       }
       // A page of many long texts takes the browser a while to lay out: the approval page, whose
       // tables take their columns from a server text, draws some 5,000 cells of 3,000 characters.
