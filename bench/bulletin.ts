@@ -37,32 +37,32 @@ async function arm(page: Page) {
 
 /** Milliseconds from the tap until the six sections show figures and every reply of the tap is in. */
 async function measure(page: Page, needReplies: string[]): Promise<number> {
-  // A text, not a function: the script runner would wrap a function's inner names in a helper
-  // the page does not have.
+  // A function with no inner named functions: the script runner would wrap those in a helper the
+  // page does not have. (A text would be evaluated by the page, and its content policy refuses that.)
   const handle = await page.waitForFunction(
-    `(() => {
-      const route = ${JSON.stringify(ROUTE)};
-      const needReplies = ${JSON.stringify(needReplies)};
-      if (window.__tapAt === undefined) return false;
-      if (location.hash.replace(/^#\\/?/, '').split('?')[0] !== route) return false;
+    ({ route, needReplies }) => {
+      const w = window as unknown as { __tapAt?: number; __answered: Set<string> };
+      if (w.__tapAt === undefined) return false;
+      if (location.hash.replace(/^#\/?/, '').split('?')[0] !== route) return false;
       if (document.querySelector('.app-veil')) return false;
       // A chart still to draw its data is not on screen yet.
       if (document.querySelector('[data-chart-waiting]')) return false;
-      if (!needReplies.every((n) => window.__answered.has(n))) return false;
+      if (!needReplies.every((n) => w.__answered.has(n))) return false;
       const pages = document.querySelectorAll('[data-page]');
       const p = pages[pages.length - 1];
       if (!p) return false;
-      const fig = (name) => (p.querySelector('[data-figure="' + name + '"]')?.textContent ?? '').trim();
+      const fig: Record<string, string> = {};
+      for (const el of p.querySelectorAll('[data-figure]')) fig[(el as HTMLElement).dataset.figure!] ??= (el.textContent ?? '').trim();
       const shown =
-        fig('sales') !== '0元' &&
-        /\\d/.test(p.querySelector('[data-indicator]')?.textContent ?? '') &&
+        (fig.sales ?? '0元') !== '0元' &&
+        /\d/.test(p.querySelector('[data-indicator]')?.textContent ?? '') &&
         [...p.querySelectorAll('[data-row] > *')].some((c) => (c.textContent ?? '').trim() !== '') &&
-        fig('task0') !== '' &&
-        fig('stockRate') !== '' &&
-        fig('gained') !== '-';
-      return shown ? performance.now() - window.__tapAt : false;
-    })()`,
-    undefined,
+        (fig.task0 ?? '') !== '' &&
+        (fig.stockRate ?? '') !== '' &&
+        (fig.gained ?? '-') !== '-';
+      return shown ? performance.now() - w.__tapAt : false;
+    },
+    { route: ROUTE, needReplies },
     { polling: 'raf', timeout: 20000 },
   );
   return Math.round((await handle.jsonValue()) as number);

@@ -64,7 +64,9 @@ export async function benchExam(runs = RUNS) {
   let fetchedBytes = 0;
   try {
     for (let i = 0; i < runs; i++) {
-      const { context, page } = await run.newPhone();
+      // The checks below are texts the page evaluates; the app's content security policy refuses
+      // that, and the policy changes nothing of what is timed.
+      const { context, page } = await run.newPhone({ bypassCSP: true });
       await context.route('**/vq/execProcedure**', servePaper);
       await enterAs(page, run.url, 'kwtr', 'mendian');
       await top(page).getByText('学习中心', { exact: true }).click();

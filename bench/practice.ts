@@ -131,7 +131,9 @@ export async function benchPractice(runs = RUNS) {
   const fonts = TRACE_FONTS ? { reveal: { browser: run.browser, ms: [] as number[] }, search: { browser: run.browser, ms: [] as number[] } } : undefined;
   try {
     for (let i = 0; i < runs; i++) {
-      const { context, page } = await run.newPhone();
+      // The checks below are texts the page evaluates; the app's content security policy refuses
+      // that, and the policy changes nothing of what is timed.
+      const { context, page } = await run.newPhone({ bypassCSP: true });
       await context.route('**/vq/execProcedure**', serve);
       await enterAs(page, run.url, 'kwtr', 'mendian');
       await top(page).getByText('学习中心', { exact: true }).click();
