@@ -9,9 +9,10 @@ import { join } from 'node:path';
 
 const bin = (name) => join('node_modules', '.bin', name);
 const cores = availableParallelism();
-// Page tests and browser tests overlap for most of the run: they share the cores, the browser
-// tests (a browser and a demo server each) taking about a third.
-const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.round(cores / 3));
+// Page tests and browser tests overlap for most of the run and share the cores: the browser
+// tests (a browser and a demo server each) take half the workers, as their files take about as
+// long as the page tests' on half the cores.
+const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.round(cores / 2));
 const unitWorkers = Number(process.env.UNIT_WORKERS) || Math.max(1, cores - e2eWorkers);
 const reports = mkdtempSync(join(tmpdir(), 'npm-test-'));
 
