@@ -13,7 +13,8 @@ const cores = availableParallelism();
 // tests (a browser and a demo server each) take half the workers, as their files take about as
 // long as the page tests' on half the cores.
 const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.round(cores / 2));
-const unitWorkers = Number(process.env.UNIT_WORKERS) || Math.max(1, cores - e2eWorkers);
+// The page tests take the rest and one more: the browser tests wait on their browsers part of the time.
+const unitWorkers = Number(process.env.UNIT_WORKERS) || Math.max(1, cores - e2eWorkers + 1);
 const reports = mkdtempSync(join(tmpdir(), 'npm-test-'));
 
 const PARTS = {
