@@ -8,7 +8,9 @@ import { createDemoServer } from '@demo/app';
 import { answerLater, fetchedAhead, holdReply } from '@test/pageTesting';
 
 // The chart view draws on a canvas; here it shows what it was given.
+const engine = vi.hoisted(() => ({ atHand: false }));
 vi.mock('@/components/ChartView.vue', () => ({
+  chartEngineAtHand: () => engine.atHand,
   default: defineComponent({
     props: { type: { type: String, default: '' }, chartData: { type: Object, default: null }, opts: { type: Object, default: null }, tooltipFormat: { type: String, default: '' }, height: { type: String, default: '' } },
     setup: (p) => () => h('div', { 'data-chart': p.type, 'data-tip': p.tooltipFormat, 'data-json': JSON.stringify(p.chartData ?? null) }),
@@ -98,6 +100,24 @@ describe('sales-task hub: figures', () => {
     expect(c.tip).toBe('tooltipDemoYuan');
     expect(c.data.categories).toHaveLength(17);
     expect(c.data.series.map((s: { name: string }) => s.name)).toEqual(['目标金额', '零售金额']);
+  });
+
+  it('puts its charts up after the frame of its first figures, and with them once the chart engine has run', async () => {
+    // Frames that never come: what waits for one never shows.
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    try {
+      for (const atHand of [false, true]) {
+        engine.atHand = atHand;
+        const app = await openPage(PAGE, { records: as('mendian', STORE).records });
+        expect(figure(app, 'sales')).toMatch(/^[\d.]+元$/);
+        await app.flush();
+        expect(chart(app) !== undefined).toBe(atHand);
+        app.unmount();
+      }
+    } finally {
+      engine.atHand = false;
+      vi.unstubAllGlobals();
+    }
   });
 
   it('on the week and month tabs asks for the computed period and shows the right sections', async () => {
