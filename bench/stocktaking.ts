@@ -129,7 +129,9 @@ export async function benchStocktaking(runs = RUNS) {
   let drawn = 0;
   try {
     for (let i = 0; i < runs; i++) {
-      const { context, page } = await run.newPhone();
+      // The checks below are texts the page evaluates; the app's content security policy refuses
+      // that, and the policy changes nothing of what is timed.
+      const { context, page } = await run.newPhone({ bypassCSP: true });
       await prepare(page);
       await enterAs(page, run.url, 'kwtr', 'mendian');
       await top(page).getByText('复核盘点', { exact: true }).first().click();
