@@ -36,6 +36,3 @@ export interface DemoServer {
   /** A plain GET route under a base (attachments, pictures): base + prefix + rest. */
   raw(prefix: string, handler: RawHandler): void;
 }
-
-/** Registers one subsystem's handlers. */
-export type Install = (server: DemoServer) => void;

@@ -27,7 +27,7 @@ export type CardRow<L extends PickedLine = PickedLine> = readonly CardCell<L>[];
 
 const at = (k: number): CardCell => ({ value: k });
 
-/** Goods code, specification and unit; the maker on the row below. */
+/** The goods lines of a card: code, pack size and unit, then the maker beneath. */
 export const GOODS_ROWS: CardRow[] = [[at(SHOP.code), at(SHOP.spec), at(SHOP.unit)], [at(SHOP.maker)]];
 export const DATES: CardRow = [{ label: '生产日期:', value: SHOP.produced }, { label: '过期日期:', value: SHOP.validUntil }];
 export const BATCH: CardCell = { label: '商品批号:', value: SHOP.batch };
