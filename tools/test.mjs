@@ -5,7 +5,7 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 const bin = (name) => join('node_modules', '.bin', name);
 const cores = availableParallelism();
@@ -57,12 +57,24 @@ function run(name) {
   });
 }
 
+const firstLine = (text) => String(text ?? '').split('\n').find((l) => l.trim())?.trim().slice(0, 300) ?? '';
+
 /** Passed and failed tests of a part's JSON report, if it wrote one. */
 function counts(report) {
   if (!report) return undefined;
   try {
     const r = JSON.parse(readFileSync(join(reports, report), 'utf8'));
-    return { passed: r.numPassedTests, failed: r.numFailedTests };
+    // A CI log may keep only its tail: the failed tests are named again at the very end.
+    const failures = (r.testResults ?? []).flatMap((file) =>
+      (file.assertionResults ?? [])
+        .filter((t) => t.status === 'failed')
+        .map((t) => ({ file: relative(process.cwd(), file.name), name: t.fullName, why: firstLine(t.failureMessages?.[0]) })),
+    );
+    // A file that failed before any test ran (an import error, a hook) has no failed test of its own.
+    for (const file of r.testResults ?? [])
+      if (file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed'))
+        failures.push({ file: relative(process.cwd(), file.name), name: '(the file)', why: firstLine(file.message) });
+    return { passed: r.numPassedTests, failed: r.numFailedTests, failures };
   } catch {
     return undefined;
   }
@@ -96,5 +108,7 @@ for (const name of chosen) {
 console.log(`  ${'total'.padEnd(10)} ${secs(performance.now() - started)}`);
 const passed = all.reduce((n, r) => n + (r.counts?.passed ?? 0), 0);
 const failed = all.reduce((n, r) => n + (r.counts?.failed ?? 0), 0);
+for (const name of chosen)
+  for (const f of results.get(name).counts?.failures ?? []) console.log(`✗ ${name}: ${f.file} › ${f.name}\n    ${f.why}`);
 console.log(`tests: ${passed} passed, ${failed} failed`);
 process.exitCode = all.every((r) => r.ok) ? 0 : 1;
