@@ -16,7 +16,19 @@ import { SWEEP_NOW, sweepRows, type SweepRow } from '@test/sweep/rows';
 import { launchChromium } from './chromium';
 import { openRoute, top, ZONE } from './lib';
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const require = createRequire(import.meta.url);
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * The rules whose own impact is minor or moderate: axe gives every finding of such a rule that
+ * impact, so none can be critical or serious, and the audit leaves them out (a third of axe's
+ * rules, the page-wide region and landmark walks among them). Read from axe itself, so a new
+ * version's rules are sorted the same way; should its rule table move, every rule runs.
+ */
+const MILD_RULES: string[] = (() => {
+  const rules = (require('axe-core') as { _audit?: { rules?: { id: string; impact?: string }[] } })._audit?.rules ?? [];
+  return rules.filter((r) => r.impact === 'minor' || r.impact === 'moderate').map((r) => r.id);
+})();
 
 /** Puts axe-core into the page, evaluated: the app's content security policy refuses an inline script. */
 export async function withAxe(page: Page) {
@@ -37,13 +49,16 @@ export interface Contrast {
   bg: string;
 }
 
-/** axe-core over the whole document (the page on view, its dialogs and frames), violations only. */
+/**
+ * axe-core over the whole document (the page on view, its dialogs and frames), violations only,
+ * by the rules that can find something critical or serious, colour contrast among them.
+ */
 export async function axeOf(page: Page): Promise<{ violations: Violation[]; contrast: Contrast[] }> {
   await withAxe(page);
-  return page.evaluate(async () => {
+  return page.evaluate(async (mild) => {
     type Node = { target: unknown[]; any: { data?: { fgColor?: string; bgColor?: string } }[] };
     const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: { id: string; impact: string; nodes: Node[] }[] }> } }).axe;
-    const res = await axe.run(document, { resultTypes: ['violations'] });
+    const res = await axe.run(document, { resultTypes: ['violations'], rules: Object.fromEntries(mild.map((id) => [id, { enabled: false }])) });
     const where = (n: Node) => n.target.map((t) => (Array.isArray(t) ? t.join(' ') : String(t))).join(' >>> ');
     return {
       violations: res.violations.filter((v) => v.id !== 'color-contrast').map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map(where) })),
@@ -51,7 +66,7 @@ export async function axeOf(page: Page): Promise<{ violations: Violation[]; cont
         .filter((v) => v.id === 'color-contrast')
         .flatMap((v) => v.nodes.map((n) => ({ at: where(n), fg: n.any[0]?.data?.fgColor ?? '', bg: n.any[0]?.data?.bgColor ?? '' }))),
     };
-  });
+  }, MILD_RULES);
 }
 
 export const isGrave = (v: Violation) => v.impact === 'critical' || v.impact === 'serious';
