@@ -109,9 +109,16 @@ describe('selection sort by numeric value', () => {
 
   it('sorts ten thousand rows quickly', () => {
     const rows = rowsOf(Array.from({ length: 10000 }, (_, i) => (i * 7919) % 10007));
-    const t0 = performance.now();
-    const order = selectionOrder(rows, 0, false);
-    expect(performance.now() - t0).toBeLessThan(500);
+    // The quickest of three: a busy machine may pause one run, but an order that grows with the
+    // square of the rows is over the mark every time.
+    let quickest = Infinity;
+    let order: number[] = [];
+    for (let run = 0; run < 3; run++) {
+      const t0 = performance.now();
+      order = selectionOrder(rows, 0, false);
+      quickest = Math.min(quickest, performance.now() - t0);
+    }
+    expect(quickest).toBeLessThan(500);
     expect(rows[order[0]].dil[0]).toBe(10006);
   });
 });
