@@ -30,9 +30,19 @@ export function dateOf(t: string): Date {
   return new Date(y, m - 1, d);
 }
 
+// The servers walk the same days again for every reply (a week, a month, a year of a board):
+// the walk is remembered, as the answer for a day and a count never changes.
+const walked = new Map<string, string>();
+
 export function addDays(t: string, n: number): string {
+  const key = `${t}|${n}`;
+  const known = walked.get(key);
+  if (known !== undefined) return known;
   const x = dateOf(t);
-  return dayText(new Date(x.getFullYear(), x.getMonth(), x.getDate() + n));
+  const day = dayText(new Date(x.getFullYear(), x.getMonth(), x.getDate() + n));
+  if (walked.size >= 100_000) walked.clear();
+  walked.set(key, day);
+  return day;
 }
 
 export function monthLength(y: number, m: number): number {
