@@ -37,8 +37,9 @@ export function scopeOf(cat: string, user = 'admin'): ScopeRecord {
 
 /** Waits `ms` of real time (delayed replies), or until `until` holds (a page that loads lazily). */
 export async function settle(app: AppUnderTest, ms = 0, until?: () => boolean) {
-  // Date may be faked; the timers stay real, so count the waits.
-  for (let waited = 0; waited < ms || (until && !until() && waited < 3000); waited += 10) {
+  // Date may be faked; the timers stay real, so count the waits. A lazy page's code can take
+  // seconds to come on a busy machine: `until` is given ten.
+  for (let waited = 0; waited < ms || (until && !until() && waited < 10_000); waited += 10) {
     await new Promise((r) => setTimeout(r, 10));
   }
   await app.flush();

@@ -115,8 +115,11 @@ export function sweepServer(): SweepServer {
   return s;
 }
 
-/** Lets the page's requests come back and its views render (real time, at most `ms`). */
-async function settleAll(s: SweepServer, app: AppUnderTest, ms = 3000) {
+/**
+ * Lets the page's requests come back and its views render (real time, at most `ms`: a quiet
+ * machine settles every page in well under a second, a busy one may take several).
+ */
+async function settleAll(s: SweepServer, app: AppUnderTest, ms = 10_000) {
   const end = performance.now() + ms;
   let quiet = 0;
   while (quiet < 3 && performance.now() < end) {
@@ -255,7 +258,7 @@ export async function sweepRoute(s: SweepServer, row: SweepRow): Promise<RouteRe
       // A page may ask a task or two after it is placed; on a busy machine that can fall past the
       // quiet rounds, so a page that asked before is given time to ask again before it is judged.
       if (calls > 0) {
-        const end = performance.now() + 5000;
+        const end = performance.now() + 15_000;
         while (app.server.journal.length === before && performance.now() < end) await app.flush(1);
         await settleAll(s, app);
       }

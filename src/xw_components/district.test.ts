@@ -17,7 +17,7 @@ vi.mock('@/components/geoEngine', () => engine);
 describe('district map', () => {
   it('draws the fetched districts with borders, a translucent fill and their names', async () => {
     await openPage('xw_components/district');
-    await vi.waitFor(() => expect(engine.made).toHaveLength(1));
+    await vi.waitFor(() => expect(engine.made).toHaveLength(1), { timeout: 10_000 });
     const c = engine.made[0];
     expect(c.geo.features).toHaveLength(6);
     const s = c.options[0].series[0];

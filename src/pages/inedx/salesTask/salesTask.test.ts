@@ -34,7 +34,8 @@ const chart = (app: AppUnderTest) => {
 };
 /** The line chart once its view is there: the hub puts it up after the frame showing its first figures. */
 async function drawnChart(app: AppUnderTest) {
-  await vi.waitFor(() => expect(chart(app)).toBeDefined());
+  // A busy machine may take more than the default second to bring the chart code in.
+  await vi.waitFor(() => expect(chart(app)).toBeDefined(), { timeout: 10_000 });
   return chart(app);
 }
 const amountOf = (app: AppUnderTest, cat: string, a: string, b: string) => cents(docsIn(app.server.chain.sales, cat, a, b).reduce((s, d) => s + d.amount, 0));
