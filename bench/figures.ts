@@ -328,3 +328,38 @@ export function chineseFonts(): string {
   const families = r.status === 0 ? new Set(r.stdout.split('\n').map((l) => l.split(',')[0].trim()).filter(Boolean)) : new Set<string>();
   return families.size ? `Chinese fonts: ${[...families].slice(0, 2).join(', ')}${families.size > 2 ? ' …' : ''}` : 'no Chinese font on this host (figures carry its fallback font lookups)';
 }
+
+/**
+ * Watches, from before a step's tap, for the first frame at which `ready` holds once the window
+ * field `since` (a time) is set, and notes how long after `since` that frame was drawn: a
+ * message posted from the frame's animation callbacks is handled after its style, layout and
+ * paint. `ready` is a text the page evaluates, with `top` the page on top of the stack. A poll
+ * set up after the tap starts only once the page's thread is free and the test tool's message
+ * is in, and sees a frame drawn before that one or two frames late. `frameWatched` gives it.
+ */
+export async function watchFrame(page: Page, since: string, ready: string) {
+  await toolIn(page);
+  // A text, not a function: the script runner would wrap a function's inner names in a helper
+  // the page does not have.
+  await page.evaluate(`(() => {
+    const w = window;
+    const mine = (w.__watch = {});
+    w.__frameMs = undefined;
+    const tick = () => {
+      if (w.__watch !== mine) return;
+      const pages = document.querySelectorAll('[data-page]');
+      const top = pages[pages.length - 1];
+      if (w[${JSON.stringify(since)}] === undefined || !top || !(${ready})) return requestAnimationFrame(tick);
+      const drawn = new MessageChannel();
+      drawn.port1.onmessage = () => (w.__frameMs = performance.now() - w[${JSON.stringify(since)}]);
+      drawn.port2.postMessage(0);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+/** The milliseconds `watchFrame` noted, once its frame has been drawn. */
+export async function frameWatched(page: Page, timeoutMs = 20000): Promise<number> {
+  const h = await page.waitForFunction(() => (window as unknown as { __frameMs?: number }).__frameMs, undefined, { timeout: timeoutMs });
+  return Math.round((await h.jsonValue()) as number);
+}

@@ -7,7 +7,7 @@
 // Run `npx vite build` first; then `npx tsx bench/requisition.ts`.
 import type { Page, Route } from 'playwright-core';
 import { enterAs, onPage, start, top } from '../e2e/lib';
-import { markTap, RUNS, said, settled, slowDown, spread, timeStep, type RoadStep } from './figures';
+import { frameWatched, markTap, RUNS, said, settled, slowDown, spread, timeStep, watchFrame, type RoadStep } from './figures';
 
 const REPLY_GOAL_MS = 100;
 const STEPPER_GOAL_MS = 50;
@@ -43,21 +43,6 @@ async function prepare(page: Page) {
   });
 }
 
-/** From the parsed reply to the first frame with cards on the picker. */
-async function replyToCards(page: Page): Promise<number> {
-  const h = await page.waitForFunction(
-    (route) => {
-      const w = window as unknown as { __parsedAt?: number };
-      if (w.__parsedAt === undefined || location.hash.replace(/^#\/?/, '').split('?')[0] !== route) return false;
-      const pages = document.querySelectorAll('[data-page]');
-      return pages[pages.length - 1]?.querySelector('[data-card]') ? performance.now() - w.__parsedAt : false;
-    },
-    GOODS,
-    { polling: 'raf', timeout: 20000 },
-  );
-  return Math.round((await h.jsonValue()) as number);
-}
-
 /** From a tap on the first card's plus to the frame showing the new quantity. */
 async function stepperTap(page: Page): Promise<number> {
   const input = top(page).locator('.van-stepper__input').first();
@@ -77,10 +62,16 @@ async function stepperTap(page: Page): Promise<number> {
   return Math.round((await h.jsonValue()) as number);
 }
 
+// The first frame with cards on the picker, once the reply is parsed.
+const CARDS = `location.hash.replace(/^#\\/?/, '').split('?')[0] === '${GOODS}' && !!top.querySelector('[data-card]')`;
+
 async function openPicker(page: Page) {
   await page.evaluate(() => ((window as unknown as { __parsedAt?: number }).__parsedAt = undefined));
+  // Watched from before the tap: the frame that shows the cards is the one the tap's own
+  // timing sees, not one drawn after that timing has come back to the test tool.
+  await watchFrame(page, '__parsedAt', CARDS);
   const tap = await timeStep(page, SEARCH);
-  const reply = await replyToCards(page);
+  const reply = await frameWatched(page);
   await settled(page);
   return { tap, reply, cards: await top(page).locator('[data-card]').count() };
 }

@@ -6,7 +6,7 @@
 // It serves the app built with the test-only route opener. Run `npx tsx bench/shortage.ts`.
 import type { Page } from 'playwright-core';
 import { enterAs, start, top } from '../e2e/lib';
-import { markTap, RUNS, said, settled, slowDown, spread, withRouteOpener } from './figures';
+import { frameWatched, markTap, RUNS, said, settled, slowDown, spread, watchFrame, withRouteOpener } from './figures';
 
 const LINES_GOAL_MS = 100;
 const STEPPER_GOAL_MS = 50;
@@ -65,18 +65,10 @@ async function stepperTap(page: Page): Promise<number> {
   await settled(page);
   const before = Number(await top(page).locator('[data-qhsl]').inputValue());
   await markTap(page);
+  // Watched from before the tap: a poll set up after the click sees its frame a frame or two late.
+  await watchFrame(page, '__tapAt', `Number(top.querySelector('[data-qhsl]')?.value) === ${before + 1}`);
   await plus.click();
-  const h = await page.waitForFunction(
-    (want) => {
-      const w = window as unknown as { __tapAt?: number };
-      const pages = document.querySelectorAll('[data-page]');
-      const total = pages[pages.length - 1]?.querySelector<HTMLInputElement>('[data-qhsl]');
-      return w.__tapAt !== undefined && total && Number(total.value) === want ? performance.now() - w.__tapAt : false;
-    },
-    before + 1,
-    { polling: 'raf', timeout: 20000 },
-  );
-  const ms = Math.round((await h.jsonValue()) as number);
+  const ms = await frameWatched(page);
   await settled(page);
   return ms;
 }

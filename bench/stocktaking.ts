@@ -8,7 +8,7 @@
 // Run `npx vite build` first; then `npx tsx bench/stocktaking.ts`.
 import type { Page, Route } from 'playwright-core';
 import { enterAs, onPage, start, top } from '../e2e/lib';
-import { markTap, RUNS, said, settled, slowDown, spread } from './figures';
+import { frameWatched, markTap, RUNS, said, settled, slowDown, spread, watchFrame } from './figures';
 
 const LIST_GOAL_MS = 100;
 const TAP_GOAL_MS = 50;
@@ -95,8 +95,9 @@ async function openReviewList(page: Page) {
 /** A tap on card `k` of the review goods list: tap → the filled review form. */
 async function tapBack(page: Page, k: number) {
   await markTap(page);
+  await watchFrame(page, '__tapAt', `location.hash.includes('${REVIEW}') && !location.hash.includes('inventoryReGoods') && ${nameShown} === '复方氨酚烷胺片 ${k + 1}'`);
   await top(page).locator('[data-card]').nth(k).click();
-  const ms = await frameAfter(page, '__tapAt', `location.hash.includes('${REVIEW}') && !location.hash.includes('inventoryReGoods') && ${nameShown} === '复方氨酚烷胺片 ${k + 1}'`);
+  const ms = await frameWatched(page);
   await onPage(page, REVIEW);
   await settled(page);
   return ms;
@@ -105,8 +106,9 @@ async function tapBack(page: Page, k: number) {
 /** "下一条" after card `k`: press → the next line's form. */
 async function nextLine(page: Page, k: number) {
   await unmark(page, '__pressAt');
+  await watchFrame(page, '__pressAt', `${nameShown} === '复方氨酚烷胺片 ${k + 2}'`);
   await top(page).locator('[data-ball]').click();
-  const ms = await frameAfter(page, '__pressAt', `${nameShown} === '复方氨酚烷胺片 ${k + 2}'`);
+  const ms = await frameWatched(page);
   await settled(page);
   return ms;
 }
