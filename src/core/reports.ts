@@ -73,15 +73,17 @@ export function hiddenOf(row: Record<string, unknown>, screenTitle: string): unk
 /** Reply rows as table rows for `bdListERP`: columns from row 0 only, in reply order. */
 export function reportRows(rows: readonly Record<string, unknown>[], screenTitle: string): { titles: string[]; dill: TableRow[] } {
   const titles = titlesOf(rows);
-  const dill = rows.map((row) => {
-    const rec: TableRow = {
-      dil: titles.map((t) => cellText(row[t])),
-      ifDil: titles.map(() => false),
-      dilTwo: hiddenOf(row, screenTitle),
-    };
+  const n = titles.length;
+  // Plain loops: a reply of thousands of rows is built before its first frame.
+  const dill: TableRow[] = new Array(rows.length);
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i];
+    const dil: string[] = new Array(n);
+    for (let c = 0; c < n; c++) dil[c] = cellText(row[titles[c]]);
+    const rec: TableRow = { dil, ifDil: new Array<boolean>(n).fill(false), dilTwo: hiddenOf(row, screenTitle) };
     if (screenTitle === DEBT_REPORT) rec.CLIENTID = cellText(row.CLIENTID);
-    return rec;
-  });
+    dill[i] = rec;
+  }
   return { titles, dill };
 }
 
