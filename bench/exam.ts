@@ -7,8 +7,8 @@
 // Run `npx vite build` first; then `npx tsx bench/exam.ts`.
 import type { Page, Route } from 'playwright-core';
 import { enterAs, onPage, start, top } from '../e2e/lib';
-import { RUNS, said, settled, slowDown, spread } from './figures';
-import { arm, fulfillJson, until } from './replyWatch';
+import { frameWatched, RUNS, said, settled, slowDown, spread, watchFrame } from './figures';
+import { arm, fulfillJson } from './replyWatch';
 
 const FIRST_GOAL_MS = 150;
 const NEXT_GOAL_MS = 100;
@@ -37,25 +37,24 @@ async function servePaper(route: Route) {
   return fulfillJson(route, BODY);
 }
 
-/** Milliseconds from `from` (the reply or the tap) until question `n` of the paper shows. */
-function shown(page: Page, from: '__replyAt' | '__tapAt', n: number): Promise<number> {
-  return until(
-    page,
-    from,
-    `(p.querySelector('.qlist__count')?.textContent ?? '') === '第${n}题/${QUESTIONS}题' && (p.querySelector('[data-question]')?.textContent ?? '').startsWith('第${n}道')`,
-  );
-}
+/** Question `n` of the paper on the top page `top`, as `watchFrame` checks it. */
+const showing = (n: number) =>
+  `(top.querySelector('.qlist__count')?.textContent ?? '') === '第${n}题/${QUESTIONS}题' && (top.querySelector('[data-question]')?.textContent ?? '').startsWith('第${n}道')`;
 
+// Each step's frame is watched from before its tap: a poll set up after the tap starts behind
+// the test tool's round trip and sees the frame one or two frames late.
 async function openPaper(page: Page) {
   await arm(page, '考试内容');
+  await watchFrame(page, '__replyAt', showing(1));
   await top(page).getByRole('button', { name: '前往答题' }).first().click();
-  return shown(page, '__replyAt', 1);
+  return frameWatched(page, 30000);
 }
 
 async function nextQuestion(page: Page) {
   await arm(page, '考试内容');
+  await watchFrame(page, '__tapAt', showing(2));
   await top(page).getByRole('button', { name: '下一题' }).click();
-  return shown(page, '__tapAt', 2);
+  return frameWatched(page, 30000);
 }
 
 export async function benchExam(runs = RUNS) {

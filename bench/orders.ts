@@ -8,7 +8,7 @@
 // Run `npx vite build` first; then `npx tsx bench/orders.ts`.
 import type { Page, Route } from 'playwright-core';
 import { enterAs, onPage, start, top } from '../e2e/lib';
-import { RUNS, said, settled, slowDown, spread } from './figures';
+import { frameWatched, RUNS, said, settled, slowDown, spread, watchFrame } from './figures';
 
 const KEY_GOAL_MS = 50;
 const REPLY_GOAL_MS = 100;
@@ -80,36 +80,27 @@ async function keystroke(page: Page, key: string): Promise<{ ms: number; redrawn
     }).observe(topPage.querySelector('[data-lines]')!, { subtree: true, childList: true, characterData: true, attributes: true });
     addEventListener('keydown', () => (w.__keyAt ??= performance.now()), { capture: true, once: true });
   });
-  await page.keyboard.press(key);
-  const h = await page.waitForFunction(
-    () => {
-      const w = window as unknown as { __keyAt?: number; __changed?: Set<Element>; __sumBefore?: string };
-      const pages = document.querySelectorAll('[data-page]');
-      const sum = pages[pages.length - 1]?.querySelector('[data-sum]')?.textContent ?? '';
-      return w.__keyAt !== undefined && sum !== w.__sumBefore ? { ms: performance.now() - w.__keyAt, redrawn: w.__changed!.size } : false;
-    },
-    undefined,
-    { polling: 'raf', timeout: 20000 },
+  // Watched from before the keystroke: a poll set up after it sees its frame a frame or two
+  // late. The cards changed are counted at that frame, as the mutations up to it.
+  await watchFrame(
+    page,
+    '__keyAt',
+    `(top.querySelector('[data-sum]')?.textContent ?? '') !== window.__sumBefore && ((window.__redrawn = window.__changed.size), true)`,
   );
-  const v = (await h.jsonValue()) as { ms: number; redrawn: number };
-  return { ms: Math.round(v.ms), redrawn: v.redrawn };
+  await page.keyboard.press(key);
+  const ms = await frameWatched(page);
+  const redrawn = await page.evaluate(() => (window as unknown as { __redrawn: number }).__redrawn);
+  return { ms, redrawn };
 }
 
 /** From the parsed goods reply to the first frame with cards on the picker. */
 async function openPicker(page: Page): Promise<number> {
   await page.evaluate(() => ((window as unknown as { __parsedAt?: number }).__parsedAt = undefined));
+  // Watched from before the tap: the frame that shows the cards is the one the tap's own
+  // timing sees, not one drawn after that timing has come back to the test tool.
+  await watchFrame(page, '__parsedAt', `location.hash.replace(/^#\\/?/, '').split('?')[0] === '${GOODS}' && !!top.querySelector('[data-card]')`);
   await top(page).getByText('搜索', { exact: true }).click();
-  const h = await page.waitForFunction(
-    (route) => {
-      const w = window as unknown as { __parsedAt?: number };
-      if (w.__parsedAt === undefined || location.hash.replace(/^#\/?/, '').split('?')[0] !== route) return false;
-      const pages = document.querySelectorAll('[data-page]');
-      return pages[pages.length - 1]?.querySelector('[data-card]') ? performance.now() - w.__parsedAt : false;
-    },
-    GOODS,
-    { polling: 'raf', timeout: 20000 },
-  );
-  const ms = Math.round((await h.jsonValue()) as number);
+  const ms = await frameWatched(page);
   await settled(page);
   return ms;
 }

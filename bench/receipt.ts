@@ -7,7 +7,7 @@
 // Run `npx vite build` first; then `npx tsx bench/receipt.ts`.
 import type { Page, Route } from 'playwright-core';
 import { enterAs, onPage, start, top } from '../e2e/lib';
-import { markTap, RUNS, said, settled, slowDown, spread } from './figures';
+import { frameWatched, markTap, RUNS, said, settled, slowDown, spread, watchFrame } from './figures';
 
 const GOAL_MS = 100;
 const LINES = 2000;
@@ -41,29 +41,15 @@ async function prepare(page: Page) {
   });
 }
 
-/** Waits, frame by frame, until `done` holds in the top page; gives the time since `since` (a window field). */
-async function frameAfter(page: Page, since: string, done: string): Promise<number> {
-  const h = await page.waitForFunction(
-    ([field, test]) => {
-      const w = window as unknown as Record<string, number | undefined>;
-      const pages = document.querySelectorAll('[data-page]');
-      const topPage = pages[pages.length - 1];
-      const at = w[field];
-      // A text, not a function: the script runner would wrap inner names in a helper the page lacks.
-      return at !== undefined && topPage && new Function('top', `return ${test}`)(topPage) ? performance.now() - at : false;
-    },
-    [since, done] as const,
-    { polling: 'raf', timeout: 20000 },
-  );
-  return Math.round((await h.jsonValue()) as number);
-}
-
 async function pickDocument(page: Page) {
   await page.evaluate(() => ((window as unknown as { __answerAt?: number }).__answerAt = undefined));
   await top(page).getByText('选择', { exact: true }).click();
   await onPage(page, DOCUMENTS);
+  // Each step's frame is watched from before its tap or keystroke: a poll set up after it
+  // starts behind the test tool's round trip and sees the frame one or two frames late.
+  await watchFrame(page, '__answerAt', `location.hash.includes('${RECEIPT}') && !!top.querySelector('[data-line]')`);
   await top(page).locator('[data-card]').first().click();
-  const ms = await frameAfter(page, '__answerAt', `location.hash.includes('${RECEIPT}') && !!top.querySelector('[data-line]')`);
+  const ms = await frameWatched(page);
   await settled(page);
   return ms;
 }
@@ -77,8 +63,9 @@ async function keystroke(page: Page, key: string) {
     w.__keyAt = undefined;
     addEventListener('keydown', () => (w.__keyAt ??= performance.now()), { capture: true, once: true });
   });
+  await watchFrame(page, '__keyAt', `top.querySelector('.search-row__field').value === ${JSON.stringify(before + key)}`);
   await page.keyboard.press(key);
-  const ms = await frameAfter(page, '__keyAt', `top.querySelector('.search-row__field').value === ${JSON.stringify(before + key)}`);
+  const ms = await frameWatched(page);
   await settled(page);
   return ms;
 }
@@ -88,8 +75,9 @@ async function uniformWarehouse(page: Page, name: string) {
   await top(page).locator('[data-mode-kf]').click();
   await top(page).locator('[data-choice-entry]').first().waitFor();
   await markTap(page);
+  await watchFrame(page, '__tapAt', `top.querySelector('[data-line] [data-kf] .receipt__slot').textContent === ${JSON.stringify(name)}`);
   await top(page).locator('[data-choice-entry]').filter({ hasText: name }).click();
-  const ms = await frameAfter(page, '__tapAt', `top.querySelector('[data-line] [data-kf] .receipt__slot').textContent === ${JSON.stringify(name)}`);
+  const ms = await frameWatched(page);
   await settled(page);
   return ms;
 }

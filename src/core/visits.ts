@@ -167,13 +167,22 @@ export function tdListTable<R extends object = Record<string, never>>(
   const list = rows[0]?.TDList;
   if (typeof list !== 'string' || list === '') return undefined;
   const titles = list.split(',');
-  return {
-    titles,
-    rows: rows.map((r) => ({
-      dil: titles.map((t) => fieldText(r[t])),
-      dilTwo: hidden(r).map(fieldText),
-      ifDil: titles.map(() => false),
-      ...(extra ? extra(r) : ({} as R)),
-    })),
-  };
+  const n = titles.length;
+  // Called for every row of a reply of thousands: plain loops, no callback per field, and no
+  // record spread into each row when there is nothing extra.
+  const out: (TableRow & R)[] = new Array(rows.length);
+  for (let j = 0; j < rows.length; j++) {
+    const r = rows[j];
+    const dil: string[] = [];
+    const ifDil: boolean[] = [];
+    for (let i = 0; i < n; i++) {
+      dil.push(fieldText(r[titles[i]]));
+      ifDil.push(false);
+    }
+    const kept = hidden(r);
+    const dilTwo: string[] = [];
+    for (let i = 0; i < kept.length; i++) dilTwo.push(fieldText(kept[i]));
+    out[j] = (extra ? { dil, dilTwo, ifDil, ...extra(r) } : { dil, dilTwo, ifDil }) as TableRow & R;
+  }
+  return { titles, rows: out };
 }

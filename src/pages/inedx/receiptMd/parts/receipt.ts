@@ -62,7 +62,10 @@ export function warehousesOf(kuf: unknown): Warehouse[] {
   }));
 }
 
-const copy = (l: ReceiptLine): ReceiptLine => ({ shop: [...l.shop], shopTwo: [...l.shopTwo], sum: l.sum, kf: { ...l.kf }, hw: { ...l.hw } });
+// The goods fields are never written after a line is read, and a place is always replaced
+// whole, never changed in place: a copy of the line's own fields keeps it apart from the
+// full-list line, without copying the fields of every line of a document of thousands.
+const copy = (l: ReceiptLine): ReceiptLine => ({ ...l });
 
 /** The shown lines for a search text: copies of the full-list lines whose goods code or name holds it. */
 export function shownFor(full: readonly ReceiptLine[], text: string): ShownLine[] {
