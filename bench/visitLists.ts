@@ -58,11 +58,18 @@ async function prepare(page: Page) {
 async function arm(page: Page, text: string, since: 'reply' | 'tap', replies = 0) {
   await page.evaluate(`(() => {
     window.__shownMs = undefined;
+    // Noted once the frame is drawn: a message posted from its animation callback is handled
+    // after its style, layout and paint.
+    const drawn = (from) => {
+      const c = new MessageChannel();
+      c.port1.onmessage = () => (window.__shownMs = performance.now() - from);
+      c.port2.postMessage(0);
+    };
     const frame = () => {
       const pages = document.querySelectorAll('[data-page]');
       const cell = pages[pages.length - 1]?.querySelector('[data-cell="0-0"]');
       const from = ${since === 'reply'} ? ((window.__replies ?? 0) >= ${replies} ? window.__replyAt : undefined) : window.__tapAt;
-      if (cell && (cell.textContent ?? '').trim().startsWith(${JSON.stringify(text)}) && from !== undefined) window.__shownMs = performance.now() - from;
+      if (cell && (cell.textContent ?? '').trim().startsWith(${JSON.stringify(text)}) && from !== undefined) drawn(from);
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -89,10 +96,17 @@ async function pass(page: Page, call: number): Promise<Pass> {
   await markTap(page);
   await page.evaluate(`(() => {
     window.__shownMs = undefined;
+    // Noted once the frame is drawn: a message posted from its animation callback is handled
+    // after its style, layout and paint.
+    const drawn = (from) => {
+      const c = new MessageChannel();
+      c.port1.onmessage = () => (window.__shownMs = performance.now() - from);
+      c.port2.postMessage(0);
+    };
     const frame = () => {
       const pages = document.querySelectorAll('[data-page]');
       const cell = pages[pages.length - 1]?.querySelector('[data-cell="0-0"]');
-      if (cell && (cell.textContent ?? '').trim() !== ${JSON.stringify(before.trim())} && window.__tapAt !== undefined) window.__shownMs = performance.now() - window.__tapAt;
+      if (cell && (cell.textContent ?? '').trim() !== ${JSON.stringify(before.trim())} && window.__tapAt !== undefined) drawn(window.__tapAt);
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
