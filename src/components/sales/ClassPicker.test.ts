@@ -45,8 +45,11 @@ describe.each(TRANSPORTS)('goods class picker, %s transport', (kind, path, call,
   });
 
   it('offers no classes before the reply and never any the server did not name', async () => {
-    const { app } = await picker(path, '', [call, { delayMs: 150 }]);
+    // Held while the page is looked at, whatever the pace of its opening.
+    let release = async () => {};
+    const { app } = await picker(path, '', undefined, (server) => (release = holdReply(server, kind === 'signed' ? call : 'vq/execProcedure')));
     expect(app.all('[data-row]')).toHaveLength(0);
+    await release();
     await settle(app, 300);
     expect(name(rowTexts(app))).toEqual(['药品器械', '中药饮片']);
   });

@@ -172,8 +172,11 @@ describe('a refused or unsent save', () => {
     await ready(app);
     await addGoods(app, heldGoods(13).goods.code);
     server.script('/CreateSaleOrder', { delayMs: 40 });
+    // The reply is held until both taps are in, whatever the machine's pace.
+    const release = holdReply(server, 'CreateSaleOrder');
     await app.tap('确认提交');
     await app.tap('确认提交');
+    await release();
     await settle(app, 80);
     expect(saves(app)).toHaveLength(1);
   });

@@ -5,6 +5,7 @@ import { fakeCamera } from '@/platform/camera';
 import { fakeBackend, fakePicture, imageFile, readFakePicture, resetImages, setImageBackend } from '@/platform/images';
 import { getStorageSync } from '@/platform/storage';
 import { standIns, until } from '@test/harness';
+import { holdReply } from '@test/pageTesting';
 import { tabHost } from '@test/tabHost';
 import { clampCrop, initialCrop, resizeCrop } from './parts/crop';
 
@@ -74,13 +75,16 @@ describe('avatar page', () => {
     [641, 640],
     [50, 40],
   ])('sends a %ix%i picture 100 pixels wide, with no loading veil while it is under way', async (width, height) => {
-    const { app } = await open({ delayMs: 100 });
+    const { app } = await open();
+    // The reply is held while the upload is looked at, whatever the machine's pace.
+    const release = holdReply(app.server, 'VQ_APP_TXSC');
     fakeCamera.push(fakePicture(width, height));
     await app.tap('选择图片');
     await app.tap('确定');
     await app.flush(10);
     expect(app.topPath()).toBe(PAGE);
     expect(app.veil().on).toBe(false);
+    await release();
     await until(app, TABBAR);
     const [call] = app.server.calls('VQ_APP_TXSC');
     expect(pictureOf(call.values![2])).toMatchObject({ width: 100, height: 100 });

@@ -115,8 +115,11 @@ describe('shortage registration', () => {
     await app.tap('确认提交');
     expect([app.toasts().at(-1), head(app), cards(app)]).toEqual([toast, ...shown]);
     server.script('/CreateSaleLack', { delayMs: 40, }, { body: { code: 200 } });
+    // The reply is held until both taps are in, whatever the machine's pace.
+    const release = holdReply(server, 'CreateSaleLack');
     await app.tap('确认提交');
     await app.tap('确认提交');
+    await release();
     await settle(app, 80);
     expect(bodies(app, '/CreateSaleLack')).toHaveLength(2);
   });

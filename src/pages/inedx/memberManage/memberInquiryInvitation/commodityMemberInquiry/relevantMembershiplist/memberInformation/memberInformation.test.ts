@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildTarget } from '@/platform/runtime';
 import { standIns, type AppUnderTest } from '@test/harness';
-import { bodies, fixToday, open, reach, settle, topQuery } from '@test/pageTesting';
+import { bodies, fixToday, holdReply, open, reach, settle, topQuery } from '@test/pageTesting';
 
 const PAGE = 'pages/inedx/memberManage/memberInquiryInvitation/commodityMemberInquiry/relevantMembershiplist/memberInformation/memberInformation';
 const DOCS = 'pages/inedx/salesTask/commoditySales/clerkSales/consumeDill2/consumeDill2';
@@ -57,10 +57,14 @@ describe('member file', () => {
   it('leaving before the reply closes the veil and says nothing', async () => {
     const server = fixToday(new Date(2024, 2, 20, 10));
     server.script('Member_MemberDoc', { delayMs: 100 });
+    // Held until the page is left, whatever the pace of the opening.
+    const release = holdReply(server, 'Member_MemberDoc');
     const app = await open(buildTarget(PAGE, { com: JSON.stringify({ hyId: 100003 }) }), { cat: '001', server });
     const undo = standIns([DOCS]);
     try {
       await app.tapEl(app.all('[data-label]')[0]);
+      await reach(app, DOCS);
+      await release();
       await settle(app, 200);
       expect([app.toasts(), app.veil().on]).toEqual([[], false]);
     } finally {
