@@ -144,16 +144,20 @@ describe('goods hub taps', () => {
   });
 
   it('a picked organisation changes caption and level and asks again for the same day; only the newest reply fills it', async () => {
-    server.script('GoodsRun', { delayMs: 150, });
+    // The first reply is held until the newer one is in, whatever the machine's pace.
+    const release = holdReply(server, 'GoodsRun', 0, 1);
     const app = await open(HUB, { cat: '001', server });
     expect(app.all('[data-new-goods]')).toHaveLength(0);
     await app.tapEl(app.all('[data-caption]')[0]);
     await reach(app, PICKER);
     await app.tapEl(app.all('[data-picker]')[0]);
     await reach(app, HUB);
-    await settle(app, 200);
+    await settle(app, 30);
+    await release();
+    await settle(app, 30);
     expect(app.all('[data-caption]')[0].textContent).toBe('鼓楼片区');
-    expect(bodies(app, 'GoodsRun').map((b) => [b.CatCode, b.Dates])).toEqual([['001', '2024-02-29'], ['001001', '2024-02-29']]);
+    // The held first call reaches the server at its release, after the newer one.
+    expect(bodies(app, 'GoodsRun').map((b) => [b.CatCode, b.Dates])).toEqual([['001001', '2024-02-29'], ['001', '2024-02-29']]);
     expect(cellText(app, 0)).toBe(`${hubRow(server.chain, ENT, '001001', '2024-03-19')!.PlaceAmt}库存金额(零售)`);
     expect(app.all('[data-new-goods]')).toHaveLength(1);
   });
