@@ -6,7 +6,7 @@
 // Run `npx vite build` first; then `npx tsx bench/visitLists.ts`.
 import type { Page, Route } from 'playwright-core';
 import { invite, login, onPage, start, top } from '../e2e/lib';
-import { RUNS, markTap, said, settled, slowDown, spread, type Spread } from './figures';
+import { RUNS, frameWatched, markTap, said, settled, slowDown, spread, watchFrame, type Spread } from './figures';
 
 const ROWS = 2000;
 const GOALS = { rows: 100, sort: 50, export: 300 };
@@ -54,30 +54,8 @@ async function prepare(page: Page) {
   });
 }
 
-/** Watches, frame by frame, for the first shown row to start with `text`; counts from the reply or the tap. */
-async function arm(page: Page, text: string, since: 'reply' | 'tap', replies = 0) {
-  await page.evaluate(`(() => {
-    window.__shownMs = undefined;
-    // Noted once the frame is drawn: a message posted from its animation callback is handled
-    // after its style, layout and paint.
-    const drawn = (from) => {
-      const c = new MessageChannel();
-      c.port1.onmessage = () => (window.__shownMs = performance.now() - from);
-      c.port2.postMessage(0);
-    };
-    const frame = () => {
-      const pages = document.querySelectorAll('[data-page]');
-      const cell = pages[pages.length - 1]?.querySelector('[data-cell="0-0"]');
-      const from = ${since === 'reply'} ? ((window.__replies ?? 0) >= ${replies} ? window.__replyAt : undefined) : window.__tapAt;
-      if (cell && (cell.textContent ?? '').trim().startsWith(${JSON.stringify(text)}) && from !== undefined) drawn(from);
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  })()`);
-}
-
-const shown = async (page: Page) =>
-  (await (await page.waitForFunction(() => (window as unknown as { __shownMs?: number }).__shownMs, undefined, { timeout: 60000 })).jsonValue()) as number;
+/** The first shown cell of the page on top, as the page script reads it. */
+const FIRST_CELL = "(top.querySelector('[data-cell=\"0-0\"]')?.textContent ?? '').trim()";
 
 interface Pass {
   rows: number;
@@ -87,32 +65,17 @@ interface Pass {
 }
 
 async function pass(page: Page, call: number): Promise<Pass> {
-  await arm(page, `第${call}次`, 'reply', call);
+  // From the reply of this search: the page counts replies, and the frame must show this one's rows.
+  await watchFrame(page, '__replyAt', `(window.__replies ?? 0) >= ${call} && ${FIRST_CELL}.startsWith(${JSON.stringify(`第${call}次`)})`);
   await top(page).getByRole('button', { name: '搜索' }).click();
-  const rows = await shown(page);
+  const rows = await frameWatched(page, 60000);
   await settled(page);
   // A column not sorted before (金额, then 拜访次数), first tap: largest first; the first row shown becomes another.
   const before = await top(page).locator('[data-cell="0-0"]').innerText();
   await markTap(page);
-  await page.evaluate(`(() => {
-    window.__shownMs = undefined;
-    // Noted once the frame is drawn: a message posted from its animation callback is handled
-    // after its style, layout and paint.
-    const drawn = (from) => {
-      const c = new MessageChannel();
-      c.port1.onmessage = () => (window.__shownMs = performance.now() - from);
-      c.port2.postMessage(0);
-    };
-    const frame = () => {
-      const pages = document.querySelectorAll('[data-page]');
-      const cell = pages[pages.length - 1]?.querySelector('[data-cell="0-0"]');
-      if (cell && (cell.textContent ?? '').trim() !== ${JSON.stringify(before.trim())} && window.__tapAt !== undefined) drawn(window.__tapAt);
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  })()`);
+  await watchFrame(page, '__tapAt', `${FIRST_CELL} !== ${JSON.stringify(before.trim())}`);
   await top(page).locator(`.serp__th[data-col="${call}"] .serp__arrows`).click();
-  const sort = await shown(page);
+  const sort = await frameWatched(page, 60000);
   await settled(page);
   await top(page).getByRole('button', { name: '导出' }).click();
   await settled(page);

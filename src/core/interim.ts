@@ -56,7 +56,6 @@ export function stockGoodsRows(rows: readonly Record<string, any>[]): { dil: (nu
   const c = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '');
   return rows.map((r) => ({
     dil: [c(r.OrderRank), c(r.GoodsName), figure2(r.TAXPRICE), c(r.Num), c(r.PLACENUM), c(r.DPLACENUM), c(r.DCatNAME), c(r.ZCatNAME), c(r.XCatNAME), c(r.SHUTYPE), c(r.ArrivalDate)],
-    // GOODS_FIELDS, read by name: a long reply builds thousands of these.
-    dilTwo: [r.GoodsCode, r.GoodsSpec, r.Manufacturer, r.RETAILP, r.memprice, r.SaleType],
+    dilTwo: GOODS_FIELDS.map((f) => r[f]),
   }));
 }
