@@ -130,11 +130,16 @@ describe('the road from the home grid to a bill line', () => {
 });
 
 describe('the hub from a cold start', () => {
-  it('finds the chart engine fetched with its code on the idle grid, and draws its chart', async () => {
+  it('finds the chart engine fetched with its code on the idle grid, asking to be compiled whole as it comes, and draws its chart', async () => {
     const { context, page } = await run.newPhone();
     try {
       const engine: string[] = [];
-      page.on('request', (r) => void (/\/assets\/chartEngine-[\w-]+\.js$/.test(r.url()) && engine.push(r.url())));
+      const heads: Promise<string>[] = [];
+      page.on('response', (r) => {
+        if (!/\/assets\/(chartEngine|installCanvasRenderer)-[\w-]+\.js$/.test(r.url())) return;
+        if (r.url().includes('/chartEngine-')) engine.push(r.url());
+        heads.push(r.text().then((t) => t.split('\n', 1)[0]));
+      });
       await loginAt(page, 'mendian');
       // The grid fetches its items' pages ahead once it is idle; the hub's brings the engine.
       await expect.poll(() => engine.length, { timeout: 15000 }).toBe(1);
@@ -143,6 +148,8 @@ describe('the hub from a cold start', () => {
       await hubSales(page);
       await page.waitForFunction(() => !!document.querySelector('[data-chart-type="line"]') && !document.querySelector('[data-chart-waiting]'));
       expect(engine).toHaveLength(1);
+      // The engine and its renderer: without the hint, a first chart compiles the engine as it draws.
+      expect(await Promise.all(heads)).toEqual(['//# allFunctionsCalledOnLoad', '//# allFunctionsCalledOnLoad']);
     } finally {
       await context.close();
     }
