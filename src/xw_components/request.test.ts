@@ -22,8 +22,6 @@ function answerWith(app: AppUnderTest, path: string, answers: Answer[]) {
   return seen;
 }
 const json = (body: unknown, status = 200) => () => Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }));
-const later = (ms: number, a: Answer): Answer => () => new Promise((r) => setTimeout(() => r(a()), ms));
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('simulated load', () => {
   const text = (app: AppUnderTest) => app.all('[data-loaded]')[0].textContent;
@@ -53,12 +51,15 @@ describe('simulated load', () => {
 
   it('lets the answer that arrives last decide the text', async () => {
     const app = await openPage('xw_components/request');
-    answerWith(app, '/json/project.json', [later(60, json({ n: 'first' })), json({ n: 'second' })]);
+    // The first answer is held until the second has been shown: a delay could run out first.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    answerWith(app, '/json/project.json', [() => held.then(json({ n: 'first' })), json({ n: 'second' })]);
     await app.tap('数据加载');
     await app.tap('数据加载');
     await app.flush();
     expect(JSON.parse(text(app)!)).toEqual({ n: 'second' });
-    await wait(80);
+    release();
     await app.flush();
     expect(JSON.parse(text(app)!)).toEqual({ n: 'first' });
     expect(app.veil().on).toBe(false);
