@@ -39,6 +39,19 @@ function broken(page: Page, selector: string, codes: boolean) {
     }, codes);
 }
 
+/**
+ * The texts of the top page's elements (`selector`) that are scroll boxes of their own (an
+ * overflow hidden, auto or scroll): a cell's text that only has to stay inside its cell clips
+ * instead, since each scroll box costs the layout of every new or rewritten cell.
+ */
+function scrollBoxes(page: Page, selector: string) {
+  return top(page)
+    .locator(selector)
+    .evaluateAll((els) =>
+      els.filter((el) => [getComputedStyle(el).overflowX, getComputedStyle(el).overflowY].some((o) => o === 'hidden' || o === 'auto' || o === 'scroll')).map((el) => el.textContent?.trim() ?? ''),
+    );
+}
+
 describe.each([360, 390])('table cells on a %i px wide phone', (width) => {
   it('"流程审批": the goods codes and figures of the line tables stand whole on one line', async () => {
     const { context, page } = await run.newPhone({ viewport: { width, height: 740 } });
@@ -53,6 +66,9 @@ describe.each([360, 390])('table cells on a %i px wide phone', (width) => {
       // The goods codes are among the texts looked at.
       expect(await top(page).locator(cells).evaluateAll((els) => els.filter((e) => /^69\d{8}$/.test(e.textContent?.trim() ?? '')).length)).toBeGreaterThan(0);
       expect(await broken(page, cells, true)).toEqual([]);
+      // A text sure to stand on one line clips, holding no scroll box.
+      expect(await top(page).locator('.bd-list [data-row] .bd-list__fit').count()).toBeGreaterThan(0);
+      expect(await scrollBoxes(page, '.bd-list [data-row] .bd-list__fit')).toEqual([]);
     } finally {
       await context.close();
     }
@@ -76,6 +92,7 @@ describe.each([360, 390])('table cells on a %i px wide phone', (width) => {
       const cells = '.erp [data-row] [data-cell] > span';
       expect(await top(page).locator(cells).evaluateAll((els) => els.filter((e) => /\d{6,}/.test(e.textContent ?? '')).length)).toBeGreaterThan(0);
       expect(await broken(page, cells, true)).toEqual([]);
+      expect(await scrollBoxes(page, cells)).toEqual([]);
     } finally {
       await context.close();
     }
