@@ -45,6 +45,12 @@ describe('interim queries', () => {
       await top(page).getByPlaceholder('输入商品关键字搜索').fill('%');
       await top(page).locator('[data-search]').click();
       await rows(page).first().waitFor();
+      // The cells and their texts clip what overflows, holding no scroll box of their own: each
+      // scroll box costs the layout of every new or rewritten cell.
+      const boxes = await rows(page).locator('.interim-table__td, .interim-table__td > span').evaluateAll((els) =>
+        els.filter((el) => ['hidden', 'auto', 'scroll'].some((o) => [getComputedStyle(el).overflowX, getComputedStyle(el).overflowY].includes(o))).length,
+      );
+      expect(boxes).toBe(0);
       const name = (await rows(page).first().locator('[data-cell="商品名称"]').innerText()).trim();
       await rows(page).first().locator('[data-cell="商品名称"]').click();
       await expect.poll(() => page.locator('.app-modal').innerText()).toContain('商品编号:');
