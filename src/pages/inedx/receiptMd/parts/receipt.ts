@@ -2,7 +2,6 @@
 // warehouse and location, checked and sent. A shown line is a copy of one line of the full
 // list and knows that line, so a choice or a delete always reaches the line it was made on.
 import { textOf } from '@/core/numbers';
-import { parseCom } from '@/core/com';
 
 export interface Place {
   name: string;
@@ -109,33 +108,3 @@ export function missingPlace(full: readonly ReceiptLine[]): string | undefined {
 
 /** `joinPurDt`: one entry per full-list line, in order. */
 export const joinPurDt = (full: readonly ReceiptLine[]) => full.map((l) => ({ goodsId: l.shopTwo[0], whId: l.kf.id, locatId: l.hw.id }));
-
-// The document the picker has just handed back as JSON text, beside the value it was written
-// from. The receipt reads the text at once, in the same task: a document of thousands of lines
-// is then not parsed back from a text written from it a moment before.
-let handed: { text: string; value: object } | undefined;
-
-/**
- * The JSON text of the picker's answer, for a value that is JSON through and through (read from
- * a reply): `answerOf` that text, in the same task, gives the value itself, once; later, or for
- * any other text, it is parsed as ever.
- */
-export function answerText(value: object): string {
-  const text = JSON.stringify(value);
-  const mine = (handed = { text, value });
-  queueMicrotask(() => {
-    if (handed === mine) handed = undefined;
-  });
-  return text;
-}
-
-/** The picker's answer {statusCode, data, header} from its text; a text that is no JSON object counts as absent. */
-export function answerOf(text: unknown): { data?: unknown } | undefined {
-  if (typeof text !== 'string') return undefined;
-  if (handed && handed.text === text) {
-    const { value } = handed;
-    handed = undefined;
-    return value;
-  }
-  return parseCom<{ data: unknown }>(text);
-}

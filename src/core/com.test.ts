@@ -1,26 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { answerOf, answerText } from './receipt';
+import { handOverText, readHandOver } from './com';
 
 const answer = () => ({ statusCode: 200, data: { code: 200, data: { hz: { billNo: '7001' }, mx: [{ GoodsCode: '6901', num: 2 }] } }, header: { 'content-type': 'application/json' } });
 
-describe("the picker's answer handed over as text", () => {
+describe('a record handed over as text', () => {
   it('read at once, gives the value it was written from, once; a second read parses the text', () => {
     const value = answer();
-    const text = answerText(value);
+    const text = handOverText(value);
     expect(JSON.parse(text)).toEqual(value);
-    expect(answerOf(text)).toBe(value);
-    const again = answerOf(text);
+    expect(readHandOver(text)).toBe(value);
+    const again = readHandOver(text);
     expect([again === value, again]).toEqual([false, value]);
   });
 
   it('read in a later task parses the text; another text is read as it stands', async () => {
     const value = answer();
-    const text = answerText(value);
+    const text = handOverText(value);
     await Promise.resolve();
-    const late = answerOf(text);
+    const late = readHandOver(text);
     expect([late === value, late]).toEqual([false, value]);
-    answerText(value);
-    expect(answerOf('{"statusCode":200,"data":{"code":703}}')).toEqual({ statusCode: 200, data: { code: 703 } });
+    handOverText(value);
+    expect(readHandOver('{"statusCode":200,"data":{"code":703}}')).toEqual({ statusCode: 200, data: { code: 703 } });
   });
 
   it.each([
@@ -28,7 +28,7 @@ describe("the picker's answer handed over as text", () => {
     ['an object', { data: 1 }],
     ['a text that is no JSON', '{"statusCode"'],
     ['a JSON text that is no object', '7'],
-  ])('%s is no answer', (_, data) => {
-    expect(answerOf(data)).toBeUndefined();
+  ])('%s is no record', (_, data) => {
+    expect(readHandOver(data)).toBeUndefined();
   });
 });
