@@ -63,31 +63,16 @@ async function prepare(page: Page) {
   });
 }
 
-/** Waits, frame by frame, until `done` holds in the top page; gives the time since `since` (a window field). */
-async function frameAfter(page: Page, since: string, done: string): Promise<number> {
-  const h = await page.waitForFunction(
-    ([field, test]) => {
-      const w = window as unknown as Record<string, number | undefined>;
-      const pages = document.querySelectorAll('[data-page]');
-      const topPage = pages[pages.length - 1];
-      const at = w[field];
-      // A text, not a function: the script runner would wrap inner names in a helper the page lacks.
-      return at !== undefined && topPage && new Function('top', `return ${test}`)(topPage) ? performance.now() - at : false;
-    },
-    [since, done] as const,
-    { polling: 'raf', timeout: 20000 },
-  );
-  return Math.round((await h.jsonValue()) as number);
-}
-
 const unmark = (page: Page, field: string) => page.evaluate((f) => ((window as unknown as Record<string, unknown>)[f] = undefined), field);
 const nameShown = `[...top.querySelectorAll('.count-field')].find((r) => r.textContent.startsWith('商品名称'))?.querySelector('[data-value]').textContent`;
 
 /** Opens the review goods list from the review page: parsed reply → first cards. */
 async function openReviewList(page: Page) {
   await unmark(page, '__parsedAt');
+  // Watched from before the tap: a poll set up after it sees the cards' frame a frame or two late.
+  await watchFrame(page, '__parsedAt', `location.hash.includes('${REVIEW_GOODS}') && !!top.querySelector('[data-card]')`);
   await top(page).getByText('搜索', { exact: true }).click();
-  const ms = await frameAfter(page, '__parsedAt', `location.hash.includes('${REVIEW_GOODS}') && !!top.querySelector('[data-card]')`);
+  const ms = await frameWatched(page);
   await settled(page);
   return ms;
 }
@@ -116,8 +101,9 @@ async function nextLine(page: Page, k: number) {
 /** The goods picker from the stocktaking page: parsed reply → first cards. */
 async function openGoods(page: Page) {
   await unmark(page, '__parsedAt');
+  await watchFrame(page, '__parsedAt', `location.hash.includes('${GOODS}') && !!top.querySelector('[data-card]')`);
   await top(page).getByText('搜索', { exact: true }).click();
-  const ms = await frameAfter(page, '__parsedAt', `location.hash.includes('${GOODS}') && !!top.querySelector('[data-card]')`);
+  const ms = await frameWatched(page);
   await settled(page);
   return ms;
 }
