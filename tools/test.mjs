@@ -57,7 +57,7 @@ function run(name) {
   });
 }
 
-const firstLine = (text) => String(text ?? '').split('\n').find((l) => l.trim())?.trim().slice(0, 300) ?? '';
+const firstLine = (text) => String(text ?? '').split('\n').find((l) => l.trim())?.trim().slice(0, 600) ?? '';
 
 /** Passed and failed tests of a part's JSON report, if it wrote one. */
 function counts(report) {

@@ -35,7 +35,8 @@ export function sweepShard(index: number) {
       const result = await sweepRoute(s, row);
       trials += result.trials;
       if (result.rows === false) rowless.push(row.route);
-      expect(result.problems).toEqual([]);
+      // The problems stand in the message's first line too: a CI log may keep only that.
+      expect(result.problems, result.problems.join(' | ')).toEqual([]);
     }, 120_000);
   });
 }
