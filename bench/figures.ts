@@ -190,10 +190,41 @@ export async function settled(page: Page, limitMs = SETTLE_LIMIT_MS) {
     await Promise.race([quiet, stuck]);
   } catch (err) {
     quiet.catch(() => undefined);
-    throw new Error(`the page ${where()} did not settle within ${limitMs / 1000} s (three idle periods of 40 ms in a row): ${err instanceof Error ? err.message : String(err)}`);
+    const seen = await busyWith(page).catch((e) => `nothing seen: ${String(e)}`);
+    throw new Error(`the page ${where()} did not settle within ${limitMs / 1000} s (three idle periods of 40 ms in a row): ${err instanceof Error ? err.message : String(err)}; ${seen}`);
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * What keeps a page that never settles busy, seen over one second: its running animations, the
+ * frames drawn, the idle time the browser gave it and its long tasks.
+ */
+async function busyWith(page: Page): Promise<string> {
+  const look = page.evaluate(`new Promise((done) => {
+    const anims = document.getAnimations().slice(0, 8).map((a) => {
+      const t = a.effect && a.effect.target;
+      return (a.animationName || a.transitionProperty || a.id || 'animation') + ' on ' + (t ? t.tagName.toLowerCase() + '.' + String(t.className).split(' ')[0] : '?');
+    });
+    let frames = 0;
+    let longTasks = 0;
+    const idle = [];
+    const seen = new PerformanceObserver((l) => (longTasks += l.getEntries().length));
+    try { seen.observe({ type: 'longtask' }); } catch {}
+    const frame = () => { frames++; if (frames < 1000) requestAnimationFrame(frame); };
+    requestAnimationFrame(frame);
+    const sample = () => requestIdleCallback((d) => { idle.push(Math.round(d.timeRemaining())); if (idle.length < 12) sample(); });
+    sample();
+    setTimeout(() => {
+      seen.disconnect();
+      const drawn = frames;
+      frames = 1000;
+      done('animations [' + anims.join(', ') + '], ' + drawn + ' frames in 1 s, idle ms left [' + idle.join(' ') + '], long tasks ' + longTasks);
+    }, 1000);
+  })`) as Promise<string>;
+  const late = new Promise<string>((done) => setTimeout(() => done('the page answered nothing within 5 s'), 5000));
+  return Promise.race([look, late]);
 }
 
 /** Marks the time of the next click in the page (`window.__tapAt`), where steps are timed from. */

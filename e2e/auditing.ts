@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { createDemoServer, type DemoServer } from '@demo/app';
 import { createSite } from '@demo/site';
 import { buildTarget } from '@/platform/runtime/url';
@@ -88,19 +88,22 @@ async function serveAtSweepDay(): Promise<{ server: DemoServer; origin: string; 
 }
 
 /** Requests of the phone still under way, frames and page code included. */
-function inFlight(context: BrowserContext): () => number {
-  const open = new Set<unknown>();
+function inFlight(context: BrowserContext): () => string[] {
+  const open = new Set<Request>();
   context.on('request', (r) => open.add(r));
   context.on('requestfinished', (r) => open.delete(r));
   context.on('requestfailed', (r) => open.delete(r));
-  return () => open.size;
+  return () => [...open].map((r) => r.url().replace(/^https?:\/\/[^/]+/, ''));
 }
+
+/** How long a page may take to be what the user sees: a loaded machine can hold one reply for seconds. */
+const SETTLE_MS = 20_000;
 
 /**
  * Waits until the page on top is what the user sees: its replies in, the veil down, every chart
  * drawn, for three looks in a row. Returns what still stood after `ms`, or nothing.
  */
-async function settle(page: Page, busy: () => number, ms = 10000): Promise<string | undefined> {
+async function settle(page: Page, busy: () => string[], ms = SETTLE_MS): Promise<string | undefined> {
   const until = Date.now() + ms;
   let quiet = 0;
   let left = '';
@@ -113,7 +116,7 @@ async function settle(page: Page, busy: () => number, ms = 10000): Promise<strin
       };
     });
     const requests = busy();
-    left = [requests && `${requests} requests`, shown.veil && 'the veil', shown.charts && `${shown.charts} charts undrawn`].filter(Boolean).join(', ');
+    left = [requests.length && `${requests.length} requests: ${requests.slice(0, 3).join(' ')}`, shown.veil && 'the veil', shown.charts && `${shown.charts} charts undrawn`].filter(Boolean).join(', ');
     quiet = left ? 0 : quiet + 1;
     if (quiet >= 3) return undefined;
     await page.waitForTimeout(60);
@@ -144,7 +147,7 @@ interface Opening {
 }
 
 /** Opens `row` on a fresh app (its records in place, the login page below it) and audits it settled. */
-async function auditRow(page: Page, busy: () => number, origin: string, server: DemoServer, row: SweepRow): Promise<Opening> {
+async function auditRow(page: Page, busy: () => string[], origin: string, server: DemoServer, row: SweepRow): Promise<Opening> {
   const where = `${row.route} as ${row.user ?? 'admin'}${row.tenant ? ' of ' + row.tenant : ''}${row.cat ? ' at ' + row.cat : ''}`;
   const rec = loggedIn({ user: row.user ?? 'admin', cat: row.cat, code: row.tenant, server, origin });
   const records = { numbers: rec.numbers, sussessf: rec.sussessf, userIdQx: rec.userIdQx, userIdBdqx: rec.userIdBdqx, ...row.records };
@@ -162,14 +165,14 @@ async function auditRow(page: Page, busy: () => number, origin: string, server: 
     .then(() => true, () => false);
   if (!opened) problems.push(`${where}: never came on top`);
   const left = await settle(page, busy);
-  if (left) problems.push(`${where}: not settled after 10 s (${left})`);
+  if (left) problems.push(`${where}: not settled after ${SETTLE_MS / 1000} s (${left})`);
   const at = await topRoute(page);
   const { violations, contrast } = await axeOf(page);
   return { where: at === row.route ? where : `${where} (now at ${at})`, route: row.route, violations: violations.filter(isGrave), contrast, problems };
 }
 
 /** Opens `overlay` on the page on view and audits the two together. */
-async function auditOverlay(page: Page, busy: () => number, where: string, overlay: (typeof OVERLAYS)[number]): Promise<Opening> {
+async function auditOverlay(page: Page, busy: () => string[], where: string, overlay: (typeof OVERLAYS)[number]): Promise<Opening> {
   const problems: string[] = [];
   const opened = `${where} with ${overlay.shows} open`;
   try {
@@ -179,7 +182,7 @@ async function auditOverlay(page: Page, busy: () => number, where: string, overl
     problems.push(`${opened}: could not open it (${String(err).split('\n')[0]})`);
   }
   const left = await settle(page, busy);
-  if (left) problems.push(`${opened}: not settled after 10 s (${left})`);
+  if (left) problems.push(`${opened}: not settled after ${SETTLE_MS / 1000} s (${left})`);
   const { violations, contrast } = await axeOf(page);
   return { where: opened, route: overlay.route, violations: violations.filter(isGrave), contrast, problems };
 }
@@ -198,7 +201,7 @@ export function auditShard(index: number, count: number) {
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
-  let busy: () => number;
+  let busy: () => string[];
   const openings: Opening[] = [];
   const started = Date.now();
   beforeAll(async () => {

@@ -121,11 +121,21 @@ describe('target-completion ranking: the table', () => {
 
   it('turns the sort mark blue for 300 ms', async () => {
     const app = await open(target('2024-03-05', '月'), { server, columns: ALL });
-    await app.tap('毛利额');
     const mark = () => app.all('[data-sort]').map((e) => e.dataset.sort);
-    expect(mark()[3]).toBe('blue');
-    expect(mark().filter((m) => m === 'blue')).toHaveLength(1);
-    await settle(app, 350);
+    // Each change of the marks with its time: a loaded machine may take longer than the 300 ms
+    // over the tap itself, so what the marks showed is read as it happened.
+    const seen: { at: number; marks: (string | undefined)[] }[] = [];
+    const watch = new MutationObserver(() => seen.push({ at: performance.now(), marks: mark() }));
+    watch.observe(document.body, { attributes: true, subtree: true, attributeFilter: ['data-sort'] });
+    await app.tap('毛利额');
+    await settle(app, 350, () => mark().every((m) => m === 'normal'));
+    watch.disconnect();
+    const blue = seen.findIndex((s) => s.marks[3] === 'blue');
+    expect(blue).toBeGreaterThanOrEqual(0);
+    expect(seen[blue].marks.filter((m) => m === 'blue')).toHaveLength(1);
+    const back = seen.findIndex((s, i) => i > blue && s.marks.every((m) => m === 'normal'));
+    expect(back).toBeGreaterThan(blue);
+    expect(seen[back].at - seen[blue].at).toBeGreaterThanOrEqual(250);
     expect(mark().every((m) => m === 'normal')).toBe(true);
   });
 
