@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request as BrowserRequest } from 'playwright-core';
 import { createDemoServer, type DemoServer } from '@demo/app';
 import { createSite } from '@demo/site';
 import { buildTarget } from '@/platform/runtime/url';
@@ -89,7 +89,7 @@ async function serveAtSweepDay(): Promise<{ server: DemoServer; origin: string; 
 
 /** Requests of the phone still under way, frames and page code included. */
 function inFlight(context: BrowserContext): () => string[] {
-  const open = new Set<Request>();
+  const open = new Set<BrowserRequest>();
   context.on('request', (r) => open.add(r));
   context.on('requestfinished', (r) => open.delete(r));
   context.on('requestfailed', (r) => open.delete(r));
