@@ -93,7 +93,7 @@ function inFlight(context: BrowserContext): () => string[] {
   context.on('request', (r) => open.add(r));
   context.on('requestfinished', (r) => open.delete(r));
   context.on('requestfailed', (r) => open.delete(r));
-  return () => [...open].map((r) => r.url().replace(/^https?:\/\/[^/]+/, ''));
+  return () => [...open].map((r) => r.url().replace(/^https?:\/\/[^/]+/, '').slice(0, 120));
 }
 
 /** How long a page may take to be what the user sees: a loaded machine can hold one reply for seconds. */
