@@ -5,7 +5,7 @@
 // drill-down report screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { enterAs, onPage, start, top, type Running } from './lib';
+import { enterAs, onPage, scrollBoxes, start, top, type Running } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -47,10 +47,8 @@ describe('interim queries', () => {
       await rows(page).first().waitFor();
       // The cells and their texts clip what overflows, holding no scroll box of their own: each
       // scroll box costs the layout of every new or rewritten cell.
-      const boxes = await rows(page).locator('.interim-table__td, .interim-table__td > span').evaluateAll((els) =>
-        els.filter((el) => ['hidden', 'auto', 'scroll'].some((o) => [getComputedStyle(el).overflowX, getComputedStyle(el).overflowY].includes(o))).length,
-      );
-      expect(boxes).toBe(0);
+      const boxes = await scrollBoxes(page, '.interim-table__tr .interim-table__td, .interim-table__tr .interim-table__td > span');
+      expect(boxes.length).toBe(0);
       const name = (await rows(page).first().locator('[data-cell="商品名称"]').innerText()).trim();
       await rows(page).first().locator('[data-cell="商品名称"]').click();
       await expect.poll(() => page.locator('.app-modal').innerText()).toContain('商品编号:');

@@ -108,6 +108,19 @@ export function top(page: Page) {
   return page.locator('[data-page]:visible').last();
 }
 
+/**
+ * The texts of the top page's elements (`selector`) that are scroll boxes of their own (an
+ * overflow hidden, auto or scroll): a cell's text that only has to stay inside its cell clips
+ * instead, since each scroll box costs the layout of every new or rewritten cell.
+ */
+export function scrollBoxes(page: Page, selector: string) {
+  return top(page)
+    .locator(selector)
+    .evaluateAll((els) =>
+      els.filter((el) => [getComputedStyle(el).overflowX, getComputedStyle(el).overflowY].some((o) => o === 'hidden' || o === 'auto' || o === 'scroll')).map((el) => el.textContent?.trim() ?? ''),
+    );
+}
+
 /** Opens the invite form, enters a tenant's invite code and waits for the login form. */
 export async function invite(page: Page, code: string) {
   await top(page).locator('.login__company').click();

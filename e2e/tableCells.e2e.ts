@@ -3,7 +3,7 @@
 // lines of "流程审批" (bdList) and on the visit queries (bdListERP), empty and filled.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { enterAs, onPage, start, top, type Running } from './lib';
+import { enterAs, onPage, scrollBoxes, start, top, type Running } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -37,19 +37,6 @@ function broken(page: Page, selector: string, codes: boolean) {
       }
       return out;
     }, codes);
-}
-
-/**
- * The texts of the top page's elements (`selector`) that are scroll boxes of their own (an
- * overflow hidden, auto or scroll): a cell's text that only has to stay inside its cell clips
- * instead, since each scroll box costs the layout of every new or rewritten cell.
- */
-function scrollBoxes(page: Page, selector: string) {
-  return top(page)
-    .locator(selector)
-    .evaluateAll((els) =>
-      els.filter((el) => [getComputedStyle(el).overflowX, getComputedStyle(el).overflowY].some((o) => o === 'hidden' || o === 'auto' || o === 'scroll')).map((el) => el.textContent?.trim() ?? ''),
-    );
 }
 
 describe.each([360, 390])('table cells on a %i px wide phone', (width) => {
