@@ -199,7 +199,9 @@ export async function settled(page: Page, limitMs = SETTLE_LIMIT_MS) {
 
 /**
  * What keeps a page that never settles busy, seen over one second: its running animations, the
- * frames drawn, the idle time the browser gave it and its long tasks.
+ * idle time the browser gave it, its long tasks, and who asked for frames and timers (the
+ * caller's first line of code, by count). It asks for no frame itself: a frame of its own would
+ * cut the idle periods it reads.
  */
 async function busyWith(page: Page): Promise<string> {
   const look = page.evaluate(`new Promise((done) => {
@@ -207,20 +209,27 @@ async function busyWith(page: Page): Promise<string> {
       const t = a.effect && a.effect.target;
       return (a.animationName || a.transitionProperty || a.id || 'animation') + ' on ' + (t ? t.tagName.toLowerCase() + '.' + String(t.className).split(' ')[0] : '?');
     });
-    let frames = 0;
     let longTasks = 0;
     const idle = [];
     const seen = new PerformanceObserver((l) => (longTasks += l.getEntries().length));
     try { seen.observe({ type: 'longtask' }); } catch {}
-    const frame = () => { frames++; if (frames < 1000) requestAnimationFrame(frame); };
-    requestAnimationFrame(frame);
+    const callers = { frame: new Map(), timer: new Map() };
+    const count = (kind) => {
+      const at = (new Error().stack || '').split('\\n').slice(1).find((l) => !/eval at evaluate/.test(l)) || '?';
+      const key = at.trim().replace(/^at /, '').replace(/https?:\\/\\/[^/]+/, '').slice(0, 90);
+      callers[kind].set(key, (callers[kind].get(key) || 0) + 1);
+    };
+    const own = { raf: window.requestAnimationFrame, st: window.setTimeout, si: window.setInterval };
+    window.requestAnimationFrame = function (cb) { count('frame'); return own.raf.call(window, cb); };
+    window.setTimeout = function (...a) { count('timer'); return own.st.apply(window, a); };
+    window.setInterval = function (...a) { count('timer'); return own.si.apply(window, a); };
     const sample = () => requestIdleCallback((d) => { idle.push(Math.round(d.timeRemaining())); if (idle.length < 12) sample(); });
     sample();
-    setTimeout(() => {
+    own.st.call(window, () => {
+      Object.assign(window, { requestAnimationFrame: own.raf, setTimeout: own.st, setInterval: own.si });
       seen.disconnect();
-      const drawn = frames;
-      frames = 1000;
-      done('animations [' + anims.join(', ') + '], ' + drawn + ' frames in 1 s, idle ms left [' + idle.join(' ') + '], long tasks ' + longTasks);
+      const top = (m) => [...m].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([k, n]) => n + 'x ' + k).join('; ') || 'none';
+      done('animations [' + anims.join(', ') + '], idle ms left [' + idle.join(' ') + '], long tasks ' + longTasks + ', frames asked by [' + top(callers.frame) + '], timers set by [' + top(callers.timer) + ']');
     }, 1000);
   })`) as Promise<string>;
   const late = new Promise<string>((done) => setTimeout(() => done('the page answered nothing within 5 s'), 5000));
