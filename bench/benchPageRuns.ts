@@ -23,7 +23,7 @@ export async function runBenchPage<F extends string, R>(
   runs = RUNS,
 ): Promise<{ figures: Record<F, Spread>; last: R }> {
   const { server, url } = await serveFolder(await buildBenchPage(name));
-  const browser = await launchChromium([], 'bench');
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     const t = Object.fromEntries(figures.map((f) => [f, [] as number[]])) as Record<F, number[]>;

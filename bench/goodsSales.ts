@@ -23,7 +23,7 @@ const call = (page: Page, fn: string, arg?: string) =>
 
 export async function benchGoods(runs = RUNS) {
   const { server, url } = await serveFolder(await buildBenchPage('goodsSales', { assetsInlineLimit: 0 }));
-  const browser = await launchChromium([], 'bench');
+  const browser = await launchChromium();
   const times: Record<Step, number[]> = Object.fromEntries(STEPS.map((s) => [s, []])) as unknown as Record<Step, number[]>;
   let rowsDrawn = 0;
   let classRowsDrawn = 0;

@@ -111,7 +111,7 @@ const benches: Bench[] = [
 
 // Every figure below scales with the machine it is taken on: this one says how fast that is.
 {
-  const browser = await launchChromium([], 'bench');
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext();
     console.log(`host pace at 4x CPU slow-down (a fixed script; figures of two machines compare through it): ${said(await hostPace(context))}`);

@@ -82,7 +82,7 @@ async function trackFrames(page: Page): Promise<number[]> {
 export async function benchShowcase(runs = RUNS) {
   const dir = await buildBenchPage('showcase');
   const { url, stop } = await serve(dir);
-  const browser = await launchChromium([], 'bench');
+  const browser = await launchChromium();
   const t = { posterCold: [] as number[], posterWarm: [] as number[], frames: [] as number[], framesMax: [] as number[], dropped: [] as number[], districtCold: [] as number[], districtWarm: [] as number[] };
   let geoBytes = 0;
   try {

@@ -15,7 +15,7 @@ const median = (xs: number[]) => spread(xs).median;
 
 export async function benchSignature(runs = RUNS) {
   const { server, url } = await serveFolder(await buildBenchPage('signature'));
-  const browser = await launchChromium([], 'bench');
+  const browser = await launchChromium();
   const cold: number[] = [];
   const fresh: number[] = [];
   const worn: number[] = [];

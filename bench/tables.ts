@@ -84,7 +84,7 @@ export interface HeapFigures {
 
 export async function benchTables(runs = RUNS): Promise<{ tables: Record<Kind, TableFigures>; floor: TableFigures; heap?: HeapFigures; rows: number; columns: number }> {
   const { server, url } = await serveFolder(await buildBenchPage('tables'));
-  const browser = await launchChromium([], 'bench');
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     const heap10k: number[] = [];

@@ -1,7 +1,8 @@
 // Finds a Chromium to drive. Nothing here downloads a browser.
-//   tests: CHROMIUM_PATH, then a headless shell (on the PATH, or the one inside the npm package),
-//          then a full browser on the PATH;
-//   benchmarks: CHROMIUM_PATH, then a full browser on the PATH, then the npm package's.
+//   browser tests (run by Vitest): CHROMIUM_PATH, then a headless shell (on the PATH, or the one
+//          inside the npm package), then a full browser on the PATH;
+//   anything else (the benchmarks): CHROMIUM_PATH, then a full browser on the PATH, then the
+//          npm package's.
 // A browser test needs no window: a full browser's headless mode runs the browser's whole
 // window machinery for every page and costs about twice the processor of the headless shell
 // for the same test. Benchmarks keep to the full browser, the engine their figures were taken on.
@@ -15,6 +16,8 @@ const SHELLS = ['chromium-headless-shell', 'headless_shell'];
 
 /** What drives the browser: the browser tests, or the benchmarks. */
 export type BrowserUse = 'test' | 'bench';
+
+const useHere: BrowserUse = process.env.VITEST ? 'test' : 'bench';
 
 interface Found {
   path: string;
@@ -48,7 +51,7 @@ async function fromPackage(): Promise<Found | undefined> {
 let found: Promise<Found> | undefined;
 let foundFor: BrowserUse | undefined;
 
-export async function findExecutable(use: BrowserUse = 'test'): Promise<Found> {
+export async function findExecutable(use: BrowserUse = useHere): Promise<Found> {
   // A file asks once per browser it starts; the package's probe is not run again for each.
   if (!found || foundFor !== use) {
     foundFor = use;
@@ -69,7 +72,7 @@ async function locate(use: BrowserUse): Promise<Found> {
 }
 
 /** `extra` adds flags, such as a fake camera stream for the device tests. */
-export async function launchChromium(extra: string[] = [], use: BrowserUse = 'test'): Promise<Browser> {
+export async function launchChromium(extra: string[] = [], use: BrowserUse = useHere): Promise<Browser> {
   const { path, args } = await findExecutable(use);
   return chromium.launch({
     executablePath: path,
