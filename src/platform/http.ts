@@ -54,6 +54,19 @@ export function withQuery(url: string, fields: Record<string, unknown>): string 
 
 export const ABORTED = 'request aborted';
 
+/** Exchanges of the app under way (requests, downloads, uploads), and who waits for none to be. */
+let underWay = 0;
+let waitingForNone: (() => void)[] = [];
+
+/** Whether a request, download or upload of the app is under way. */
+export const requestsUnderWay = () => underWay > 0;
+
+/** Resolves once no request, download or upload of the app is under way (at once when none is). */
+export function afterRequests(): Promise<void> {
+  if (underWay === 0) return Promise.resolve();
+  return new Promise((done) => waitingForNone.push(done));
+}
+
 /**
  * Runs an exchange under its time-out and the caller's signal: either ends the exchange
  * itself (the fetch is aborted, so the connection is dropped), not only the wait for it.
@@ -76,6 +89,7 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
   });
   // Only the race reads it: a request refused before it starts leaves no stray rejection.
   cut.catch(() => undefined);
+  underWay++;
   try {
     if (outer?.aborted) throw new HttpFailure(ABORTED);
     return await Promise.race([run(ctl.signal), cut]);
@@ -85,6 +99,11 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
   } finally {
     clearTimeout(timer);
     if (onAbort) outer?.removeEventListener('abort', onAbort);
+    if (--underWay === 0) {
+      const waiting = waitingForNone;
+      waitingForNone = [];
+      for (const done of waiting) done();
+    }
   }
 }
 

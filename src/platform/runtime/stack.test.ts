@@ -5,6 +5,7 @@ import { PageStack, currentStack, type RouteRow } from './stack';
 import { onHide, onLoad, onShow, onUnload, getOpenerEventChannel, useNav, usePageVisible } from './lifecycle';
 import PageStackView from './PageStackView.vue';
 import { hideLoading, isLoading, showLoading } from '../ui';
+import { request, setFetch } from '../http';
 
 const log: string[] = [];
 const channels: Record<string, ReturnType<typeof getOpenerEventChannel>> = {};
@@ -192,6 +193,50 @@ describe('preloading', () => {
       expect(loads).toEqual(['x/one', 'x/two']);
     } finally {
       vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('preloading behind the page being opened', () => {
+  it('waits while a page is being opened and while a reply is on its way, then goes on', async () => {
+    const loads: string[] = [];
+    let codeIn: (() => void) | undefined;
+    const table: RouteRow[] = [
+      { path: 'x/entry', load: async () => ({ default: page('entry') }) },
+      { path: 'x/next', load: () => new Promise((done) => (codeIn = () => done({ default: page('next') }))) },
+      { path: 'x/later', load: async () => (loads.push('x/later'), { default: page('later') }) },
+    ];
+    const idle: (() => void)[] = [];
+    let answer: ((res: Response) => void) | undefined;
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    setFetch(() => new Promise((done) => (answer = done)));
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    const idlePeriods = async () => {
+      while (idle.length) {
+        idle.shift()!();
+        await tick();
+      }
+    };
+    try {
+      const stack = new PageStack(table);
+      await stack.start();
+      const opening = stack.navigateTo('/x/next');
+      stack.preloadWhenIdle(['/x/later']);
+      await idlePeriods();
+      expect(loads).toEqual([]);
+      const reply = request({ url: 'http://demo.test/r' });
+      codeIn!();
+      await opening;
+      await idlePeriods();
+      expect(loads).toEqual([]);
+      answer!(new Response('{}'));
+      await reply;
+      await tick();
+      await idlePeriods();
+      expect(loads).toEqual(['x/later']);
+    } finally {
+      vi.unstubAllGlobals();
+      setFetch((input, init) => globalThis.fetch(input, init));
     }
   });
 });

@@ -2,6 +2,7 @@
 // Covered pages stay mounted with their state; lifecycle hooks fire in the phone's order.
 import { shallowReactive, ref, shallowRef, markRaw, type Component, type Ref } from 'vue';
 import { resolvePath, splitTarget, type Query } from './url';
+import { afterRequests, requestsUnderWay } from '../http';
 
 export interface RouteRow {
   path: string;
@@ -273,6 +274,8 @@ export class PageStack {
 
   /** The last navigation still waiting for its page's code; later ones are placed after it. */
   private tail: Promise<unknown> = Promise.resolve();
+  /** Navigations asked for and not yet placed or refused. */
+  private opening = 0;
 
   /**
    * Fetches a page's code ahead of its opening, so the tap does not wait for it; gives the
@@ -290,11 +293,14 @@ export class PageStack {
    * never stand in the way of the page's own first frames. One page at a time, the next in the
    * first idle period after the one before is in: asking for a page's files costs a few
    * milliseconds each on a phone, and its code runs once it arrives, so pages asked for
-   * together would come back as one long task that a frame or a tap waits behind.
+   * together would come back as one long task that a frame or a tap waits behind. A page being
+   * opened, and the replies it waits for, come first: the idle periods while a reply is on its
+   * way are not idle for the user, whose next frame is that reply's.
    */
   preloadWhenIdle(paths: readonly (string | undefined)[]) {
     const queue = paths.filter((p): p is string => !!p);
     const next = () => {
+      if (this.opening > 0 || requestsUnderWay()) return void this.tail.then(afterRequests).then(later);
       while (queue.length) {
         const loading = this.preload(queue.shift()!);
         if (loading) return void loading.then(later);
@@ -342,7 +348,8 @@ export class PageStack {
       opts.success?.();
       return entry;
     });
-    this.tail = placed.catch(() => undefined);
+    this.opening++;
+    this.tail = placed.catch(() => undefined).then(() => void this.opening--);
     return placed;
   }
 
