@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { createDemoServer, type DemoServer } from '@demo/app';
 import { loggedIn, openPage, type AppUnderTest } from './harness';
 import type { ScopeRecord } from '@/core/records';
+import { afterRequests } from '@/platform/http';
 
 /** Fixes the phone's clock (Date only, so replies and flushes keep running) and the chain's today. */
 export function fixToday(now: Date): DemoServer {
@@ -152,7 +153,8 @@ export function holdReply(server: DemoServer, endpoint: string, after = 0, count
 
 /**
  * The page paths a page fetches ahead (`PageStack.preload`): before the held reply of
- * `endpoint` came, once it came but before the browser was idle, and at idle after it.
+ * `endpoint` came, once it came but before the browser was idle, and in the idle periods after
+ * it (a preload waits for the page's other replies still on their way).
  */
 export async function fetchedAhead(server: DemoServer, endpoint: string, openIt: () => Promise<AppUnderTest>) {
   const idle: (() => void)[] = [];
@@ -167,7 +169,11 @@ export async function fetchedAhead(server: DemoServer, endpoint: string, openIt:
     await release();
     await app.flush();
     const beforeIdle = paths();
-    idle.splice(0).forEach((fn) => fn());
+    for (let round = 0; round < 10 && idle.length; round++) {
+      idle.splice(0).forEach((fn) => fn());
+      await afterRequests();
+      await app.flush();
+    }
     return { beforeReply, beforeIdle, atIdle: paths() };
   } finally {
     vi.unstubAllGlobals();

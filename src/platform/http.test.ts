@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ABORTED, HttpFailure, request, setFetch } from './http';
+import { ABORTED, HttpFailure, afterRequests, request, requestsUnderWay, setFetch } from './http';
 
 afterEach(() => setFetch((input, init) => globalThis.fetch(input, init)));
 
@@ -39,5 +39,27 @@ describe('a request the caller calls off', () => {
     setFetch(async () => new Response('{"code":0}', { status: 200 }));
     const ctl = new AbortController();
     await expect(request({ url: 'http://x/a', signal: ctl.signal })).resolves.toMatchObject({ statusCode: 200, data: { code: 0 } });
+  });
+});
+
+describe('waiting for no exchange under way', () => {
+  it('waits while any exchange is under way, and a new transport forgets the old one\'s', async () => {
+    const ended: string[] = [];
+    const note = (what: string) => () => void ended.push(what);
+    hanging();
+    const ctl = new AbortController();
+    const one = request({ url: 'http://x/a', signal: ctl.signal }).catch(() => undefined);
+    const two = request({ url: 'http://x/b' }).catch(() => undefined);
+    void afterRequests().then(note('none'));
+    ctl.abort();
+    await one;
+    await Promise.resolve();
+    expect([ended, requestsUnderWay()]).toEqual([[], true]);
+    // The second never answers: a new transport lets the waiter go.
+    hanging();
+    await Promise.resolve();
+    expect([ended, requestsUnderWay()]).toEqual([['none'], false]);
+    await expect(afterRequests()).resolves.toBeUndefined();
+    void two;
   });
 });

@@ -10,9 +10,16 @@ type FetchLike = (input: string | Request, init?: RequestInit) => Promise<Respon
 let fetchImpl: FetchLike = (input, init) => globalThis.fetch(input, init);
 let baseForRelative: string | undefined;
 
+/**
+ * Puts another transport in place. Exchanges begun over the one before no longer count as under
+ * way: whoever waits for none waits only for the new transport's.
+ */
 export function setFetch(fn: FetchLike, base?: string) {
   fetchImpl = fn;
   baseForRelative = base;
+  transport++;
+  underWay = 0;
+  noneUnderWay();
 }
 
 export interface HttpRequest {
@@ -57,6 +64,13 @@ export const ABORTED = 'request aborted';
 /** Exchanges of the app under way (requests, downloads, uploads), and who waits for none to be. */
 let underWay = 0;
 let waitingForNone: (() => void)[] = [];
+let transport = 0;
+
+function noneUnderWay() {
+  const waiting = waitingForNone;
+  waitingForNone = [];
+  for (const done of waiting) done();
+}
 
 /** Whether a request, download or upload of the app is under way. */
 export const requestsUnderWay = () => underWay > 0;
@@ -89,6 +103,7 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
   });
   // Only the race reads it: a request refused before it starts leaves no stray rejection.
   cut.catch(() => undefined);
+  const over = transport;
   underWay++;
   try {
     if (outer?.aborted) throw new HttpFailure(ABORTED);
@@ -99,11 +114,7 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
   } finally {
     clearTimeout(timer);
     if (onAbort) outer?.removeEventListener('abort', onAbort);
-    if (--underWay === 0) {
-      const waiting = waitingForNone;
-      waitingForNone = [];
-      for (const done of waiting) done();
-    }
+    if (over === transport && --underWay === 0) noneUnderWay();
   }
 }
 
