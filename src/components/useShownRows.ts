@@ -1,6 +1,7 @@
 // Long report tables draw only the rows in view (plus a margin); the rows above and below
 // are stand-in space, so the sticky title row and frozen columns keep working.
 import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
+import { windowSize } from '@/platform/system';
 
 /** Tables up to this many rows draw every row. */
 export const WINDOW_FROM_ROWS = 100;
@@ -25,16 +26,13 @@ export function afterFrame(fn: () => void) {
   else setTimeout(fn, 0);
 }
 
-// The window's size, read once and again after a resize: read while a page is being mounted,
-// it forces a layout of the half-built page, and the tables read it in every computation.
-let windowSize: { width: number; height: number } | undefined;
+// The window's size as the platform keeps it (read once and again after a resize): read while a
+// page is being mounted, it would force a layout of the half-built page, and the tables read it
+// in every computation.
 function screenSize(): { width: number; height: number } {
   if (typeof window === 'undefined') return { width: 750, height: 800 };
-  if (!windowSize) {
-    windowSize = { width: window.innerWidth || 750, height: window.innerHeight || 800 };
-    window.addEventListener('resize', () => (windowSize = undefined), { once: true });
-  }
-  return windowSize;
+  const size = windowSize();
+  return size.width && size.height ? size : { width: size.width || 750, height: size.height || 800 };
 }
 
 /** One layout unit in pixels: the screen is 750 units wide, at most 750 px. */
@@ -217,13 +215,14 @@ export function useTableRows<R>(list: () => R[] | undefined, scroller: Ref<HTMLE
   /** The first row position wholly below the screen, or Infinity where nothing is laid out. */
   function firstRowOutOfSight(): number {
     const el = scroller.value;
-    if (!el || typeof window === 'undefined' || !window.innerHeight) return Infinity;
+    const height = typeof window === 'undefined' ? 0 : windowSize().height;
+    if (!el || !height) return Infinity;
     // Read before the rows change, while the layout of the last frame is still current: the box's
     // top does not move with its rows, and the rows start below the title row.
     const box = el.getBoundingClientRect();
     if (!box.width) return Infinity;
     const rowPx = ROW_UNITS * rpx();
-    return Math.max(0, Math.ceil((el.scrollTop + window.innerHeight - box.top - rowPx) / rowPx));
+    return Math.max(0, Math.ceil((el.scrollTop + height - box.top - rowPx) / rowPx));
   }
 
   let frames = 0;

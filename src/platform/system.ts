@@ -27,18 +27,40 @@ function platformName(): string {
   return 'web';
 }
 
-export function getSystemInfoSync(): SystemInfo {
+// The window's size, read once and again after each resize. Reading it makes the browser lay out
+// the page first: read while a page is being built, that is a layout of the half-built page,
+// which then is laid out again for its first frame.
+let size: { width: number; height: number } | undefined;
+
+/** The window's size in pixels (a browser's window is its screen). */
+export function windowSize(): { width: number; height: number } {
   const w = globalThis.window;
-  const info: SystemInfo = {
-    platform: platformName(),
+  if (!w) return { width: 375, height: 1000 };
+  if (!size) {
+    size = { width: w.innerWidth, height: w.innerHeight };
+    w.addEventListener('resize', () => (size = undefined), { once: true });
+  }
+  return size;
+}
+
+/** The device's information; its sizes are read when asked for, so a caller after its platform costs no layout. */
+export function getSystemInfoSync(): SystemInfo {
+  const pinned = override ?? {};
+  return {
+    platform: pinned.platform ?? platformName(),
     // A browser draws below its own status bar: nothing to reserve.
-    statusBarHeight: 0,
-    screenHeight: w?.innerHeight ?? 1000,
-    windowWidth: w?.innerWidth ?? 375,
-    windowHeight: w?.innerHeight ?? 1000,
-    appVersionCode: APP_VERSION_CODE,
+    statusBarHeight: pinned.statusBarHeight ?? 0,
+    get screenHeight() {
+      return pinned.screenHeight ?? windowSize().height;
+    },
+    get windowWidth() {
+      return pinned.windowWidth ?? windowSize().width;
+    },
+    get windowHeight() {
+      return pinned.windowHeight ?? windowSize().height;
+    },
+    appVersionCode: pinned.appVersionCode ?? APP_VERSION_CODE,
   };
-  return { ...info, ...override };
 }
 
 export function getSystemInfo(): Promise<SystemInfo> {
