@@ -34,16 +34,24 @@ function onPath(names: string[]): Found | undefined {
   return undefined;
 }
 
+/** Why the package's Chromium was passed over, for the message when no other is found. */
+let packageRefused = '';
+
 /** The Chromium inside @sparticuz/chromium (a headless shell), unpacked on first use, if it runs here. */
 async function fromPackage(): Promise<Found | undefined> {
   try {
     const mod = (await import('@sparticuz/chromium')) as unknown as { default: { executablePath(): Promise<string> } };
     const path = await mod.default.executablePath();
     // Built for serverless hosts: one that cannot start on this one is passed over.
-    if (spawnSync(path, ['--version'], { timeout: 20_000 }).status !== 0) return undefined;
+    const probe = spawnSync(path, ['--version'], { timeout: 20_000, encoding: 'utf8' });
+    if (probe.status !== 0) {
+      packageRefused = `${path} does not start here: ${String(probe.error ?? probe.stderr).trim().slice(0, 300)}`;
+      return undefined;
+    }
     // Its default arguments are tuned for serverless hosts; keep only what a desktop run needs.
     return { path, args: ['--no-zygote', '--disable-dev-shm-usage'] };
-  } catch {
+  } catch (err) {
+    packageRefused = String(err);
     return undefined;
   }
 }
@@ -68,7 +76,7 @@ async function locate(use: BrowserUse): Promise<Found> {
   }
   const it = use === 'test' ? onPath(SHELLS) ?? (await fromPackage()) ?? onPath(BROWSERS) : onPath(BROWSERS) ?? (await fromPackage());
   if (it) return it;
-  throw new Error('No Chromium found: set CHROMIUM_PATH, put chromium on the PATH, or install @sparticuz/chromium');
+  throw new Error(`No Chromium found: set CHROMIUM_PATH, put chromium on the PATH, or install @sparticuz/chromium (${packageRefused})`);
 }
 
 /** `extra` adds flags, such as a fake camera stream for the device tests. */

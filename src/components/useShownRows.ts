@@ -26,9 +26,8 @@ export function afterFrame(fn: () => void) {
   else setTimeout(fn, 0);
 }
 
-// The window's size as the platform keeps it (read once and again after a resize): read while a
-// page is being mounted, it would force a layout of the half-built page, and the tables read it
-// in every computation.
+// The window's size as the platform keeps it (the tables read it in every computation), with
+// stand-ins where it reads none.
 function screenSize(): { width: number; height: number } {
   if (typeof window === 'undefined') return { width: 750, height: 800 };
   const size = windowSize();

@@ -49,6 +49,13 @@ const settle = async () => {
   await new Promise((r) => setTimeout(r, 0));
   await nextTick();
 };
+/** Runs the idle periods asked for, and those they ask for in turn, each followed by a settle. */
+const idlePeriods = async (idle: (() => void)[]) => {
+  while (idle.length) {
+    idle.shift()!();
+    await settle();
+  }
+};
 
 describe('page stack', () => {
   it('fires hide on the opener, then load and show on the pushed page; back unloads and shows at once', async () => {
@@ -163,10 +170,7 @@ describe('preloading', () => {
     try {
       new PageStack(table).preloadWhenIdle(['/x/two', undefined, 'x/unknown', '/x/three']);
       expect(loads).toEqual([]);
-      while (idle.length) {
-        idle.shift()!();
-        await new Promise((r) => setTimeout(r, 0));
-      }
+      await idlePeriods(idle);
       expect(loads).toEqual(['x/two', 'x/three']);
     } finally {
       vi.unstubAllGlobals();
@@ -210,29 +214,22 @@ describe('preloading behind the page being opened', () => {
     let answer: ((res: Response) => void) | undefined;
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
     setFetch(() => new Promise((done) => (answer = done)));
-    const tick = () => new Promise((r) => setTimeout(r, 0));
-    const idlePeriods = async () => {
-      while (idle.length) {
-        idle.shift()!();
-        await tick();
-      }
-    };
     try {
       const stack = new PageStack(table);
       await stack.start();
       const opening = stack.navigateTo('/x/next');
       stack.preloadWhenIdle(['/x/later']);
-      await idlePeriods();
+      await idlePeriods(idle);
       expect(loads).toEqual([]);
       const reply = request({ url: 'http://demo.test/r' });
       codeIn!();
       await opening;
-      await idlePeriods();
+      await idlePeriods(idle);
       expect(loads).toEqual([]);
       answer!(new Response('{}'));
       await reply;
-      await tick();
-      await idlePeriods();
+      await settle();
+      await idlePeriods(idle);
       expect(loads).toEqual(['x/later']);
     } finally {
       vi.unstubAllGlobals();
