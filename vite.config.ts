@@ -23,11 +23,23 @@ function chartEngineAlongside(): { plugin: Plugin; resolveDependencies: (file: s
     generateBundle: {
       order: 'pre',
       handler(_, bundle) {
+        let entry = '';
         for (const out of Object.values(bundle)) {
           if (out.type !== 'chunk') continue;
           if (out.moduleIds.some((id) => id.includes('/src/components/ChartView.vue'))) engine.view = out.fileName;
-          if (out.facadeModuleId?.endsWith('/src/components/chartEngine.ts')) engine.files = [out.fileName, ...out.imports];
+          if (out.facadeModuleId?.endsWith('/src/components/chartEngine.ts')) entry = out.fileName;
         }
+        // Every chunk the engine imports, and theirs: one left out is fetched only when the first
+        // chart runs the engine, a round trip on the phone's network in the middle of its drawing.
+        const files = new Set<string>();
+        const add = (name: string) => {
+          const out = bundle[name];
+          if (files.has(name) || out?.type !== 'chunk') return;
+          files.add(name);
+          out.imports.forEach(add);
+        };
+        if (entry) add(entry);
+        engine.files = [...files];
       },
     },
   };

@@ -130,24 +130,44 @@ describe('the road from the home grid to a bill line', () => {
 });
 
 describe('the hub from a cold start', () => {
-  it('finds the chart engine fetched with its code on the idle grid, asking to be compiled whole as it comes, and draws its chart', async () => {
+  it('finds the chart engine and every chunk it imports fetched with its code on the idle grid, asking to be compiled whole as it comes, and draws its chart', async () => {
     const { context, page } = await run.newPhone();
     try {
       const engine: string[] = [];
       const heads: Promise<string>[] = [];
+      const texts = new Map<string, Promise<string>>();
+      const afterTap: string[] = [];
+      let tapped = false;
+      const file = (url: string) => url.slice(url.lastIndexOf('/') + 1);
       page.on('response', (r) => {
+        if (!/\/assets\/[^/]+\.js$/.test(r.url())) return;
+        if (tapped) afterTap.push(file(r.url()));
+        texts.set(file(r.url()), r.text());
         if (!/\/assets\/(chartEngine|installCanvasRenderer)-[\w-]+\.js$/.test(r.url())) return;
         if (r.url().includes('/chartEngine-')) engine.push(r.url());
-        heads.push(r.text().then((t) => t.split('\n', 1)[0]));
+        heads.push(texts.get(file(r.url()))!.then((t) => t.split('\n', 1)[0]));
       });
       await loginAt(page, 'mendian');
       // The grid fetches its items' pages ahead once it is idle; the hub's brings the engine.
       await expect.poll(() => engine.length, { timeout: 15000 }).toBe(1);
+      await expect.poll(() => heads.length, { timeout: 15000 }).toBe(2);
+      // The chunks the engine's code imports, and theirs, as the build named them.
+      const imported = new Set<string>();
+      const follow = async (name: string) => {
+        if (imported.has(name)) return;
+        imported.add(name);
+        for (const m of (await (texts.get(name) ?? Promise.resolve(''))).matchAll(/\bfrom\s*"\.\/([^"]+\.js)"/g)) await follow(m[1]);
+      };
+      await follow(file(engine[0]));
+      tapped = true;
       await top(page).getByText('销售任务', { exact: true }).first().click();
       await onPage(page, 'pages/inedx/salesTask/salesTask');
       await hubSales(page);
       await page.waitForFunction(() => !!document.querySelector('[data-chart-type="line"]') && !document.querySelector('[data-chart-waiting]'));
       expect(engine).toHaveLength(1);
+      // Nothing the engine runs on waits for the network while the first chart is drawn.
+      expect(imported.size).toBeGreaterThan(2);
+      expect(afterTap.filter((f) => imported.has(f))).toEqual([]);
       // The engine and its renderer: without the hint, a first chart compiles the engine as it draws.
       expect(await Promise.all(heads)).toEqual(['//# allFunctionsCalledOnLoad', '//# allFunctionsCalledOnLoad']);
     } finally {
