@@ -1,7 +1,8 @@
 // The showcase pages in headless Chromium at 4x CPU slow-down, against the demo server's
 // template addresses: a 750 × 1334 poster from the tap to its PNG on screen (goal ≤ 500 ms,
-// warm); the frames of the track replay while the marker moves (median goal ≤ 16 ms, which a
-// 60 Hz display meets at its refresh of 16.7 ms; dropped frames are counted too); the
+// warm); the frames of the track replay while the marker moves (median goal ≤ 16 ms, or the
+// display's refresh where that is longer: 16.7 ms at 60 Hz, measured on the idle page before
+// the replay; dropped frames are counted too); the
 // district map from parsed GeoJSON to drawn, no `data-chart-waiting` left (goal ≤ 300 ms).
 // Cold and warm, medians and ranges; the GeoJSON's bytes printed. Never fails on time.
 // Run it alone with `npx tsx bench/showcase.ts`.
@@ -59,9 +60,24 @@ async function posterOnce(page: Page): Promise<number> {
   })`);
 }
 
-async function trackFrames(page: Page): Promise<number[]> {
+/** The median gap between frames of the page while nothing moves: the display's refresh. */
+const refreshOf = (page: Page) =>
+  page.evaluate(`new Promise((done) => {
+    const gaps = [];
+    let last;
+    const tick = (now) => {
+      if (last !== undefined) gaps.push(now - last);
+      last = now;
+      if (gaps.length < 30) requestAnimationFrame(tick);
+      else done(gaps.sort((a, b) => a - b)[15]);
+    };
+    requestAnimationFrame(tick);
+  })`) as Promise<number>;
+
+async function trackFrames(page: Page): Promise<{ gaps: number[]; refresh: number }> {
   await page.evaluate(`window.bench.open('/xw_components/mapLocus')`);
   await page.waitForSelector('.leaflet-marker-icon');
+  const refresh = await refreshOf(page);
   const frames = (await page.evaluate(`new Promise((done) => {
     const gaps = [];
     let last = performance.now();
@@ -76,14 +92,14 @@ async function trackFrames(page: Page): Promise<number[]> {
     requestAnimationFrame(tick);
   })`)) as number[];
   await page.evaluate('window.bench.back()');
-  return frames;
+  return { gaps: frames, refresh };
 }
 
 export async function benchShowcase(runs = RUNS) {
   const dir = await buildBenchPage('showcase');
   const { url, stop } = await serve(dir);
   const browser = await launchChromium();
-  const t = { posterCold: [] as number[], posterWarm: [] as number[], frames: [] as number[], framesMax: [] as number[], dropped: [] as number[], districtCold: [] as number[], districtWarm: [] as number[] };
+  const t = { posterCold: [] as number[], posterWarm: [] as number[], frames: [] as number[], refresh: [] as number[], framesMax: [] as number[], dropped: [] as number[], districtCold: [] as number[], districtWarm: [] as number[] };
   let geoBytes = 0;
   try {
     for (let i = 0; i < runs; i++) {
@@ -94,8 +110,9 @@ export async function benchShowcase(runs = RUNS) {
       await page.waitForFunction('window.bench');
       t.posterCold.push(await posterOnce(page));
       t.posterWarm.push(await posterOnce(page));
-      const gaps = await trackFrames(page);
+      const { gaps, refresh } = await trackFrames(page);
       t.frames.push(spread(gaps).median);
+      t.refresh.push(refresh);
       t.framesMax.push(Math.max(...gaps));
       // A frame that took more than one and a half refreshes of a 60 Hz display dropped one.
       t.dropped.push(gaps.filter((g) => g > 25).length);
@@ -113,6 +130,7 @@ export async function benchShowcase(runs = RUNS) {
     posterCold: spread(t.posterCold),
     posterWarm: spread(t.posterWarm),
     frames: spread(t.frames),
+    refresh: spread(t.refresh),
     framesMax: spread(t.framesMax),
     dropped: spread(t.dropped),
     districtCold: spread(t.districtCold),
@@ -126,9 +144,11 @@ export function printShowcase(r: Awaited<ReturnType<typeof benchShowcase>>) {
   console.log('showcase pages (4x CPU slow-down):');
   line('poster 750 × 1334, tap to PNG, cold', r.posterCold);
   line('poster 750 × 1334, tap to PNG, warm', r.posterWarm, GOALS.poster);
-  // A frame's gap cannot be shorter than the display's refresh (16.7 ms at 60 Hz): a median at
-  // the refresh means the replay keeps pace with the display.
-  line('track replay, median frame gap', r.frames, GOALS.frame);
+  // A frame's gap cannot be shorter than the display's refresh (16.7 ms at 60 Hz): where the
+  // refresh is longer than the goal, a median at the refresh keeps pace with the display.
+  const refresh = Math.ceil(r.refresh.median * 10 - 1e-9) / 10;
+  line('display refresh, idle page', r.refresh);
+  line('track replay, median frame gap', r.frames, Math.max(GOALS.frame, refresh));
   line('track replay, longest frame gap', r.framesMax);
   console.log(`  ${'track replay, dropped frames in 3 s'.padEnd(38)} ${said(r.dropped, undefined, 'frames')}`);
   line('district map, parsed to drawn, cold', r.districtCold);
