@@ -4,6 +4,7 @@ import { loggedIn, openPage, standIns, type AppUnderTest } from '@test/harness';
 import { createDemoServer, type DemoServer, type Scripted } from '@demo/app';
 import { storeDays } from '@demo/data/boards';
 import { getStorageSync } from '@/platform/storage';
+import { holdReply } from '@test/pageTesting';
 
 // The chart view draws on a canvas; here it shows what it was given.
 vi.mock('@/components/ChartView.vue', () => ({
@@ -153,6 +154,26 @@ describe('boss board: period cache', () => {
     expect(shown()).toEqual([now]);
     expect(now.dataset.json).toBe(nowLine);
     expect(day.dataset.json).not.toBe(nowLine);
+  });
+
+  it('makes no chart for a period tapped anew until its line has come, though the tap changes the tooltip', async () => {
+    const app = await openBoss();
+    const lines = () => app.all('[data-chart="area"]');
+    const now = lines()[0];
+    const tipBefore = now.dataset.tip;
+    const release = holdReply(server, 'VQ_APP_SXK');
+    await tab(app, '日');
+    await app.flush();
+    // Drawn now, the line of 实时 would be drawn again for 日 while its replies wait behind it.
+    expect(lines()).toEqual([now]);
+    expect(now.style.display).not.toBe('none');
+    await release();
+    await settle(app);
+    expect(lines()).toHaveLength(2);
+    const day = lines().find((el) => el.style.display !== 'none')!;
+    expect(day).not.toBe(now);
+    expect(day.dataset.tip).not.toBe(tipBefore);
+    expect(JSON.parse(day.dataset.json!).categories.at(-1)).toBe('2024-03-04');
   });
 
   it('takes a period out of the cache once one of its sections is sent alone', async () => {
