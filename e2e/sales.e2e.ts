@@ -142,10 +142,12 @@ describe('the hub from a cold start', () => {
       page.on('response', (r) => {
         if (!/\/assets\/[^/]+\.js$/.test(r.url())) return;
         if (tapped) afterTap.push(file(r.url()));
-        texts.set(file(r.url()), r.text());
+        // A file still coming as the phone is closed has no text; only the engine's are read.
+        const body = r.text().catch(() => '');
+        texts.set(file(r.url()), body);
         if (!/\/assets\/(chartEngine|installCanvasRenderer)-[\w-]+\.js$/.test(r.url())) return;
         if (r.url().includes('/chartEngine-')) engine.push(r.url());
-        heads.push(texts.get(file(r.url()))!.then((t) => t.split('\n', 1)[0]));
+        heads.push(body.then((t) => t.split('\n', 1)[0]));
       });
       await loginAt(page, 'mendian');
       // The grid fetches its items' pages ahead once it is idle; the hub's brings the engine.
