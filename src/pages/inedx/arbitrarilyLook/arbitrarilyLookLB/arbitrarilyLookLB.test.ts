@@ -176,6 +176,25 @@ describe('boss board: period cache', () => {
     expect(JSON.parse(day.dataset.json!).categories.at(-1)).toBe('2024-03-04');
   });
 
+  it('keeps the chart as it was while the line of another indicator is on its way', async () => {
+    const app = await openBoss();
+    const lines = () => app.all('[data-chart="area"]');
+    const before = { json: lines()[0].dataset.json, opts: lines()[0].dataset.opts, tip: lines()[0].dataset.tip };
+    const release = holdReply(server, 'VQ_APP_SXK');
+    await app.tapEl(app.all('[data-indicator="来客数"]')[0]);
+    await app.flush();
+    // The figures of 销售额 never show in the colour and tooltip of 来客数.
+    expect(lines()).toHaveLength(1);
+    expect({ json: lines()[0].dataset.json, opts: lines()[0].dataset.opts, tip: lines()[0].dataset.tip }).toEqual(before);
+    await release();
+    await settle(app);
+    expect(lines()).toHaveLength(1);
+    const line = lines()[0];
+    expect(JSON.parse(line.dataset.json!).series.map((s: { name: string }) => s.name)).toEqual(['来客数']);
+    expect(line.dataset.tip).not.toBe(before.tip);
+    expect(line.dataset.opts).not.toBe(before.opts);
+  });
+
   it('takes a period out of the cache once one of its sections is sent alone', async () => {
     const app = await openBoss();
     await tab(app, '月');
