@@ -55,6 +55,8 @@ const ring = (app: AppUnderTest, title: string) => {
   const el = app.all(`[data-ring="${title}"] [data-ring-title]`)[0];
   return el && [el.dataset.ringTitle, Number(el.dataset.ringValue)];
 };
+/** The period charts of the trend, one per period drawn. */
+const areaCharts = (app: AppUnderTest) => app.all('[data-chart="area"]');
 const tab = (app: AppUnderTest, name: string) => app.tapEl(app.all('.board-tabs__tab').find((b) => b.textContent === name)!);
 const overviewRow = (over: Record<string, unknown>): Scripted => ({ code: 200, data: { data: [{ salesVol: 0, salesVolTarget: 0, grossProfit: 0, grossProfitTarget: 0, ...over }] } });
 
@@ -140,7 +142,7 @@ describe('boss board: period cache', () => {
 
   it('shows a kept period in the chart it drew for it, and only ever one chart', async () => {
     const app = await openBoss();
-    const lines = () => app.all('[data-chart="area"]');
+    const lines = () => areaCharts(app);
     const shown = () => lines().filter((el) => el.style.display !== 'none');
     const now = shown()[0];
     const nowLine = now.dataset.json;
@@ -158,7 +160,7 @@ describe('boss board: period cache', () => {
 
   it('makes no chart for a period tapped anew until its line has come, though the tap changes the tooltip', async () => {
     const app = await openBoss();
-    const lines = () => app.all('[data-chart="area"]');
+    const lines = () => areaCharts(app);
     const now = lines()[0];
     const tipBefore = now.dataset.tip;
     const release = holdReply(server, 'VQ_APP_SXK');
@@ -178,7 +180,7 @@ describe('boss board: period cache', () => {
 
   it('keeps the chart as it was while the line of another indicator is on its way', async () => {
     const app = await openBoss();
-    const lines = () => app.all('[data-chart="area"]');
+    const lines = () => areaCharts(app);
     const before = { json: lines()[0].dataset.json, opts: lines()[0].dataset.opts, tip: lines()[0].dataset.tip };
     const release = holdReply(server, 'VQ_APP_SXK');
     await app.tapEl(app.all('[data-indicator="来客数"]')[0]);
