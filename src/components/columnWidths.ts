@@ -6,6 +6,7 @@
 // pass over cells it does not draw.
 import { computed, onBeforeUnmount, shallowRef, toRaw, watch } from 'vue';
 import type { TableRow } from '@/core/permissions';
+import { afterFrame } from '@/platform/system';
 
 const FONT_UNITS = 25;
 const PADDING_UNITS = 24;
@@ -137,12 +138,6 @@ interface IdleTime {
 function whenIdle(fn: (idle?: IdleTime) => void) {
   if (typeof requestIdleCallback === 'function') requestIdleCallback((idle) => fn(idle), { timeout: 1000 });
   else setTimeout(() => fn(), 0);
-}
-
-/** Runs `fn` after the next frame has been drawn (a timer alone may run before that frame). */
-function afterFrame(fn: () => void) {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
 }
 
 /**

@@ -1,7 +1,7 @@
 // Long report tables draw only the rows in view (plus a margin); the rows above and below
 // are stand-in space, so the sticky title row and frozen columns keep working.
 import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
-import { windowSize } from '@/platform/system';
+import { afterFrame, windowSize } from '@/platform/system';
 
 /** Tables up to this many rows draw every row. */
 export const WINDOW_FROM_ROWS = 100;
@@ -19,12 +19,6 @@ const ROW_UNITS = 100;
 // for a change of direction; few enough that a jump redraws quickly.
 const AHEAD_ROWS = 4;
 const BEHIND_ROWS = 1;
-
-/** Runs `fn` once the next frame has been drawn (a timer alone may run before that frame). */
-export function afterFrame(fn: () => void) {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-}
 
 // The window's size as the platform keeps it (the tables read it in every computation), with
 // stand-ins where it reads none.

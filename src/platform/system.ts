@@ -43,6 +43,12 @@ export function windowSize(): { width: number; height: number } {
   return size;
 }
 
+/** Runs `fn` once the next frame has been drawn (a timer alone may run before that frame). */
+export function afterFrame(fn: () => void) {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
 /** The device's information; its sizes are read when asked for, so a caller after its platform costs no layout. */
 export function getSystemInfoSync(): SystemInfo {
   const pinned = override ?? {};

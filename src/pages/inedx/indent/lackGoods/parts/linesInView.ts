@@ -3,7 +3,8 @@
 // rest follow that frame, a batch a frame, so a bill of hundreds of lines never holds the
 // page still for the time it takes to build all of their cards at once.
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue';
-import { afterFrame, rpx } from '@/components/useShownRows';
+import { rpx } from '@/components/useShownRows';
+import { afterFrame } from '@/platform/system';
 
 /** Cards built after each frame until all are in: about a frame's worth of work on a phone. */
 export const CARDS_PER_FRAME = 24;
