@@ -48,7 +48,55 @@ const count = async (page: Page, name: string) => {
   return Number(text);
 };
 
+/**
+ * Notes, in the page, the order of two moments after the next tap: the frame that first shows a
+ * ring's filled share has been painted (a task of the highest priority queued in that frame's
+ * animation callbacks runs just after its paint), and a chart has drawn since (its box no
+ * longer waits).
+ */
+const WATCH_ORDER = `(() => {
+  const w = window;
+  w.__order = [];
+  let rings = false;
+  w.__watch?.disconnect();
+  w.__watch = new MutationObserver((seen) => {
+    const pages = document.querySelectorAll('[data-page]');
+    const topPage = pages[pages.length - 1];
+    if (!rings && [...(topPage?.querySelectorAll('[data-ring-text]') ?? [])].some((e) => e.textContent !== '0%')) {
+      rings = true;
+      requestAnimationFrame(() => scheduler.postTask(() => w.__order.push('rings painted'), { priority: 'user-blocking' }));
+    }
+    for (const m of seen) {
+      if (rings && m.attributeName === 'data-chart-waiting' && m.target.hasAttribute('data-chart-name') && !m.target.hasAttribute('data-chart-waiting')) w.__order.push('chart drawn: ' + m.target.getAttribute('data-chart-name'));
+    }
+  });
+  w.__watch.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['data-chart-waiting'] });
+})()`;
+
 describe('member road', () => {
+  it('paints the rings before it draws the charts that came in the same reply', async () => {
+    const { context, page } = await run.newPhone();
+    try {
+      await page.goto(run.url);
+      await invite(page, 'lhjk');
+      await login(page, 'pianqu');
+      for (const pass of ['cold', 'warm']) {
+        await top(page).getByText('会员管理', { exact: true }).first().waitFor();
+        await page.evaluate(WATCH_ORDER);
+        await top(page).getByText('会员管理', { exact: true }).first().click();
+        await onPage(page, DASHBOARD);
+        await expect.poll(() => top(page).locator('[data-chart-waiting]').count(), { timeout: 15000 }).toBe(0);
+        const order = (await page.evaluate('window.__order')) as string[];
+        // Drawn in the frame that held the rings, the three charts held back that frame's paint.
+        expect(order[0], `${pass}: ${order.join(', ')}`).toBe('rings painted');
+        expect(order.filter((o) => o.startsWith('chart drawn')), pass).not.toHaveLength(0);
+        await page.goBack();
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   it('dashboard → high-risk members to the end → member file; a repurchase column → its list', async () => {
     const { context, page } = await run.newPhone();
     try {

@@ -146,6 +146,29 @@ describe('chart view', () => {
     }
   });
 
+  it('draws data that came before an idle period after the next frame is painted, not in that idle period', async () => {
+    const idle: (() => void)[] = [];
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
+    try {
+      const w = mount(ChartView, { props: { type: 'column', chartData: null } });
+      await settle();
+      await w.setProps({ chartData: data });
+      idle.splice(0).forEach((fn) => fn());
+      expect(engine.made).toHaveLength(0);
+      // Its frame's callbacks run; the chart comes in a task of its own after that frame's paint.
+      frames.splice(0).forEach((fn) => fn());
+      expect(engine.made).toHaveLength(0);
+      await settle();
+      expect(engine.made).toHaveLength(1);
+      expect(engine.made[0].options.map((o: any) => o.xAxis.data)).toEqual([['1月', '2月', '3月']]);
+      w.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('draws a made chart once for data that changed several times before the next frame', async () => {
     const w = mount(ChartView, { props: { type: 'column', chartData: data } });
     await settle();
