@@ -240,9 +240,9 @@ async function busyWith(page: Page): Promise<string> {
 export async function markTap(page: Page) {
   await toolIn(page);
   await page.evaluate(() => {
-    const w = window as unknown as { __tapAt?: number; __figuresAt?: number };
+    const w = window as unknown as { __tapAt?: number; __figuresAt?: number; __figuresAsked?: boolean; __doneAt?: number };
     w.__tapAt = undefined;
-    w.__figuresAt = undefined;
+    w.__figuresAt = w.__doneAt = w.__figuresAsked = undefined;
     addEventListener('click', () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
   });
 }
@@ -258,14 +258,14 @@ export interface RoadStep {
 
 /**
  * Milliseconds from the step's tap (its click event, seen in the page) to its data on screen,
- * charts drawn; and to its figures alone, before its charts are drawn.
+ * charts drawn; and to its figures alone painted, before its charts are drawn.
  */
 export async function timeStepParts(page: Page, step: RoadStep): Promise<{ ms: number; figuresMs: number }> {
   await markTap(page);
   await step.tap(page);
   const handle = await page.waitForFunction(
     ({ route, ready }) => {
-      const w = window as unknown as { __tapAt?: number; __figuresAt?: number };
+      const w = window as unknown as { __tapAt?: number; __figuresAt?: number; __figuresAsked?: boolean; __doneAt?: number };
       if (w.__tapAt === undefined) return false;
       if (location.hash.replace(/^#\/?/, '').split('?')[0] !== route) return false;
       if (document.querySelector('.app-veil')) return false;
@@ -287,11 +287,20 @@ export async function timeStepParts(page: Page, step: RoadStep): Promise<{ ms: n
                 : [...topPage.querySelectorAll('[data-row] .sales-table__cell')].some((c) => (c.textContent ?? '').trim() !== '');
       if (!shown) return false;
       const now = performance.now();
-      w.__figuresAt ??= now;
+      // The data are on screen once the frame that first holds them has been painted: a task
+      // of the highest priority queued in its animation callbacks runs just after that paint,
+      // ahead of the work the page put off until then (a chart's drawing).
+      if (!w.__figuresAsked) {
+        w.__figuresAsked = true;
+        const scheduler = (globalThis as { scheduler?: { postTask(fn: () => void, opts: { priority: string }): unknown } }).scheduler;
+        if (scheduler) scheduler.postTask(() => (w.__figuresAt = performance.now()), { priority: 'user-blocking' });
+        else setTimeout(() => (w.__figuresAt = performance.now()), 0);
+      }
       // A chart still to draw its data is not on screen yet.
-      if (document.querySelector('[data-chart-waiting]')) return false;
-      const r = { ms: now - w.__tapAt, figuresMs: w.__figuresAt - w.__tapAt };
-      w.__figuresAt = undefined;
+      if (w.__doneAt === undefined && !document.querySelector('[data-chart-waiting]')) w.__doneAt = now;
+      if (w.__doneAt === undefined || w.__figuresAt === undefined) return false;
+      const r = { ms: w.__doneAt - w.__tapAt, figuresMs: Math.min(w.__figuresAt, w.__doneAt) - w.__tapAt };
+      w.__figuresAt = w.__doneAt = w.__figuresAsked = undefined;
       return r;
     },
     { route: step.route, ready: step.ready },
