@@ -58,6 +58,10 @@ export async function axeOf(page: Page): Promise<{ violations: Violation[]; cont
   return page.evaluate(async (mild) => {
     type Node = { target: unknown[]; any: { data?: { fgColor?: string; bgColor?: string } }[] };
     const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: { id: string; impact: string; nodes: Node[] }[] }> } }).axe;
+    // A toast still fading in or out has colours between its two states: the screen is read
+    // once what moves towards an end has got there (a spinner never ends, so is not waited for).
+    const ending = document.getAnimations().filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime));
+    await Promise.race([Promise.all(ending.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, 3000))]);
     const res = await axe.run(document, { resultTypes: ['violations'], rules: Object.fromEntries(mild.map((id) => [id, { enabled: false }])) });
     const where = (n: Node) => n.target.map((t) => (Array.isArray(t) ? t.join(' ') : String(t))).join(' >>> ');
     return {
