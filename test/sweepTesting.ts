@@ -129,6 +129,18 @@ async function settleAll(s: SweepServer, app: AppUnderTest, ms = 10_000) {
   }
 }
 
+/**
+ * A page may ask a task or two after it is placed (the home grid asks once the tab bar has
+ * loaded and drawn it); on a busy machine that can fall past the quiet rounds, so a page that
+ * asked in its good opening (`calls` requests) is given time to ask before it is judged.
+ */
+async function untilAsked(s: SweepServer, app: AppUnderTest, before: number, calls: number) {
+  if (calls === 0) return;
+  const end = performance.now() + 15_000;
+  while (app.server.journal.length === before && performance.now() < end) await app.flush(1);
+  await settleAll(s, app);
+}
+
 /** What the user can read on the top page: its text and the values of its fields. */
 function shown(app: AppUnderTest): string {
   const fields = app.all('input, textarea').map((el) => (el as HTMLInputElement).value);
@@ -232,7 +244,9 @@ export async function sweepRoute(s: SweepServer, row: SweepRow): Promise<RouteRe
     s.fault = fault;
     s.faulted = [];
     const run = await uncaught(async () => {
+      const before = s.server.journal.length;
       const a = await openRow(s, row);
+      await untilAsked(s, a, before, calls);
       return a;
     });
     s.fault = undefined;
@@ -255,13 +269,7 @@ export async function sweepRoute(s: SweepServer, row: SweepRow): Promise<RouteRe
     const again = await uncaught(async () => {
       await app.stack.navigateTo('/' + target);
       await settleAll(s, app);
-      // A page may ask a task or two after it is placed; on a busy machine that can fall past the
-      // quiet rounds, so a page that asked before is given time to ask again before it is judged.
-      if (calls > 0) {
-        const end = performance.now() + 15_000;
-        while (app.server.journal.length === before && performance.now() < end) await app.flush(1);
-        await settleAll(s, app);
-      }
+      await untilAsked(s, app, before, calls);
     });
     for (const e of again.errors) say(`opened again: ${e}`);
     if (app.server.journal.length - before === 0 && calls > 0) say('opened again, it sends nothing');
