@@ -132,10 +132,11 @@ async function settleAll(s: SweepServer, app: AppUnderTest, ms = 10_000) {
 /**
  * A page may ask a task or two after it is placed (the home grid asks once the tab bar has
  * loaded and drawn it); on a busy machine that can fall past the quiet rounds, so a page that
- * asked in its good opening (`calls` requests) is given time to ask before it is judged.
+ * asked in its good opening (`calls` requests) is given time to ask before it is judged; one
+ * that has asked was settled with its replies already.
  */
 async function untilAsked(s: SweepServer, app: AppUnderTest, before: number, calls: number) {
-  if (calls === 0) return;
+  if (calls === 0 || app.server.journal.length !== before) return;
   const end = performance.now() + 15_000;
   while (app.server.journal.length === before && performance.now() < end) await app.flush(1);
   await settleAll(s, app);
