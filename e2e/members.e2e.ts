@@ -15,6 +15,7 @@ afterAll(async () => {
 });
 
 const DASHBOARD = 'pages/inedx/memberManage/memberManage';
+const RISK = 'pages/inedx/memberManage/memberInquiryInvitation/riskMember/riskMember';
 
 
 /** The top page's table as cell texts. */
@@ -117,7 +118,7 @@ describe('member road', () => {
       expect(risk).toBeGreaterThan(0);
 
       await top(page).locator('[data-old]').filter({ hasText: '高风险会员' }).click();
-      await onPage(page, 'pages/inedx/memberManage/memberInquiryInvitation/riskMember/riskMember');
+      await onPage(page, RISK);
       const list = await allPages(page);
       expect(list.rows).toHaveLength(risk);
       expect(list.rows.map((r) => Number(r[0]))).toEqual(list.rows.map((_, i) => i + 1));
@@ -129,7 +130,9 @@ describe('member road', () => {
       await expect.poll(() => top(page).locator('[data-member-name]').innerText()).toBe(name);
       expect(await top(page).locator('[data-cell="末次消费日期"] .member-file__value').innerText()).toBe(last);
 
+      // Each back pushes the history entry the next back pops: the next waits for its page.
       await page.goBack();
+      await onPage(page, RISK);
       await page.goBack();
       await onPage(page, DASHBOARD);
       const chart = top(page).locator('[data-chart-name="repurchase"]');
