@@ -169,6 +169,33 @@ describe('chart view', () => {
     }
   });
 
+  it('draws the charts whose data came before one frame in one task after it; one that fails leaves the others drawn, and is reported', async () => {
+    const frames: (() => void)[] = [];
+    const reported: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
+    vi.stubGlobal('queueMicrotask', (fn: () => void) => reported.push(fn));
+    engine.createChart.mockImplementationOnce(() => {
+      throw new Error('no canvas');
+    });
+    try {
+      const views = ['column', 'line', 'area'].map((type) => mount(ChartView, { props: { type, chartData: data } }));
+      await settle();
+      expect(frames).toHaveLength(1);
+      const timer = vi.spyOn(globalThis, 'setTimeout');
+      frames.splice(0).forEach((fn) => fn());
+      expect(timer).toHaveBeenCalledTimes(1);
+      timer.mockRestore();
+      await settle();
+      expect(engine.made.map((c) => c.options.length)).toEqual([1, 1]);
+      expect(views.map((w) => w.element.hasAttribute('data-chart-waiting'))).toEqual([true, false, false]);
+      expect(reported).toHaveLength(1);
+      expect(reported[0]).toThrow('no canvas');
+      views.forEach((w) => w.unmount());
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('draws a made chart once for data that changed several times before the next frame', async () => {
     const w = mount(ChartView, { props: { type: 'column', chartData: data } });
     await settle();
