@@ -4,7 +4,7 @@
 // which holds as many members as the count it was opened from.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onPage, invite, login, start, top, type Running } from './lib';
+import { enterAs, onPage, start, top, type Running } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -78,9 +78,7 @@ describe('member road', () => {
   it('paints the rings before it draws the charts that came in the same reply', async () => {
     const { context, page } = await run.newPhone();
     try {
-      await page.goto(run.url);
-      await invite(page, 'lhjk');
-      await login(page, 'pianqu');
+      await enterAs(page, run.url, 'lhjk', 'pianqu');
       for (const pass of ['cold', 'warm']) {
         await top(page).getByText('会员管理', { exact: true }).first().waitFor();
         await page.evaluate(WATCH_ORDER);
@@ -101,9 +99,7 @@ describe('member road', () => {
   it('dashboard → high-risk members to the end → member file; a repurchase column → its list', async () => {
     const { context, page } = await run.newPhone();
     try {
-      await page.goto(run.url);
-      await invite(page, 'lhjk');
-      await login(page, 'pianqu');
+      await enterAs(page, run.url, 'lhjk', 'pianqu');
       await top(page).getByText('会员管理', { exact: true }).first().click();
       await onPage(page, DASHBOARD);
       await page.waitForFunction(() => {
