@@ -61,10 +61,19 @@ async function withObservers(fn: (seen: (() => void)[]) => Promise<void>) {
   }
 }
 
+/** Stands in for a global that queues a callback (a frame, an idle period): the test runs the queue itself. */
+function queueOf(name: string): (() => void)[] {
+  const queue: (() => void)[] = [];
+  vi.stubGlobal(name, (fn: () => void) => queue.push(fn));
+  return queue;
+}
+
 const data = { categories: ['1月', '2月', '3月'], series: [{ name: '新会员', data: [5, 7, 9] }, { name: '复购', data: [1, 2, 3] }] };
 
 afterEach(() => {
   engine.made.length = 0;
+  // A test's stand-in frame and idle clocks go with it, passed or failed.
+  vi.unstubAllGlobals();
 });
 
 describe('chart view', () => {
@@ -126,74 +135,57 @@ describe('chart view', () => {
   });
 
   it('makes an empty chart only when the page is idle, and a chart whose data came first once, with its data', async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
-    try {
-      const w = mount(ChartView, { props: { type: 'column', chartData: null } });
-      await settle();
-      expect(engine.made).toHaveLength(0);
-      await w.setProps({ chartData: data });
-      await settle();
-      const c = engine.made[0];
-      expect(c.options).toHaveLength(1);
-      expect(c.options[0].xAxis.data).toEqual(['1月', '2月', '3月']);
-      idle.forEach((fn) => fn());
-      expect(engine.made).toHaveLength(1);
-      expect(c.options).toHaveLength(1);
-      w.unmount();
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    const idle = queueOf('requestIdleCallback');
+    const w = mount(ChartView, { props: { type: 'column', chartData: null } });
+    await settle();
+    expect(engine.made).toHaveLength(0);
+    await w.setProps({ chartData: data });
+    await settle();
+    const c = engine.made[0];
+    expect(c.options).toHaveLength(1);
+    expect(c.options[0].xAxis.data).toEqual(['1月', '2月', '3月']);
+    idle.forEach((fn) => fn());
+    expect(engine.made).toHaveLength(1);
+    expect(c.options).toHaveLength(1);
+    w.unmount();
   });
 
   it('draws data that came before an idle period after the next frame is painted, not in that idle period', async () => {
-    const idle: (() => void)[] = [];
-    const frames: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
-    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
-    try {
-      const w = mount(ChartView, { props: { type: 'column', chartData: null } });
-      await settle();
-      await w.setProps({ chartData: data });
-      idle.splice(0).forEach((fn) => fn());
-      expect(engine.made).toHaveLength(0);
-      // Its frame's callbacks run; the chart comes in a task of its own after that frame's paint.
-      frames.splice(0).forEach((fn) => fn());
-      expect(engine.made).toHaveLength(0);
-      await settle();
-      expect(engine.made).toHaveLength(1);
-      expect(engine.made[0].options.map((o: any) => o.xAxis.data)).toEqual([['1月', '2月', '3月']]);
-      w.unmount();
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    const idle = queueOf('requestIdleCallback');
+    const frames = queueOf('requestAnimationFrame');
+    const w = mount(ChartView, { props: { type: 'column', chartData: null } });
+    await settle();
+    await w.setProps({ chartData: data });
+    idle.splice(0).forEach((fn) => fn());
+    expect(engine.made).toHaveLength(0);
+    // Its frame's callbacks run; the chart comes in a task of its own after that frame's paint.
+    frames.splice(0).forEach((fn) => fn());
+    expect(engine.made).toHaveLength(0);
+    await settle();
+    expect(engine.made).toHaveLength(1);
+    expect(engine.made[0].options.map((o: any) => o.xAxis.data)).toEqual([['1月', '2月', '3月']]);
+    w.unmount();
   });
 
   it('draws the charts whose data came before one frame in one task after it; one that fails leaves the others drawn, and is reported', async () => {
-    const frames: (() => void)[] = [];
-    const reported: (() => void)[] = [];
-    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
-    vi.stubGlobal('queueMicrotask', (fn: () => void) => reported.push(fn));
+    const frames = queueOf('requestAnimationFrame');
+    const reported = queueOf('queueMicrotask');
     engine.createChart.mockImplementationOnce(() => {
       throw new Error('no canvas');
     });
-    try {
-      const views = ['column', 'line', 'area'].map((type) => mount(ChartView, { props: { type, chartData: data } }));
-      await settle();
-      expect(frames).toHaveLength(1);
-      const timer = vi.spyOn(globalThis, 'setTimeout');
-      frames.splice(0).forEach((fn) => fn());
-      expect(timer).toHaveBeenCalledTimes(1);
-      timer.mockRestore();
-      await settle();
-      expect(engine.made.map((c) => c.options.length)).toEqual([1, 1]);
-      expect(views.map((w) => w.element.hasAttribute('data-chart-waiting'))).toEqual([true, false, false]);
-      expect(reported).toHaveLength(1);
-      expect(reported[0]).toThrow('no canvas');
-      views.forEach((w) => w.unmount());
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    const views = ['column', 'line', 'area'].map((type) => mount(ChartView, { props: { type, chartData: data } }));
+    await settle();
+    expect(frames).toHaveLength(1);
+    const timer = vi.spyOn(globalThis, 'setTimeout');
+    frames.splice(0).forEach((fn) => fn());
+    expect(timer).toHaveBeenCalledTimes(1);
+    timer.mockRestore();
+    await settle();
+    expect(engine.made.map((c) => c.options.length)).toEqual([1, 1]);
+    expect(views.map((w) => w.element.hasAttribute('data-chart-waiting'))).toEqual([true, false, false]);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toThrow('no canvas');
+    views.forEach((w) => w.unmount());
   });
 
   it('draws a made chart once for data that changed several times before the next frame', async () => {
