@@ -17,10 +17,18 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
+      // Breaking a text-only element's lines would add blanks around its text.
+      'vue/multiline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // Render functions in modules and tests define small components beside their helpers; the
+    // one-component rule is for single-file components.
+    files: ['**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
   // The layers: imports point one way, pages → components → core → platform.
   ...fence('src/*.{ts,vue}', []),

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { onPage, openRoute, start, top, type Running } from './lib';
-import type { ChartBox, ChartLayout } from '../src/testOpener';
+import type { ChartBox, ChartLayout } from '../src/testChartLayout';
 
 let run: Running;
 beforeAll(async () => {

@@ -1,7 +1,32 @@
 // The laid-out texts, legend and plot of a drawn chart, read from the engine's own elements, for
 // browser tests of what collides at phone width. Test builds only (testOpener.ts): the chart
 // view hands its chart to its box there, so this module loads no part of the engine itself.
-import type { ChartBox, ChartLayout } from './testOpener';
+/** A laid-out box of a chart, in pixels from the chart's top left corner. */
+export interface ChartBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What a chart drew where: its texts (each line as drawn, with the text it was given), legend and plot. */
+export interface ChartLayout {
+  width: number;
+  height: number;
+  /**
+   * The series' labels that are drawn, each with its box: `text` its lines as drawn, joined;
+   * `given` the label's whole text (its line breaks left out).
+   */
+  labels: (ChartBox & { text: string; given: string })[];
+  /** The whole texts of the labels left out. */
+  hidden: string[];
+  /** Label guide lines, as boxes. */
+  guides: ChartBox[];
+  /** Legend items (symbol and text together). */
+  legend: (ChartBox & { text: string })[];
+  /** The plot: the grid of an axis chart, or the box of a pie's sectors. */
+  plot?: ChartBox;
+}
 
 type El = {
   type: string;

@@ -1,5 +1,4 @@
 // Helpers of the goods task and commission pages' tests (never imported by the app).
-/* eslint-disable vue/one-component-per-file -- stand-in pages are small components made on the spot */
 import { defineComponent, h, type Component } from 'vue';
 import { getOpenerEventChannel, useNav, usePageQuery } from '@/platform/runtime';
 

@@ -20,7 +20,7 @@ const reports = mkdtempSync(join(tmpdir(), 'npm-test-'));
 const PARTS = {
   typecheck: { cmd: [bin('vue-tsc'), '--noEmit', '-p', 'tsconfig.json'] },
   // A file's findings are kept by its content: a run after a small change lints only what changed.
-  lint: { cmd: [bin('eslint'), '.', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'] },
+  lint: { cmd: [bin('eslint'), '.', '--max-warnings', '0', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'] },
   unit: { cmd: [bin('vitest'), 'run', `--maxWorkers=${unitWorkers}`, '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'unit.json')}`], report: 'unit.json' },
   'e2e build': { cmd: [bin('vite'), 'build', '--logLevel', 'warn'], env: { VITE_TEST_OPENER: '1' } },
   e2e: {
