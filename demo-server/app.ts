@@ -235,7 +235,7 @@ export class DemoServer implements ServerFace {
     // A request the servers cannot read is refused with the reason; anything else that fails
     // is the server's own fault, answered in the same shape and logged with its trace.
     app.onError((err, c) => {
-      if (err instanceof BadRequest) return this.refuse(c, 400, err.message);
+      if (err instanceof BadRequest) return this.refuse(c, err.status, err.message);
       if (!this.quiet) console.error(`[demo] ${c.req.method} ${new URL(c.req.url).pathname} failed:`, err);
       return c.json({ code: -9, msg: 'the server failed on this request', data: null }, 500);
     });

@@ -20,9 +20,17 @@ export const openToEveryOrigin = () => cors({ origin: '*', allowMethods: ['GET',
 
 /**
  * A request whose fields are not of the kinds the server reads them as (a list or an object
- * where text is expected …): the server answers 400, code -9, with the reason.
+ * where text is expected, a text longer than its column …): the server answers 400, code -9,
+ * with the reason; `status` names another HTTP status where one says it better.
  */
-export class BadRequest extends Error {}
+export class BadRequest extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
 
 const kindOf = (v: unknown) => (Array.isArray(v) ? 'a list' : 'an object');
 

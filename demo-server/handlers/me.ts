@@ -3,6 +3,7 @@ import type { Chain, Clerk } from '../data';
 import type { DemoServer } from './server';
 import type { Json } from '../types';
 import { text } from './common';
+import { fitColumns } from './bounds';
 
 export interface Contact {
   staffname: string;
@@ -47,6 +48,7 @@ export function install(server: DemoServer) {
     if (!u || u.user !== USERNAME) return { code: 3, msg: '用户不存在', data: null };
     if (u.password !== OLDPWD) return { code: 4, msg: '原密码错误', data: null };
     if (!NEWPWD) return { code: 5, msg: '新密码不能为空', data: null };
+    fitColumns('password', fields);
     // Kept in the demo user, so the next login takes the new password.
     u.password = NEWPWD;
     return { code: 0, msg: '修改成功', data: null };

@@ -9,6 +9,13 @@ import { addDays, dayOf, dayText, monthLength, normaliseDay, pad2 } from '../dat
 import { CARD_LEVELS, membersIn, purchases, type Member, type MembersData } from '../data/members';
 import { docsIn, type SaleDoc } from '../data/sales';
 import { cents, isDay, procedureReply, ratio, refuse, rowReply, rowsReply, text } from './common';
+import { fitColumns, heldBy, roomFor } from './bounds';
+
+/** The screening's 23 values by meaning, in their order. */
+const SCREENING = [
+  'word', 'mobile', 'date', 'entId', 'cardCode', 'name', 'highPressure', 'highPressureNote', 'highSugar', 'highSugarNote', 'highLipid', 'highLipidNote',
+  'otherMedicine', 'systolic', 'diastolic', 'heartRate', 'oxygen', 'fastingSugar', 'nasal', 'advice', 'lipid', 'otherValues', 'userId',
+] as const;
 
 /** Rows per page of the paged member lists. */
 export const MEMBER_PAGE = 10;
@@ -383,6 +390,8 @@ function cardDoc(call: Call) {
     if (!name.trim() || !mobile.trim()) return procedureReply([{ code: 0, msg: '姓名和联系方式不能为空' }]);
     if (gender !== 'M' && gender !== 'F') return procedureReply([{ code: 0, msg: '性别只能是M或F' }]);
     if (!isDay(birth)) return procedureReply([{ code: 0, msg: '出生日期不正确' }]);
+    fitColumns('cardDoc', { name, mobile });
+    roomFor('cardDocs', heldBy(data.cardDocs, (d) => d.entId === entId));
     const cardCode = `JK${String(data.nextCard++).padStart(8, '0')}`;
     data.cardDocs.push({ entId, name, mobile, birth: normaliseDay(birth), gender, cardCode });
     return procedureReply([{ code: 1, msg: '新增成功', CardCode: cardCode }]);
@@ -401,6 +410,8 @@ function screening(call: Call) {
   if (!isDay(v[2])) return procedureReply([{ code: 0, msg: '筛查日期不正确' }]);
   if (![v[6], v[8], v[10]].every((x) => x === 'Y' || x === 'N')) return procedureReply([{ code: 0, msg: '是否项只能是Y或N' }]);
   if (!data.cardDocs.some((d) => d.cardCode === v[4])) return procedureReply([{ code: 0, msg: '健康卡号不存在' }]);
+  fitColumns('screening', Object.fromEntries(SCREENING.map((k, i) => [k, v[i]])));
+  roomFor('screenings', heldBy(data.screenings, (x) => x.values[22] === v[22]));
   data.screenings.push({ values: [...v] });
   return procedureReply([{ code: 1, msg: '保存成功' }]);
 }
