@@ -32,6 +32,17 @@ export class BadRequest extends Error {
   }
 }
 
+/**
+ * A value as a log line may carry it: control characters (line breaks above all, which would
+ * start a forged line) written as escapes, so each line of the log is one line the server wrote.
+ */
+export function logText(v: unknown): string {
+  return String(v).replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, (ch) => {
+    const named: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+    return named[ch] ?? `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  });
+}
+
 const kindOf = (v: unknown) => (Array.isArray(v) ? 'a list' : 'an object');
 
 export const cents = (x: number) => Math.round(x * 100) / 100;

@@ -280,8 +280,9 @@ const save = (change: boolean) => saveBill(ORDERS, change);
 
 export function install(server: DemoServer) {
   // The order report opened from the custom report menu asks for an order's lines on the second server.
-  server.procedure('VQ_APP_DKXD_CLIENT', dkxd, { bases: ['s1', 's2'] });
-  server.procedure('VQ_APP_QUERY_DKXD', queryList, { bases: ['s2'] });
+  // Customers' contact persons, phone numbers and delivery addresses.
+  server.procedure('VQ_APP_DKXD_CLIENT', dkxd, { bases: ['s1', 's2'], personal: true });
+  server.procedure('VQ_APP_QUERY_DKXD', queryList, { bases: ['s2'], personal: true });
   server.path('/CreateSaleOrder', save(false));
   server.path('/ChangeSaleOrder', save(true));
 }

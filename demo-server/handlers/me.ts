@@ -75,7 +75,7 @@ export function install(server: DemoServer) {
     const rows = contactsOf(chain, entId, cat);
     if (!rows || !rows.length) return { code: 703, msg: '暂无数据', data: [] };
     return { code: 0, msg: 'ok', data: rows };
-  });
+  }, { personal: true });
 
   server.procedure(
     'VQ_APP_TXL',
@@ -83,6 +83,6 @@ export function install(server: DemoServer) {
       if (values.length !== 3 || values[0] !== 'TXL') return { code: 500, data: { msg: '参数错误' } };
       return { code: 200, data: { data: contactsOf(chain, values[1], values[2]) ?? [] } };
     },
-    { bases: ['s2'] },
+    { bases: ['s2'], personal: true },
   );
 }

@@ -418,18 +418,20 @@ function screening(call: Call) {
 
 export function install(server: DemoServer) {
   server.endpoint('member_mainpage', mainpage);
-  server.endpoint('Member_NewMemberList', newMemberList);
-  server.endpoint('Member_HighRiskMemberList', segmentList(highRisk));
-  server.endpoint('Member_WakeUpMemberList', segmentList(sleeping));
-  server.endpoint('Member_LossMemberList', segmentList(lost));
-  server.endpoint('Member_NewMemberNoResume', repurchaseList(0));
-  server.endpoint('Member_NewMemberResumeOne', repurchaseList(1));
-  server.endpoint('Member_NewMemberResumeRepeatedly', repurchaseList(2));
-  server.endpoint('Member_MemberDoc', memberDoc);
+  // The member lists and files name members with their ids, phone numbers and birthdays.
+  const personal = { personal: true };
+  server.endpoint('Member_NewMemberList', newMemberList, personal);
+  server.endpoint('Member_HighRiskMemberList', segmentList(highRisk), personal);
+  server.endpoint('Member_WakeUpMemberList', segmentList(sleeping), personal);
+  server.endpoint('Member_LossMemberList', segmentList(lost), personal);
+  server.endpoint('Member_NewMemberNoResume', repurchaseList(0), personal);
+  server.endpoint('Member_NewMemberResumeOne', repurchaseList(1), personal);
+  server.endpoint('Member_NewMemberResumeRepeatedly', repurchaseList(2), personal);
+  server.endpoint('Member_MemberDoc', memberDoc, personal);
   server.endpoint('member_goodsmember', goodsMembers);
   server.endpoint('Member_MemberCardManage', cardManage);
   server.endpoint('Member_CardCountDesc', cardCountDesc);
-  server.endpoint('goodsmember', inviteList);
-  server.procedure('VQ_APP_CARDDOC', cardDoc, { bases: ['s2'] });
+  server.endpoint('goodsmember', inviteList, personal);
+  server.procedure('VQ_APP_CARDDOC', cardDoc, { bases: ['s2'], ...personal });
   server.procedure('VQ_APP_VQMDHYYZB', screening, { bases: ['s2'] });
 }

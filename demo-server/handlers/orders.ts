@@ -250,5 +250,6 @@ export function install(server: DemoServer) {
   server.path('/api/joinPur/createOrder', createOrder);
   server.path('/api/request/queryDept', queryDept);
   server.path('/api/request/createApplyOrder', createApplyOrder);
-  server.procedure('VQ_APP_QHDJ_CLIENT', qhdj, { bases: ['s1'] });
+  // Its customer look-up answers contact persons with their phone numbers and addresses.
+  server.procedure('VQ_APP_QHDJ_CLIENT', qhdj, { bases: ['s1'], personal: true });
 }
