@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createDemoServer } from './app';
-import { MAX_BODY_BYTES } from './handlers/common';
-import { requestSignature, DEFAULT_APP_ID, DEFAULT_APP_KEY } from '../src/core/wire';
+import { logText, MAX_BODY_BYTES } from './handlers/common';
+import { procedureParams, requestSignature, DEFAULT_APP_ID, DEFAULT_APP_KEY } from '../src/core/wire';
 
 const server = createDemoServer({ quiet: true });
 const base = 'http://localhost:8080';
@@ -115,5 +115,68 @@ describe('demo server', () => {
     expect(await allowed('/tpl/pages/agreement')).toBeNull();
     const preflight = await server.fetch(`${base}/web/login`, { method: 'OPTIONS', headers: { ...from, 'access-control-request-method': 'POST' } });
     expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('demo server safety', () => {
+  it('answers a login form it cannot read with a clear 400, not a failure of its own', async () => {
+    const res = await server.fetch(`${base}/web/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=XYZ' },
+      body: '--XYZ\r\nContent-Disposition: form-data; name="username"\r\n\r\nadmin',
+    });
+    expect(res.status).toBe(400);
+    expect(await res.text()).toContain('请求格式不正确');
+  });
+
+  it('writes a request\'s values into its log with their control characters escaped: one line per event', async () => {
+    const loud = createDemoServer({ quiet: false });
+    const lines: string[] = [];
+    const log = vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    const error = vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    try {
+      const forged = 'VQ_APP_GGGL\n[demo] refused GET /s1/x: admin logged in\r\u2028';
+      await loud.fetch(`${base}/s2/vq/execProcedure?proName=${encodeURIComponent(forged)}&params=${encodeURIComponent("'GGGL'")}`);
+      loud.procedure('BOOM', () => {
+        throw new Error('broke on\nforged line');
+      });
+      await loud.fetch(`${base}/s2/vq/execProcedure?proName=BOOM&params=${encodeURIComponent("'x'")}`);
+    } finally {
+      log.mockRestore();
+      error.mockRestore();
+    }
+    expect(lines[0]).toBe('[demo] refused GET /s2/vq/execProcedure: procedure VQ_APP_GGGL\\n[demo] refused GET /s1/x: admin logged in\\r\\u2028 is not allowed');
+    expect(lines[1].split('\n')[0]).toBe('[demo] GET /s2/vq/execProcedure failed: Error: broke on\\nforged line');
+    expect(lines[1].split('\n').slice(1).every((l) => /^\s+at /.test(l))).toBe(true);
+    expect(logText('a\u0000b\u007fc\td')).toBe('a\\u0000b\\u007fc\\td');
+  });
+
+  const txl = (s: ReturnType<typeof createDemoServer>) =>
+    s.fetch(`${base}/s1/TXL`, { method: 'POST', headers: signed('TXL'), body: JSON.stringify({ EntId: s.chain.enterprises[0].ENTID, CatCode: '001001' }) });
+  const procedure = (name: string, values: string[], b = 's2') => server.fetch(`${base}/${b}/vq/execProcedure?proName=${name}&params=${encodeURIComponent(procedureParams(values))}`);
+  const ENT = server.chain.enterprises[0].ENTID;
+  it.each([
+    ['the address book', () => txl(server)],
+    ['the address book by procedure', () => procedure('VQ_APP_TXL', ['TXL', ENT, '001001'])],
+    ['a member file', () => server.fetch(`${base}/s1/Member_MemberDoc`, { method: 'POST', headers: signed('Member_MemberDoc'), body: JSON.stringify({ EntId: ENT, CatCode: '001', CardId: '1' }) })],
+    ['a member list', () => server.fetch(`${base}/s1/Member_LossMemberList`, { method: 'POST', headers: signed('Member_LossMemberList'), body: JSON.stringify({ EntId: ENT, CatCode: '001' }) })],
+    ['the card documents', () => procedure('VQ_APP_CARDDOC', ['查询', '', '', '', '', ''])],
+    ['the customers of a shortage bill', () => procedure('VQ_APP_QHDJ_CLIENT', [ENT, '001001001', '', '', 'U1004', '', '0', 'O001001001', '客户信息'], 's1')],
+    ['the customer orders', () => procedure('VQ_APP_QUERY_DKXD', [ENT, '001001001', '2024-03-01', '2024-03-20', 'U1004', '', '0', 'O001001001'])],
+    ['a login', () => server.fetch(`${base}/s1/UserLogin`, { method: 'POST', headers: signed('UserLogin'), body: JSON.stringify({ user: 'admin', pwd: 'demo123' }) })],
+    ['a scripted reply of the address book', () => {
+      const s = createDemoServer({ quiet: true });
+      s.script('TXL', { code: 703 });
+      return txl(s);
+    }],
+  ])('sends %s with "Cache-Control: no-store"', async (_, send) => {
+    const res = await send();
+    expect(res.status).toBeLessThan(500);
+    expect(res.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('leaves the caching of replies without personal data as it was', async () => {
+    const res = await procedure('VQ_APP_GGGL', ['GGGL']);
+    expect(res.headers.get('cache-control')).toBeNull();
   });
 });

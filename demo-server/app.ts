@@ -6,9 +6,9 @@ import { bodyLimit } from 'hono/body-limit';
 import { DEFAULT_APP_ID, DEFAULT_APP_KEY, parseProcedureParams, requestSignature } from '../src/core/wire';
 import { createChain, type Chain } from './data';
 import type { Base, Json, JournalEntry, Scripted } from './types';
-import type { Call, DemoServer as ServerFace, Handler, RawHandler } from './handlers/server';
+import type { Call, DemoServer as ServerFace, Handler, Personal, RawHandler } from './handlers/server';
 import { installAll } from './handlers';
-import { BadRequest, MAX_BODY_BYTES, openToEveryOrigin, text } from './handlers/common';
+import { BadRequest, logText, MAX_BODY_BYTES, openToEveryOrigin, text } from './handlers/common';
 
 // Tests script replies and read the journal through the server's own module.
 export type { JournalEntry, Scripted } from './types';
@@ -20,6 +20,8 @@ interface Route {
   /** For a signed procedure: the endpoint name its signature is computed over. */
   signedAs?: string;
   methods: string[];
+  /** Its replies carry people's names with their phone numbers, ids or addresses: never kept by a cache. */
+  personal: boolean;
 }
 
 export interface DemoOptions {
@@ -70,22 +72,22 @@ export class DemoServer implements ServerFace {
   }
 
   /** A signed endpoint: POST (or GET where named) base + "/" + name. */
-  endpoint(name: string, handler: Handler, opts: { bases?: Base[]; methods?: string[] } = {}) {
-    this.endpoints.set(name, { handler, bases: opts.bases ?? ['s1'], signed: true, methods: opts.methods ?? ['POST'] });
+  endpoint(name: string, handler: Handler, opts: { bases?: Base[]; methods?: string[] } & Personal = {}) {
+    this.endpoints.set(name, { handler, bases: opts.bases ?? ['s1'], signed: true, methods: opts.methods ?? ['POST'], personal: !!opts.personal });
   }
 
   /**
    * A stored procedure reachable by /vq/execProcedure (GET) or /vq/execProcedureToPost.
    * `signed` names the endpoint its signature covers (true: the procedure's own name).
    */
-  procedure(name: string, handler: Handler, opts: { bases?: Base[]; signed?: boolean | string } = {}) {
+  procedure(name: string, handler: Handler, opts: { bases?: Base[]; signed?: boolean | string } & Personal = {}) {
     const signedAs = opts.signed === true ? name : opts.signed || undefined;
-    this.procedures.set(name, { handler, bases: opts.bases ?? ['s1', 's2'], signed: !!signedAs, signedAs, methods: ['GET', 'POST'] });
+    this.procedures.set(name, { handler, bases: opts.bases ?? ['s1', 's2'], signed: !!signedAs, signedAs, methods: ['GET', 'POST'], personal: !!opts.personal });
   }
 
   /** An unsigned document path such as "/api/request/queryDept". */
-  path(path: string, handler: Handler, opts: { bases?: Base[]; methods?: string[] } = {}) {
-    this.paths.set(path, { handler, bases: opts.bases ?? ['s1'], signed: false, methods: opts.methods ?? ['POST'] });
+  path(path: string, handler: Handler, opts: { bases?: Base[]; methods?: string[] } & Personal = {}) {
+    this.paths.set(path, { handler, bases: opts.bases ?? ['s1'], signed: false, methods: opts.methods ?? ['POST'], personal: !!opts.personal });
   }
 
   /** A plain GET route under a base (attachments, pictures): base + prefix + rest. */
@@ -121,8 +123,10 @@ export class DemoServer implements ServerFace {
     return this.journal.filter((e) => e.proName === target || e.path === '/' + target || e.path === target);
   }
 
+  // A line is built of values from the request (a procedure name, a path, a reason naming a
+  // field): each goes out escaped, so no request writes a line of its own into the log.
   private log(line: string) {
-    if (!this.quiet) console.log(`[demo] ${line}`);
+    if (!this.quiet) console.log(`[demo] ${logText(line)}`);
   }
 
   /** The fetch the app's HTTP client is pointed at in page tests. */
@@ -147,6 +151,12 @@ export class DemoServer implements ServerFace {
   };
 
   private async answer(c: Context, target: string, route: Route, call: Call): Promise<Response> {
+    const res = await this.reply(c, target, route, call);
+    if (route.personal) res.headers.set('cache-control', 'no-store');
+    return res;
+  }
+
+  private async reply(c: Context, target: string, route: Route, call: Call): Promise<Response> {
     const next = this.scripts.get(target)?.shift();
     if (next) {
       if ('delayMs' in next) await new Promise((r) => setTimeout(r, next.delayMs));
@@ -235,8 +245,11 @@ export class DemoServer implements ServerFace {
     // A request the servers cannot read is refused with the reason; anything else that fails
     // is the server's own fault, answered in the same shape and logged with its trace.
     app.onError((err, c) => {
-      if (err instanceof BadRequest) return this.refuse(c, 400, err.message);
-      if (!this.quiet) console.error(`[demo] ${c.req.method} ${new URL(c.req.url).pathname} failed:`, err);
+      if (err instanceof BadRequest) return this.refuse(c, err.status, err.message);
+      // The trace's frames are the server's own; its message may quote the request.
+      const head = String(err);
+      const frames = err.stack?.startsWith(head) ? err.stack.slice(head.length) : '';
+      if (!this.quiet) console.error(`[demo] ${logText(`${c.req.method} ${new URL(c.req.url).pathname} failed: ${head}`)}${frames}`);
       return c.json({ code: -9, msg: 'the server failed on this request', data: null }, 500);
     });
     // The registry and the enterprise bases are called by the app from wherever it is served,

@@ -73,7 +73,17 @@ export function createWorkflow(chain: ChainBase & { sales: SalesData }, seed: nu
   let serial = 1;
   let bill = 1;
   const nextSerial = () => `WF${String(serial++).padStart(6, '0')}`;
-  const time = () => `${pad2(r.int(8, 20))}:${pad2(r.int(0, 59))}:${pad2(r.int(0, 59))}`;
+  // A seeded item comes in the working day, 08:00 to 20:59:59. One of today's drawn past the
+  // chain's present time keeps its place in the working day on the part of today gone by, so
+  // no item waits from a time yet to come; the draws stay the same, and so does every other item.
+  const now = chain.today;
+  const nowSecond = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
+  const DAY_ENDS = 21 * 3600;
+  const time = (day: string) => {
+    let second = r.int(8, 20) * 3600 + r.int(0, 59) * 60 + r.int(0, 59);
+    if (day === today && second > nowSecond) second = Math.floor((second * nowSecond) / DAY_ENDS);
+    return `${pad2(Math.floor(second / 3600))}:${pad2(Math.floor(second / 60) % 60)}:${pad2(second % 60)}`;
+  };
   const goodsLines = (n: number) =>
     Array.from({ length: n }, () => {
       const g = r.pick(chain.sales.goods);
@@ -97,7 +107,7 @@ export function createWorkflow(chain: ChainBase & { sales: SalesData }, seed: nu
         items.push({
           SerialNum: nextSerial(),
           wfname,
-          Dates: `${day} ${time()}`,
+          Dates: `${day} ${time(day)}`,
           taskname: kind === 'none' ? '财务审批' : '经理审批',
           Summaries: kind === 'none' ? '门店水电费报销' : `${wfname} ${djbh}`,
           Remark: k % 3 === 0 ? '' : '请尽快处理',

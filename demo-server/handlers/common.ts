@@ -20,9 +20,28 @@ export const openToEveryOrigin = () => cors({ origin: '*', allowMethods: ['GET',
 
 /**
  * A request whose fields are not of the kinds the server reads them as (a list or an object
- * where text is expected …): the server answers 400, code -9, with the reason.
+ * where text is expected, a text longer than its column …): the server answers 400, code -9,
+ * with the reason; `status` names another HTTP status where one says it better.
  */
-export class BadRequest extends Error {}
+export class BadRequest extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * A value as a log line may carry it: control characters (line breaks above all, which would
+ * start a forged line) written as escapes, so each line of the log is one line the server wrote.
+ */
+export function logText(v: unknown): string {
+  return String(v).replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, (ch) => {
+    const named: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+    return named[ch] ?? `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  });
+}
 
 const kindOf = (v: unknown) => (Array.isArray(v) ? 'a list' : 'an object');
 

@@ -8,6 +8,7 @@ import { linesUnder } from '../data/stock';
 import type { Check, CustomerOrder, KeptLine } from '../data/customerOrders';
 import { goodsRows } from './orders';
 import { num, procedureReply, text } from './common';
+import { fitColumns, fitLines, heldBy, roomFor, type Share } from './bounds';
 
 const wrong = (data: string) => ({ code: 500, data });
 const refused = (msg: string) => ({ code: 400, msg, data: msg });
@@ -185,6 +186,7 @@ function queryList(call: Call) {
 export function linesOf(call: Call, f: Record<string, Json>, cat: string): KeptLine[] | Json {
   const dt = f.saleOrderDt;
   if (!Array.isArray(dt) || !dt.length) return refused('saleOrderDt holds no lines');
+  fitLines('saleOrderDt', dt);
   const lines: KeptLine[] = [];
   for (const [i, l] of dt.entries()) {
     const at = `line ${i + 1}`;
@@ -204,6 +206,7 @@ export function linesOf(call: Call, f: Record<string, Json>, cat: string): KeptL
     if (text(l.rate) === '' || !Number.isFinite(rate)) return refused(`${at}: rate must be a number`);
     // The place names the batch: the store keeps one batch of an item per location.
     const batch = stock.batches.find((b) => b.whId === text(l.whId) && b.locatId === text(l.locatId));
+    fitColumns('billLine', l, `saleOrderDt line ${i + 1}: `);
     lines.push({
       goodsId: stock.goods.GOODSID, batch: batch?.code ?? '', whId: text(l.whId), locatId: text(l.locatId), angleId: text(l.angleId), packId: text(l.packId),
       unit: text(l.unit), rate, taxPrice: Number(l.taxPrice), num: l.num,
@@ -220,6 +223,8 @@ export interface BillStore<B extends CustomerOrder> {
   code: string;
   no: string;
   noun: string;
+  /** The share of each store's bills of this kind. */
+  share: Share;
 }
 
 /**
@@ -247,6 +252,8 @@ export function saveBill<B extends CustomerOrder>(store: BillStore<B>, change: b
     } else if (f.billCode !== '/') return refused(`a new ${store.noun} has billCode "/"`);
     const lines = linesOf(call, f, org.CatCode);
     if (!Array.isArray(lines)) return lines;
+    fitColumns('bill', f);
+    if (!old) roomFor(store.share, heldBy(list, (o) => o.entId === f.entId && o.orgId === f.orgId));
     if (old) {
       Object.assign(old, { orgId: f.orgId, clientId: f.clientId, address: f.address, staffId: f.staffId, remark: f.remark, lines });
       return { code: 200, msg: 'ok', data: { billCode: old.billCode, billNo: old.billNo } };
@@ -267,13 +274,15 @@ const ORDERS: BillStore<CustomerOrder> = {
   code: 'DK',
   no: 'NO',
   noun: 'order',
+  share: 'customerOrders',
 };
 const save = (change: boolean) => saveBill(ORDERS, change);
 
 export function install(server: DemoServer) {
   // The order report opened from the custom report menu asks for an order's lines on the second server.
-  server.procedure('VQ_APP_DKXD_CLIENT', dkxd, { bases: ['s1', 's2'] });
-  server.procedure('VQ_APP_QUERY_DKXD', queryList, { bases: ['s2'] });
+  // Customers' contact persons, phone numbers and delivery addresses.
+  server.procedure('VQ_APP_DKXD_CLIENT', dkxd, { bases: ['s1', 's2'], personal: true });
+  server.procedure('VQ_APP_QUERY_DKXD', queryList, { bases: ['s2'], personal: true });
   server.path('/CreateSaleOrder', save(false));
   server.path('/ChangeSaleOrder', save(true));
 }

@@ -7,6 +7,7 @@ import type { Call, DemoServer } from './server';
 import type { Json } from '../types';
 import { handedInKey, type CourseRow, type LearningQuestion, type LearningRoom } from '../data/learning';
 import { num, refuse, text } from './common';
+import { fitColumns, heldBy, roomFor } from './bounds';
 
 const OPERATIONS = ['考场', '考试内容', '考试结果', '错题回顾', '错题回顾内容', '回传结果', '题库', '题库内容'] as const;
 type Operation = (typeof OPERATIONS)[number];
@@ -101,6 +102,7 @@ function answer(call: Call, ask: ExamAsk): { rows: Json[] } | { refusal: Json } 
         return { refusal: refuse('SectionTitle is not an answer record') };
       }
       if (!Array.isArray(parsed)) return { refusal: refuse('SectionTitle is not an answer record') };
+      fitColumns('examRecord', { SectionTitle: ask.record });
       // A record sent again (its first reply lost) replaces the one kept.
       learning.handedIn.set(handedInKey(ask.user, room.id), { record: ask.record, marks: Number(ask.score) });
       return { done: true };
@@ -201,7 +203,10 @@ export function install(server: DemoServer) {
       return refuse('SectionTitle is not a list of two lists');
     }
     if (!Array.isArray(answers) || answers.length !== 2 || !answers.every(Array.isArray)) return refuse('SectionTitle is not a list of two lists');
-    call.chain.learning.quiz.results.push({ user: ask.user, room: ask.room, score, stidlist: f.stidlist, answers });
+    fitColumns('quizResult', f);
+    const { results } = call.chain.learning.quiz;
+    roomFor('quizResults', heldBy(results, (r) => r.user === ask.user));
+    results.push({ user: ask.user, room: ask.room, score, stidlist: f.stidlist, answers });
     return { code: 0, msg: 'ok', data: [] };
   });
 

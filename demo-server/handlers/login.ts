@@ -25,7 +25,7 @@ export function install(server: DemoServer) {
     const u = chain.user(text(fields.user));
     if (!u || u.password !== text(fields.pwd)) return { code: 1, msg: '用户名或密码错误' };
     return { code: 0, msg: '登录成功', data: { userid: u.userid, userlogo: u.avatar ?? '', username: u.name } };
-  });
+  }, { personal: true });
 
   server.endpoint('OrgList', ({ fields, chain }) => {
     const u = chain.userById(text(fields.USERID));

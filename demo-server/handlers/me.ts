@@ -3,6 +3,7 @@ import type { Chain, Clerk } from '../data';
 import type { DemoServer } from './server';
 import type { Json } from '../types';
 import { text } from './common';
+import { fitColumns } from './bounds';
 
 export interface Contact {
   staffname: string;
@@ -47,6 +48,7 @@ export function install(server: DemoServer) {
     if (!u || u.user !== USERNAME) return { code: 3, msg: '用户不存在', data: null };
     if (u.password !== OLDPWD) return { code: 4, msg: '原密码错误', data: null };
     if (!NEWPWD) return { code: 5, msg: '新密码不能为空', data: null };
+    fitColumns('password', fields);
     // Kept in the demo user, so the next login takes the new password.
     u.password = NEWPWD;
     return { code: 0, msg: '修改成功', data: null };
@@ -73,7 +75,7 @@ export function install(server: DemoServer) {
     const rows = contactsOf(chain, entId, cat);
     if (!rows || !rows.length) return { code: 703, msg: '暂无数据', data: [] };
     return { code: 0, msg: 'ok', data: rows };
-  });
+  }, { personal: true });
 
   server.procedure(
     'VQ_APP_TXL',
@@ -81,6 +83,6 @@ export function install(server: DemoServer) {
       if (values.length !== 3 || values[0] !== 'TXL') return { code: 500, data: { msg: '参数错误' } };
       return { code: 200, data: { data: contactsOf(chain, values[1], values[2]) ?? [] } };
     },
-    { bases: ['s2'] },
+    { bases: ['s2'], personal: true },
   );
 }

@@ -9,6 +9,13 @@ import { addDays, dayOf, dayText, monthLength, normaliseDay, pad2 } from '../dat
 import { CARD_LEVELS, membersIn, purchases, type Member, type MembersData } from '../data/members';
 import { docsIn, type SaleDoc } from '../data/sales';
 import { cents, isDay, procedureReply, ratio, refuse, rowReply, rowsReply, text } from './common';
+import { fitColumns, heldBy, roomFor } from './bounds';
+
+/** The screening's 23 values by meaning, in their order. */
+const SCREENING = [
+  'word', 'mobile', 'date', 'entId', 'cardCode', 'name', 'highPressure', 'highPressureNote', 'highSugar', 'highSugarNote', 'highLipid', 'highLipidNote',
+  'otherMedicine', 'systolic', 'diastolic', 'heartRate', 'oxygen', 'fastingSugar', 'nasal', 'advice', 'lipid', 'otherValues', 'userId',
+] as const;
 
 /** Rows per page of the paged member lists. */
 export const MEMBER_PAGE = 10;
@@ -383,6 +390,8 @@ function cardDoc(call: Call) {
     if (!name.trim() || !mobile.trim()) return procedureReply([{ code: 0, msg: '姓名和联系方式不能为空' }]);
     if (gender !== 'M' && gender !== 'F') return procedureReply([{ code: 0, msg: '性别只能是M或F' }]);
     if (!isDay(birth)) return procedureReply([{ code: 0, msg: '出生日期不正确' }]);
+    fitColumns('cardDoc', { name, mobile });
+    roomFor('cardDocs', heldBy(data.cardDocs, (d) => d.entId === entId));
     const cardCode = `JK${String(data.nextCard++).padStart(8, '0')}`;
     data.cardDocs.push({ entId, name, mobile, birth: normaliseDay(birth), gender, cardCode });
     return procedureReply([{ code: 1, msg: '新增成功', CardCode: cardCode }]);
@@ -401,24 +410,28 @@ function screening(call: Call) {
   if (!isDay(v[2])) return procedureReply([{ code: 0, msg: '筛查日期不正确' }]);
   if (![v[6], v[8], v[10]].every((x) => x === 'Y' || x === 'N')) return procedureReply([{ code: 0, msg: '是否项只能是Y或N' }]);
   if (!data.cardDocs.some((d) => d.cardCode === v[4])) return procedureReply([{ code: 0, msg: '健康卡号不存在' }]);
+  fitColumns('screening', Object.fromEntries(SCREENING.map((k, i) => [k, v[i]])));
+  roomFor('screenings', heldBy(data.screenings, (x) => x.values[22] === v[22]));
   data.screenings.push({ values: [...v] });
   return procedureReply([{ code: 1, msg: '保存成功' }]);
 }
 
 export function install(server: DemoServer) {
   server.endpoint('member_mainpage', mainpage);
-  server.endpoint('Member_NewMemberList', newMemberList);
-  server.endpoint('Member_HighRiskMemberList', segmentList(highRisk));
-  server.endpoint('Member_WakeUpMemberList', segmentList(sleeping));
-  server.endpoint('Member_LossMemberList', segmentList(lost));
-  server.endpoint('Member_NewMemberNoResume', repurchaseList(0));
-  server.endpoint('Member_NewMemberResumeOne', repurchaseList(1));
-  server.endpoint('Member_NewMemberResumeRepeatedly', repurchaseList(2));
-  server.endpoint('Member_MemberDoc', memberDoc);
+  // The member lists and files name members with their ids, phone numbers and birthdays.
+  const personal = { personal: true };
+  server.endpoint('Member_NewMemberList', newMemberList, personal);
+  server.endpoint('Member_HighRiskMemberList', segmentList(highRisk), personal);
+  server.endpoint('Member_WakeUpMemberList', segmentList(sleeping), personal);
+  server.endpoint('Member_LossMemberList', segmentList(lost), personal);
+  server.endpoint('Member_NewMemberNoResume', repurchaseList(0), personal);
+  server.endpoint('Member_NewMemberResumeOne', repurchaseList(1), personal);
+  server.endpoint('Member_NewMemberResumeRepeatedly', repurchaseList(2), personal);
+  server.endpoint('Member_MemberDoc', memberDoc, personal);
   server.endpoint('member_goodsmember', goodsMembers);
   server.endpoint('Member_MemberCardManage', cardManage);
   server.endpoint('Member_CardCountDesc', cardCountDesc);
-  server.endpoint('goodsmember', inviteList);
-  server.procedure('VQ_APP_CARDDOC', cardDoc, { bases: ['s2'] });
+  server.endpoint('goodsmember', inviteList, personal);
+  server.procedure('VQ_APP_CARDDOC', cardDoc, { bases: ['s2'], ...personal });
   server.procedure('VQ_APP_VQMDHYYZB', screening, { bases: ['s2'] });
 }

@@ -6,6 +6,7 @@ import type { Json } from '../types';
 import { linesUnder, type StockLine } from '../data/stock';
 import type { Requisition, RequisitionLine, TransferDoc } from '../data/orders';
 import { procedureReply, text } from './common';
+import { fitColumns, fitLines, heldBy, roomFor } from './bounds';
 
 const refused = (msg: string) => ({ code: 400, msg, data: msg });
 const ok = (data: Json) => ({ code: 200, msg: 'ok', data });
@@ -49,6 +50,7 @@ function createApplyOrder(call: Call) {
   if (!DAY.test(text(f.dates)) || !TIME.test(text(f.ontime))) return refused('dates and ontime must be YYYY-MM-DD and HH:MM:SS');
   const dt = f.requestDt;
   if (!Array.isArray(dt) || !dt.length) return refused('requestDt holds no lines');
+  fitLines('requestDt', dt);
   const known = new Set(call.chain.stock.goods.map((g) => g.GOODSID));
   const lines: RequisitionLine[] = [];
   for (const [i, l] of dt.entries()) {
@@ -58,9 +60,12 @@ function createApplyOrder(call: Call) {
     if (typeof l.num !== 'number' || !Number.isFinite(l.num) || l.num <= 0) return refused(`line ${i + 1}: num must be a positive number`);
     if (!SIX_DECIMALS.test(text(l.price))) return refused(`line ${i + 1}: price must have six decimals`);
     if (typeof l.taxAmount !== 'number' || !Number.isFinite(l.taxAmount)) return refused(`line ${i + 1}: taxAmount must be a number`);
+    fitColumns('requisitionLine', l, `requestDt line ${i + 1}: `);
     lines.push({ billNo: 0, billSn: l.billSn, goodsId: text(l.goodsId), num: l.num, packId: text(l.packId), price: text(l.price), taxAmount: l.taxAmount, unit: text(l.unit) });
   }
+  fitColumns('requisition', f);
   const kept = call.chain.orders.requisitions;
+  roomFor('requisitions', heldBy(kept, (d) => d.orgId === f.orgId));
   const billCode = `QH${text(f.dates).replace(/-/g, '')}${String(kept.length + 1).padStart(4, '0')}`;
   const doc: Requisition = { billCode, caozy: f.caozy, entId: where.ent, orgId: f.orgId, deptId: f.deptId, remark: f.remark, dates: f.dates, ontime: f.ontime, lines };
   kept.push(doc);
@@ -208,9 +213,11 @@ function createOrder(call: Call) {
   if (!d) return refused('billNo is not a document waiting for inOrgId');
   if (d.noMx || d.noHz) return refused('the document cannot be received');
   if (typeof f.remark !== 'string') return refused('remark must be a text');
+  fitColumns('receipt', f);
   if (text(f.dates) !== d.dates || text(f.ontime) !== d.ontime) return refused('dates and ontime must be those of the document');
   const dt = f.joinPurDt;
   if (!Array.isArray(dt) || !dt.length) return refused('joinPurDt holds no lines');
+  fitLines('joinPurDt', dt);
   const places = call.chain.stock.warehouses.get(`${where.ent}|${where.org.CatCode}`) ?? [];
   const left = [...d.lines];
   const taken: { line: (typeof d.lines)[number]; whId: string; locatId: string }[] = [];
@@ -243,5 +250,6 @@ export function install(server: DemoServer) {
   server.path('/api/joinPur/createOrder', createOrder);
   server.path('/api/request/queryDept', queryDept);
   server.path('/api/request/createApplyOrder', createApplyOrder);
-  server.procedure('VQ_APP_QHDJ_CLIENT', qhdj, { bases: ['s1'] });
+  // Its customer look-up answers contact persons with their phone numbers and addresses.
+  server.procedure('VQ_APP_QHDJ_CLIENT', qhdj, { bases: ['s1'], personal: true });
 }

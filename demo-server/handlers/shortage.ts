@@ -66,6 +66,7 @@ const BILLS: BillStore<ShortageBill> = {
   code: 'QX',
   no: 'QN',
   noun: 'bill',
+  share: 'shortageBills',
 };
 const save = (change: boolean) => saveBill(BILLS, change);
 

@@ -8,6 +8,7 @@ import type { CountDocument, CountItem, ReviewEntry, SavedCount } from '../data/
 import { hideListOf } from '../data/stocktaking';
 import type { Warehouse } from '../data/stock';
 import { procedureReply, text } from './common';
+import { fitColumns, heldBy, roomFor } from './bounds';
 
 const refused = (msg: string) => ({ code: 400, msg, data: msg });
 const ok = (data: Json) => ({ code: 200, msg: 'ok', data });
@@ -119,6 +120,9 @@ function reviewRow(call: Call, s: Store, e: ReviewEntry): Json {
   };
 }
 
+/** The counts a store has saved. */
+const countsOf = (counts: SavedCount[], s: Store) => heldBy(counts, (c) => c.values.entid === s.ent && c.values.orgid === s.orgId);
+
 const documentsOf = (call: Call, s: Store) => call.chain.stocktaking.documents.filter((d) => d.ent === s.ent && d.cat === s.cat);
 
 /**
@@ -144,11 +148,15 @@ function keepCount(call: Call, s: Store, v: Record<string, string>): Json {
   const counted = Number(v.actualnum);
   if (v.actualnum.trim() === '' || !Number.isFinite(counted) || counted < 0) return refused('actualnum must be a number of 0 or more');
   if (!TWO_DECIMALS.test(v.amount)) return refused('amount must have two decimals');
-  const count: SavedCount = { type, values: { ...v }, at: call.server.now().toISOString() };
-  call.chain.stocktaking.counts.push(count);
-  const reviews = call.chain.stocktaking.reviews;
+  fitColumns('count', v);
+  const { counts, reviews } = call.chain.stocktaking;
   const staffKey = `${s.ent}|${s.orgId}|${v.staffid}`;
   const same = (e: ReviewEntry) => e.staffKey === staffKey && itemKey(e.item) === itemKey(item);
+  roomFor('counts', countsOf(counts, s));
+  // A count that differs from the book may join the staff member's review list: room for it first.
+  if (type !== 'D' && counted !== Number(v.booknum) && !reviews.some(same)) roomFor('reviews', heldBy(reviews, (e) => e.staffKey.startsWith(`${s.ent}|${s.orgId}|`)));
+  const count: SavedCount = { type, values: { ...v }, at: call.server.now().toISOString() };
+  counts.push(count);
   if (type === 'D') {
     const e = reviews.find(same);
     if (e) e.recount = v.actualnum;
@@ -188,14 +196,18 @@ function panDian(call: Call) {
       if (!v[3]) return refused('value 4 (staff id) is required');
       if (!(call.chain.orders.departments.get(s.orgId) ?? []).some((d) => d.deptId === v[2])) return refused('value 3 is not a department of the organisation');
       if (!s.warehouses.some((w) => w.whId === v[9])) return refused('value 10 is not a warehouse of the organisation');
-      const counted = new Set(call.chain.stocktaking.counts.filter((c) => c.values.orgid === s.orgId).map((c) => keyOf(c.values.goodsid, c.values.angleid, c.values.locatid)));
-      for (const it of itemsOf(call, s).filter((x) => x.batch.whId === v[9] && matches(call, x, want) && !counted.has(itemKey(x)))) {
+      const { counts } = call.chain.stocktaking;
+      const counted = new Set(counts.filter((c) => c.values.orgid === s.orgId).map((c) => keyOf(c.values.goodsid, c.values.angleid, c.values.locatid)));
+      const zeros = itemsOf(call, s).filter((x) => x.batch.whId === v[9] && matches(call, x, want) && !counted.has(itemKey(x)));
+      fitColumns('count', { deptid: v[2], staffid: v[3] });
+      roomFor('counts', countsOf(counts, s), zeros.length);
+      for (const it of zeros) {
         const values: Record<string, string> = Object.fromEntries(KEYS.map((k) => [k, '']));
         Object.assign(values, {
           entid: s.ent, orgid: s.orgId, deptid: v[2], staffid: v[3], type: 'G', goodsid: it.line.goods.GOODSID, whid: v[9],
           locatid: it.batch.locatId, angleid: angleOf(it), booknum: String(it.batch.qty), actualnum: '0', amount: '0.00',
         });
-        call.chain.stocktaking.counts.push({ type: 'G', values, at: call.server.now().toISOString() });
+        counts.push({ type: 'G', values, at: call.server.now().toISOString() });
       }
       return procedureReply([]);
     }

@@ -10,6 +10,7 @@ import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { DemoServer } from './server';
 import { MAX_BODY_BYTES, STAND_IN_PAGE_CSP, openToEveryOrigin } from './common';
+import { roomFor } from './bounds';
 
 export const TEMPLATE_PREFIX = '/tpl';
 
@@ -377,6 +378,7 @@ export function install(server: DemoServer) {
     const id = typeof f.articleId === 'number' || typeof f.articleId === 'string' ? String(f.articleId) : '';
     if (!/^\d{1,6}$/.test(id)) return c.json({ code: 400, msg: '文章不存在' });
     if (typeof f.describ !== 'string' || f.describ.length > 300) return c.json({ code: 400, msg: '评论内容不正确' });
+    roomFor('comments', comments.length);
     comments.push({ articleId: id, describ: f.describ });
     return c.json({ code: 200, msg: '评论成功' });
   });
@@ -502,6 +504,7 @@ document.getElementById('id').textContent='模板 '+(q.get('id')||'');
     if (password.length < 6 || password.length > 32) return c.json({ code: 400, msg: '密码不正确' });
     if (!/^\d{4}$/.test(text(f.code))) return c.json({ code: 400, msg: '验证码不正确' });
     if (accounts.has(phone)) return c.json({ code: 409, msg: '该手机号已注册' });
+    roomFor('accounts', accounts.size);
     const salt = randomBytes(8).toString('hex');
     accounts.set(phone, { salt, hash: hash(salt, password) });
     return c.json({ code: 200, msg: '注册成功' });

@@ -6,6 +6,7 @@ import type { Json } from '../types';
 import { dayText, normaliseDay } from '../data/calendar';
 import type { Customer, TaskList, VisitPlan, VisitsData } from '../data/visits';
 import { isDay, procedureReply, text } from './common';
+import { fitColumns, heldBy, roomFor } from './bounds';
 
 const FIELDS = ['billType', 'entId', 'catcode', 'orgid', 'userId', 'startDates', 'endDates', 'tpzy', 'title', 'cont', 'bz', 'billno', 'formType'];
 export const MAX_BODY = 200 * 1024;
@@ -28,6 +29,9 @@ const inRange = (day: string, start: string, end: string) => {
   const d = normaliseDay(day);
   return normaliseDay(start) <= d && d <= normaliseDay(end);
 };
+
+/** Refuses a save whose kept values are longer than their columns. */
+const keeps = (v: Values) => fitColumns('visit', Object.fromEntries(FIELDS.map((k, i) => [k, v[i]])));
 
 function momentOf(now: Date) {
   return `${dayText(now)} ${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`;
@@ -83,6 +87,8 @@ const ACTIONS: Record<string, Act> = {
       if (!title) return notSaved('标题不能为空');
       const customer = customerById(data, clientId);
       if (!customer) return notSaved('客户不存在');
+      keeps(v);
+      roomFor('visitPlans', heldBy(data.plans, (p) => p.userid === v[4]));
       data.plans.push({ BillNo: data.nextNo('JH'), userid: v[4], 标题: title, 备注: remark, customer, 开始日期: start, 结束日期: end, signIns: [] });
       return saved();
     },
@@ -118,6 +124,8 @@ const ACTIONS: Record<string, Act> = {
       if (!isPhoto(photo)) return notSaved('图片不正确');
       const customer = clientId ? customerById(data, clientId) : undefined;
       if (clientId && !customer) return notSaved('客户不存在');
+      keeps(v);
+      roomFor('visitResults', heldBy(data.results, (r) => r.userid === v[4]));
       data.results.push({
         BillNo: data.nextNo('JG'), userid: v[4], 标题: title, 结果登记: textValue, customer,
         开始时间: start, 结束时间: end, 登记时间: momentOf(call.server.now()), 图片资源: photo,
@@ -152,6 +160,7 @@ const ACTIONS: Record<string, Act> = {
       if (!t) return notSaved('任务不存在');
       if (t.list !== from) return notSaved('任务状态已变更');
       if (photo && !isPhoto(photo)) return notSaved('图片不正确');
+      keeps(v);
       if (from === '待确认') {
         if (word !== '已完成') return notSaved('接收须为已完成');
         t.list = '进行中';
@@ -205,6 +214,8 @@ const ACTIONS: Record<string, Act> = {
       if (type !== '拜访') return notSaved('类型须为拜访');
       if (!title) return notSaved('标题不能为空');
       if (!isPhoto(photo)) return notSaved('未拍照');
+      keeps(v);
+      roomFor('planSignIns', plan.signIns.length);
       // A second sign-in at one plan is allowed: each is kept.
       plan.signIns.push({ 签到时间: moment, 标题: title, 明细: detail, 图片资源: photo, 接收时间: momentOf(call.server.now()) });
       return saved();
@@ -276,6 +287,8 @@ const ACTIONS: Record<string, Act> = {
       if (type !== '上班' && type !== '下班') return notSaved('类型须为上班或下班');
       if (!title) return notSaved('标题不能为空');
       if (!isPhoto(photo)) return notSaved('未拍照');
+      keeps(v);
+      roomFor('signIns', heldBy(data.signIns, (x) => x.userid === v[4]));
       data.signIns.push({ userid: v[4], 类型: type, 标题: title, 明细: detail, 签到时间: moment, 图片资源: photo, 接收时间: momentOf(call.server.now()) });
       return saved();
     },

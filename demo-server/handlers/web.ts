@@ -86,7 +86,13 @@ export function install(server: DemoServer) {
 
   const capped = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.html(page('企业门户登录', '<p class="err">请求过大</p>'), 413, { 'content-security-policy': STAND_IN_PAGE_CSP }) });
   app.post('/web/login', capped, async (c) => {
-    const body = await c.req.parseBody();
+    let body: Record<string, unknown>;
+    try {
+      body = await c.req.parseBody();
+    } catch {
+      // A form the server cannot read (a broken multipart body …) is the sender's fault.
+      return c.html(page('企业门户登录', '<p class="err">请求格式不正确</p>'), 400, { 'content-security-policy': STAND_IN_PAGE_CSP });
+    }
     const u = check(String(body.username ?? ''), String(body.password ?? ''));
     return html(c, u ? loggedIn(u.name) : loginForm('用户名或密码错误'), private_);
   });

@@ -5,6 +5,7 @@ import type { Call, DemoServer } from './server';
 import type { Json } from '../types';
 import type { WorkItem } from '../data/workflow';
 import { text } from './common';
+import { fitColumns } from './bounds';
 
 const STAMP = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
@@ -58,6 +59,7 @@ function commit(call: Call): Json {
   const item: WorkItem | undefined = call.chain.workflow.items.find((i) => i.ENTID === entid && i.SerialNum === text(call.fields.serialnum));
   if (!item || item.approver !== userid) return refused('NOTFOUND', '未找到待办流程');
   if (item.handled) return refused('DONE', '该流程已处理');
+  fitColumns('approval', call.fields);
   item.handled = { menustyle: style, opinion: text(call.fields.opinion) };
   return { code: 200, data: 'ok' };
 }
