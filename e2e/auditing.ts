@@ -1,6 +1,9 @@
 // The accessibility audit's tools: axe-core over the screen as it is, and every route of the
 // route table opened as the fault sweep opens it (its sample rows: user, organisation, query and
-// records), on a demo chain of the rows' own day, each page settled before it is audited.
+// records), on a demo chain of the rows' own day, each page settled before it is audited. A
+// route whose sample rows all carry a query is opened once more without one, as a grid tile or
+// another app opens a page, before anything fills what the query would; and the roads of
+// `openerRoads.ts` reach a page by taps from its opener, with the query the opener builds.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,6 +18,7 @@ import { loggedIn } from '@test/loggedIn';
 import { SWEEP_NOW, sweepRows, type SweepRow } from '@test/sweep/rows';
 import { launchChromium } from './chromium';
 import { openRoute, top, ZONE } from './lib';
+import { OPENER_ROADS, type OpenerRoad } from './openerRoads';
 
 const require = createRequire(import.meta.url);
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -150,8 +154,8 @@ interface Opening {
   problems: string[];
 }
 
-/** Opens `row` on a fresh app (its records in place, the login page below it) and audits it settled. */
-async function auditRow(page: Page, busy: () => string[], origin: string, server: DemoServer, row: SweepRow): Promise<Opening> {
+/** Puts `row`'s records in place on a fresh app and opens its route on the login page, settled. */
+async function openRow(page: Page, busy: () => string[], origin: string, server: DemoServer, row: SweepRow): Promise<{ where: string; problems: string[] }> {
   const where = `${row.route} as ${row.user ?? 'admin'}${row.tenant ? ' of ' + row.tenant : ''}${row.cat ? ' at ' + row.cat : ''}`;
   const rec = loggedIn({ user: row.user ?? 'admin', cat: row.cat, code: row.tenant, server, origin });
   const records = { numbers: rec.numbers, sussessf: rec.sussessf, userIdQx: rec.userIdQx, userIdBdqx: rec.userIdBdqx, ...row.records };
@@ -170,9 +174,46 @@ async function auditRow(page: Page, busy: () => string[], origin: string, server
   if (!opened) problems.push(`${where}: never came on top`);
   const left = await settle(page, busy);
   if (left) problems.push(`${where}: not settled after ${SETTLE_MS / 1000} s (${left})`);
+  return { where, problems };
+}
+
+/** Opens `row` on a fresh app (its records in place, the login page below it) and audits it settled. */
+async function auditRow(page: Page, busy: () => string[], origin: string, server: DemoServer, row: SweepRow, how = ''): Promise<Opening> {
+  const opened = await openRow(page, busy, origin, server, row);
+  const where = opened.where + how;
+  const problems = opened.problems;
   const at = await topRoute(page);
   const { violations, contrast } = await axeOf(page);
   return { where: at === row.route ? where : `${where} (now at ${at})`, route: row.route, violations: violations.filter(isGrave), contrast, problems };
+}
+
+/** The first sample row of the road's opener that matches what the road names of it. */
+const roadStart = (road: OpenerRoad) =>
+  sweepRows.find((r) => r.route === road.from.route && (!road.from.user || (r.user ?? 'admin') === road.from.user) && (r.tenant ?? 'KWTR') === (road.from.tenant ?? 'KWTR'));
+
+/**
+ * Opens `road.route` as its opener does: the opener through its sample row, then the road's
+ * taps on the page on top, each once that page has settled; audits what they lead to.
+ */
+async function auditRoad(page: Page, busy: () => string[], origin: string, server: DemoServer, road: OpenerRoad): Promise<Opening> {
+  const from = roadStart(road);
+  const where = `${road.route} by ${[road.from.route, ...road.taps].join(' → ')}`;
+  if (!from) return { where, route: road.route, violations: [], contrast: [], problems: [`${where}: no sample row of ${JSON.stringify(road.from)}`] };
+  const { problems } = await openRow(page, busy, origin, server, from);
+  for (const tap of road.taps) {
+    try {
+      await top(page).locator(tap).first().click({ timeout: 10_000 });
+    } catch (err) {
+      problems.push(`${where}: could not tap ${tap} (${String(err).split('\n')[0]})`);
+      break;
+    }
+    const left = await settle(page, busy);
+    if (left) problems.push(`${where}: not settled after ${tap} in ${SETTLE_MS / 1000} s (${left})`);
+  }
+  const at = await topRoute(page);
+  if (at !== road.route) problems.push(`${where}: came to ${at}`);
+  const { violations, contrast } = await axeOf(page);
+  return { where, route: road.route, violations: violations.filter(isGrave), contrast, problems };
 }
 
 /** Opens `overlay` on the page on view and audits the two together. */
@@ -238,6 +279,11 @@ export function auditShard(index: number, count: number) {
       it('opens its overlays on routes of the route table', () => {
         expect(OVERLAYS.map((o) => o.route).filter((r) => !routes.some((x) => x.path === r))).toEqual([]);
       });
+    if (index === 0)
+      it('takes its opener roads from sample rows to routes of the route table', () => {
+        const known = (r: string) => routes.some((x) => x.path === r);
+        expect(OPENER_ROADS.filter((r) => !known(r.route) || !roadStart(r)).map((r) => r.route)).toEqual([]);
+      });
     it.each(mine)('%s: nothing critical or serious but colour contrast', async (route) => {
       const rows = byRoute.get(route) ?? [];
       expect(rows.length, `${route} has no sample row in test/sweep/`).toBeGreaterThan(0);
@@ -252,6 +298,9 @@ export function auditShard(index: number, count: number) {
         const overlay = OVERLAYS.find((x) => x.route === route);
         if (overlay && n === 0) say(await auditOverlay(page, busy, o.where, overlay));
       }
+      // What the query fills is audited through the rows; what stands before it, once.
+      if (rows.every((r) => Object.keys(r.query ?? {}).length)) say(await auditRow(page, busy, served.origin, served.server, { ...rows[0], query: {} }, ' without its query'));
+      for (const road of OPENER_ROADS.filter((r) => r.route === route)) say(await auditRoad(page, busy, served.origin, served.server, road));
       expect(found).toEqual([]);
     }, 90_000);
   });

@@ -247,6 +247,13 @@ function xAxisOf(s: Rec, categories: unknown[], kind: string, valueAxis: boolean
   return out;
 }
 
+/**
+ * The scroll bar of a chart that scrolls sideways: its track's height, and the strip at the
+ * bottom of the box it takes with the move handle the engine draws under the track.
+ */
+const SCROLL_BAR = 8;
+const SCROLL_STRIP = 22;
+
 function categoryChart(key: string, s: Rec, data: ChartData, tooltipFormat?: string, size?: { width: number; height: number }): Rec {
   const kind = key;
   const series = data.series ?? [];
@@ -374,20 +381,28 @@ function categoryChart(key: string, s: Rec, data: ChartData, tooltipFormat?: str
       };
     }
   }
+  const x: Rec = s.xAxis ?? {};
+  const scrolls = s.enableScroll && !valueX;
+  const grid = gridOf(s, legend, out.map((o) => valueText(o.name)), size);
+  // The scroll bar takes the bottom strip of the box, its move handle included: what stands at
+  // the bottom (the legend, the plot's margin) moves up above it.
+  if (scrolls && x.scrollShow) {
+    grid.bottom += SCROLL_STRIP;
+    if (legend.bottom !== undefined) legend.bottom += SCROLL_STRIP;
+  }
   const option: Rec = {
     color: s.color,
     legend,
-    grid: gridOf(s, legend, out.map((o) => valueText(o.name)), size),
+    grid,
     tooltip: tooltipOf(kind === 'scatter' || kind === 'bubble' ? 'item' : 'axis', tooltipFormat),
     xAxis,
     yAxis,
     series: out,
   };
-  const x: Rec = s.xAxis ?? {};
-  if (s.enableScroll && !valueX) {
+  if (scrolls) {
     const count = num(x.itemCount, 5);
     option.dataZoom = [{ type: 'inside', xAxisIndex: 0, startValue: x.scrollAlign === 'right' ? Math.max(0, categories.length - count) : 0, endValue: x.scrollAlign === 'right' ? categories.length - 1 : count - 1, zoomLock: true }];
-    if (x.scrollShow) option.dataZoom.push({ type: 'slider', xAxisIndex: 0, height: 8, bottom: 2, showDetail: false, fillerColor: x.scrollColor, backgroundColor: x.scrollBackgroundColor, borderColor: 'transparent', zoomLock: true });
+    if (x.scrollShow) option.dataZoom.push({ type: 'slider', xAxisIndex: 0, height: SCROLL_BAR, bottom: SCROLL_STRIP - SCROLL_BAR - 2, showDetail: false, fillerColor: x.scrollColor, backgroundColor: x.scrollBackgroundColor, borderColor: 'transparent', zoomLock: true });
   }
   return option;
 }
