@@ -71,6 +71,37 @@ describe('the browser back', () => {
     }
   });
 
+  it('follows a page opened in the moment an overlay closed by itself: each back still pops one page', async () => {
+    const { context, page } = await run.newPhone();
+    try {
+      await onGrid(page);
+      // The list's code is in, so its opening below is placed before the browser's step back lands.
+      await openRoute(page, '/' + LIST);
+      await onPage(page, LIST);
+      await page.goBack();
+      await onPage(page, GRID);
+      await openRoute(page, '/' + SIGN_IN);
+      await onPage(page, SIGN_IN);
+      await top(page).locator('[data-field="lx"]').click();
+      await page.locator('.app-sheet').waitFor();
+      await page.evaluate((list) => {
+        (document.querySelector('.app-sheet__item') as HTMLElement).click();
+        void window.__openRoute!(list);
+      }, '/' + LIST);
+      await onPage(page, LIST);
+      await page.waitForTimeout(500);
+      expect([await stacked(page), await page.evaluate(() => location.hash)]).toEqual([[GRID, SIGN_IN, LIST], `#/${LIST}`]);
+      for (const [route, below] of [[SIGN_IN, [GRID, SIGN_IN]], [GRID, [GRID]]] as const) {
+        await page.goBack();
+        await onPage(page, route);
+        expect(await stacked(page)).toEqual(below);
+      }
+      await leaves(page);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('taken while a dialog\'s code is on its way leaves the page, and the dialog never shows', async () => {
     const { context, page } = await run.newPhone();
     try {

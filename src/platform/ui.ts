@@ -106,12 +106,13 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
   const release = held.release;
   const k = await loadKit();
   if (gone) return cancelled;
-  // The modal this one replaces on screen is no longer there to be closed.
+  // Drawn now, in the place of the modal it replaces, which is no longer there to be closed: the
+  // system back goes to this one from here on, without a moment when none is on screen.
+  held.drawn();
   modalShown?.();
   modalShown = release;
   try {
     const shown = opts.showCancel === false ? k.showDialog(base) : k.showConfirmDialog(base);
-    held.drawn();
     return (await Promise.race([shown, dismissed])) === 'dismissed' ? cancelled : { confirm: true, cancel: false };
   } catch {
     return cancelled;

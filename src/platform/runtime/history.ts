@@ -21,6 +21,13 @@ export function attachHistory(stack: PageStack, win: Window = window): () => voi
   let at = depthOf(win.history.state) ?? 0;
   /** While the backs the browser took are handed to the stack, their changes are not history. */
   let applying = false;
+  /**
+   * Steps back of ours the browser has not reported yet. An entry pushed meanwhile would be lost:
+   * the browser takes a step back from where it stood when the step was asked for. So pushes wait
+   * for the last report, and the reports before it are passed by, as they land on the way.
+   */
+  let stepping = 0;
+  let stepTimer: ReturnType<typeof setTimeout> | undefined;
   const address = () => {
     const top = stack.top;
     return top ? `${base}#/${top.path}` : base;
@@ -40,19 +47,27 @@ export function attachHistory(stack: PageStack, win: Window = window): () => voi
   const sync = () => {
     if (applying) return;
     const want = wanted();
-    // Each new entry takes the new top page's address at once: one history write per push.
-    while (at < want) win.history.pushState({ [DEPTH]: ++at }, '', address());
     if (at > want) {
       // Back by code (several pages, a relaunch, an overlay closing by itself): the browser
-      // steps back with the stack, so its next back is the next page's. Its landing is reported
-      // like any other, at the depth expected.
+      // steps back with the stack, so its next back is the next page's.
       const steps = at - want;
       at = want;
+      stepping++;
+      // An embedded frame's entries can sit above ours, and then the step never reaches us.
+      clearTimeout(stepTimer);
+      stepTimer = setTimeout(() => {
+        stepping = 0;
+        sync();
+      }, 1000);
       win.history.go(-steps);
     }
+    // Each new entry takes the new top page's address at once: one history write per push.
+    if (!stepping) while (at < want) win.history.pushState({ [DEPTH]: ++at }, '', address());
     show();
   };
   const onPop = (e: PopStateEvent) => {
+    if (stepping > 0 && --stepping > 0) return;
+    clearTimeout(stepTimer);
     const landed = depthOf(e.state);
     // An entry not ours (a link to an anchor) stands where the user is: it becomes the top one.
     if (landed === undefined) return show();
@@ -78,6 +93,7 @@ export function attachHistory(stack: PageStack, win: Window = window): () => voi
   sync();
   return () => {
     off();
+    clearTimeout(stepTimer);
     win.removeEventListener('popstate', onPop);
   };
 }
