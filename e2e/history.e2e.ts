@@ -71,6 +71,24 @@ describe('the browser back', () => {
     }
   });
 
+  it('after a reload on the third page, the app starts afresh and the next back leaves it', async () => {
+    const { context, page } = await run.newPhone();
+    try {
+      await onGrid(page);
+      for (const route of [SIGN_IN, LIST]) {
+        await openRoute(page, '/' + route);
+        await onPage(page, route);
+      }
+      await page.reload();
+      // The stored login brings the grid back at once, on the app's base entry.
+      await onPage(page, GRID);
+      await expect.poll(() => stacked(page)).toEqual([GRID]);
+      await leaves(page);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('follows a page opened in the moment an overlay closed by itself: each back still pops one page', async () => {
     const { context, page } = await run.newPhone();
     try {
