@@ -1,6 +1,7 @@
 // The browser's back against the page stack, in Chromium: the history holds an entry for each
 // stacked page, so backs the browser takes together pop a page each and only a back on the bottom
-// page leaves the app; a dialog still on its way when the back comes goes with its page.
+// page leaves the app, after a reload too; a page opened as an overlay closes keeps its entry; a
+// dialog still on its way when the back comes goes with its page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { enterAs, onPage, openRoute, start, top, type Running } from './lib';
