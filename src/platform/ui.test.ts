@@ -78,6 +78,16 @@ describe('overlays of a page', () => {
     }
   });
 
+  it('a modal whose kit is still on its way lets the system back leave its page, and never shows', async () => {
+    const stack = await twoPages();
+    const asked = showModal({ title: '提示', content: '意料外的错误,请检查网络信息', showCancel: false });
+    expect(stack.handlesBack()).toBe(false);
+    expect(stack.systemBack()).toBe(true);
+    expect([await asked, stack.top?.path]).toEqual([{ confirm: false, cancel: true }, 'p/grid']);
+    await later();
+    expect([document.querySelector('.app-modal'), stack.handlesBack()]).toEqual([null, false]);
+  });
+
   it('a dialog the opener opens on a picker\'s answer stays once the picker has gone back', async () => {
     const stack = await twoPages();
     stack.navigateBack(1);

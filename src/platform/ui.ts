@@ -3,7 +3,7 @@
 // and a sheet belong to the page that opened them: they close with it, and the system back
 // closes them first (a cancel), as the phone's own do.
 import { createApp, h, reactive } from 'vue';
-import { holdOverlay } from './runtime/stack';
+import { holdOverlay, holdPendingOverlay } from './runtime/stack';
 // The control kit's base styles stay with the shell, ahead of the app's own: a page chunk that
 // brings them later would override the app's body font.
 import 'vant/es/style/base.css';
@@ -93,8 +93,9 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
   let gone = false;
   let dismiss!: () => void;
   const dismissed = new Promise<'dismissed'>((resolve) => (dismiss = () => resolve('dismissed')));
-  // Tied to its page at once: the page may go while the kit is still on its way.
-  const release = holdOverlay(() => {
+  // Tied to its page at once: the page may go while the kit is still on its way. Until the
+  // dialog is drawn, a back is the page's, and the dialog goes with the page.
+  const held = holdPendingOverlay(() => {
     gone = true;
     dismiss();
     if (modalShown === release) {
@@ -102,9 +103,12 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
       void kit?.then((k) => k.closeDialog());
     }
   });
+  const release = held.release;
   const k = await loadKit();
   if (gone) return cancelled;
-  // The modal this one replaces on screen is no longer there to be closed.
+  // Drawn now, in the place of the modal it replaces, which is no longer there to be closed: the
+  // system back goes to this one from here on, without a moment when none is on screen.
+  held.drawn();
   modalShown?.();
   modalShown = release;
   try {

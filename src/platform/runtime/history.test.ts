@@ -7,6 +7,8 @@ const page = defineComponent({ render: () => h('div') });
 const rows: RouteRow[] = ['p/login', 'p/tabbar', 'p/detail'].map((path) => ({ path, load: async () => ({ default: page }) }));
 
 const wait = () => new Promise((r) => setTimeout(r, 20));
+/** The depth of the history entry the browser stands on: 0 for the app's base entry. */
+const depth = () => (history.state as Record<string, unknown> | null)?.['page-stack-depth'];
 
 describe('history sync', () => {
   it('shows the top page in the address bar and turns the browser back into a page back', async () => {
@@ -52,10 +54,10 @@ describe('history sync', () => {
         stack.mounted(await stack.navigateTo(target));
         expect(location.hash).toBe(`#${target}`);
       }
-      expect([push.mock.calls.length, replace.mock.calls.length]).toEqual([1, 1]);
+      expect([push.mock.calls.length, replace.mock.calls.length]).toEqual([2, 0]);
       history.back();
       await wait();
-      expect([stack.top!.path, location.hash, history.state]).toEqual(['p/tabbar', '#/p/tabbar', { 'page-stack-trap': true }]);
+      expect([stack.top!.path, location.hash, depth()]).toEqual(['p/tabbar', '#/p/tabbar', 1]);
     } finally {
       push.mockRestore();
       replace.mockRestore();
@@ -71,13 +73,85 @@ describe('history sync', () => {
     const release = stack.holdOverlay(() => closed.push('sheet'));
     history.back();
     await wait();
-    expect([closed, stack.pages.map((p) => p.path), history.state]).toEqual([['sheet'], ['p/tabbar'], null]);
+    expect([closed, stack.pages.map((p) => p.path), depth()]).toEqual([['sheet'], ['p/tabbar'], 0]);
     const again = stack.holdOverlay(() => closed.push('again'));
-    expect(history.state).toEqual({ 'page-stack-trap': true });
+    expect(depth()).toBe(1);
     again();
     await wait();
-    expect([closed, history.state]).toEqual([['sheet'], null]);
+    expect([closed, depth()]).toEqual([['sheet'], 0]);
     release();
+    off();
+  });
+
+  it('gives an overlay not yet on screen no entry: the back is its page\'s, and the overlay goes with it', async () => {
+    const stack = new PageStack(rows);
+    const off = attachHistory(stack);
+    stack.mounted(await stack.start());
+    stack.mounted(await stack.navigateTo('/p/detail'));
+    const closed: string[] = [];
+    const coming = stack.holdPendingOverlay(() => closed.push('dialog'));
+    expect(depth()).toBe(1);
+    history.back();
+    await wait();
+    expect([stack.pages.map((p) => p.path), closed, depth()]).toEqual([['p/login'], ['dialog'], 0]);
+    // Drawn late, after its page has gone: nothing is left for a back to close.
+    coming.drawn();
+    expect([stack.handlesBack(), depth()]).toEqual([false, 0]);
+    off();
+  });
+});
+
+describe('one history entry per stacked page', () => {
+  async function threePages() {
+    const stack = new PageStack(rows);
+    const off = attachHistory(stack);
+    stack.mounted(await stack.start());
+    for (const target of ['/p/tabbar', '/p/detail']) stack.mounted(await stack.navigateTo(target));
+    expect(depth()).toBe(2);
+    return { stack, off };
+  }
+
+  const backs: [string, (stack: PageStack) => unknown][] = [
+    ['the browser going two entries back at once', () => history.go(-2)],
+    ['a back of two pages by code', (stack) => stack.navigateBack(2)],
+  ];
+  it.each(backs)('%s pops two pages and leaves the browser on the base entry', async (_, back) => {
+    const { stack, off } = await threePages();
+    back(stack);
+    await wait();
+    expect([stack.pages.map((p) => p.path), location.hash, depth()]).toEqual([['p/login'], '#/p/login', 0]);
+    off();
+  });
+
+  it('takes an overlay on screen as one of the backs the browser took at once', async () => {
+    const { stack, off } = await threePages();
+    const closed: string[] = [];
+    stack.holdOverlay(() => closed.push('sheet'));
+    expect(depth()).toBe(3);
+    history.go(-2);
+    await wait();
+    expect([closed, stack.pages.map((p) => p.path), depth()]).toEqual([['sheet'], ['p/login', 'p/tabbar'], 1]);
+    off();
+  });
+
+  it('keeps the entries of a relaunch and a redirect in step with the stack', async () => {
+    const { stack, off } = await threePages();
+    await stack.redirectTo('/p/tabbar');
+    expect([location.hash, depth()]).toEqual(['#/p/tabbar', 2]);
+    await stack.reLaunch('/p/detail');
+    await wait();
+    expect([location.hash, depth()]).toEqual(['#/p/detail', 0]);
+    off();
+  });
+
+  it('starts afresh on the base entry after a reload on a stacked page', async () => {
+    const before = await threePages();
+    before.off();
+    const stack = new PageStack(rows);
+    const off = attachHistory(stack);
+    await stack.start();
+    await wait();
+    expect([stack.pages.map((p) => p.path), location.hash, depth()]).toEqual([['p/login'], '#/p/login', 0]);
     off();
   });
 });

@@ -87,6 +87,16 @@ export const SLOW_OPENING_MS = 300;
 interface Overlay {
   owner: PageEntry | null | undefined;
   close: () => void;
+  /** On screen: until then the system back passes it by, as the user cannot see it. */
+  drawn: boolean;
+}
+
+/** An overlay held before it is on screen (its code still on its way). */
+export interface PendingOverlay {
+  /** It is on screen: from now on the system back takes it first. */
+  drawn: () => void;
+  /** For when it closes by itself. */
+  release: () => void;
 }
 
 /** Runs `fn` once the browser is idle; where it cannot tell (Safari), a moment after now. */
@@ -205,12 +215,29 @@ export class PageStack {
    * while it is the topmost overlay. Returns the release, for when it closes by itself.
    */
   holdOverlay(close: () => void): () => void {
-    const overlay: Overlay = { owner: this.acting === undefined ? this.top : this.acting, close };
+    const held = this.holdPendingOverlay(close);
+    held.drawn();
+    return held.release;
+  }
+
+  /**
+   * `holdOverlay` for an overlay that is not on screen yet: it closes with its page from now on,
+   * but the system back takes it only once `drawn` is called. A back before then goes to what
+   * the user sees, the page, and the overlay goes with the page it belonged to.
+   */
+  holdPendingOverlay(close: () => void): PendingOverlay {
+    const overlay: Overlay = { owner: this.acting === undefined ? this.top : this.acting, close, drawn: false };
     this.overlays.push(overlay);
-    // The browser's back must reach the overlay even on the only page of the stack.
-    this.changed();
-    return () => {
-      if (this.dropOverlay(overlay)) this.changed();
+    return {
+      drawn: () => {
+        if (overlay.drawn || !this.overlays.includes(overlay)) return;
+        overlay.drawn = true;
+        // The browser's back must reach the overlay even on the only page of the stack.
+        this.changed();
+      },
+      release: () => {
+        if (this.dropOverlay(overlay) && overlay.drawn) this.changed();
+      },
     };
   }
 
@@ -254,14 +281,14 @@ export class PageStack {
     this.changed();
   }
 
-  /** Whether the system back action stays in the app: an overlay is open, or the top page takes it itself. */
+  /** Whether the system back action stays in the app: an overlay is on screen, or the top page takes it itself. */
   handlesBack(): boolean {
-    return this.overlays.length > 0 || (this.top?.hooks.backPress.length ?? 0) > 0;
+    return this.overlays.some((o) => o.drawn) || (this.top?.hooks.backPress.length ?? 0) > 0;
   }
 
-  /** The system back action: the topmost overlay closes, else the top page's own handler, else one page back. */
+  /** The system back action: the topmost overlay on screen closes, else the top page's own handler, else one page back. */
   systemBack(): boolean {
-    const overlay = this.overlays[this.overlays.length - 1];
+    const overlay = this.overlays.filter((o) => o.drawn).pop();
     if (overlay) {
       this.shut(overlay);
       this.changed();
@@ -427,6 +454,11 @@ export const currentStack = shallowRef<PageStack>(new PageStack());
 /** Ties an overlay to the page that opens it, on the running stack (`PageStack.holdOverlay`). */
 export function holdOverlay(close: () => void): () => void {
   return currentStack.value.holdOverlay(close);
+}
+
+/** Holds an overlay not yet on screen, on the running stack (`PageStack.holdPendingOverlay`). */
+export function holdPendingOverlay(close: () => void): PendingOverlay {
+  return currentStack.value.holdPendingOverlay(close);
 }
 
 /** Runs `fn` for the app, on the running stack: overlays it opens belong to no page. */
