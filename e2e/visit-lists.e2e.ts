@@ -90,7 +90,7 @@ describe('field-visit lists', () => {
       const [download] = await Promise.all([page.waitForEvent('download'), top(page).locator('[data-export-file]').first().getByRole('button', { name: '查看' }).click()]);
       expect(download.suggestedFilename()).toBe(await file.first().innerText());
       const saved = readFileSync((await download.path())!, 'utf8');
-      expect(saved).toContain(`<td>${title}\t</td>`);
+      expect(saved).toContain(`<td style="mso-number-format:'\\@'" sdnum="2052;0;@">${title}\t</td>`);
       expect(saved).toContain('<x:Name>sht1</x:Name>');
       await top(page).locator('[data-export-file]').first().getByRole('button', { name: '删除' }).click();
       await page.locator('.van-dialog__confirm:visible').click();

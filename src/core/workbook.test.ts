@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { exportName, randomPart, workbookText } from './workbook';
+import { exportName, randomPart, workbookCell, workbookText } from './workbook';
 import { clockDigits, monthDayDigits } from './periods';
+
+const TEXT = ` style="mso-number-format:'\\@'" sdnum="2052;0;@"`;
+const TITLE = ` style="text-align: center; mso-number-format:'\\@'" sdnum="2052;0;@"`;
 
 describe('workbook text', () => {
   it('is the Office workbook form: namespaces, one sheet "sht1", centred titles, cells escaped and ending in a TAB', () => {
@@ -9,8 +12,8 @@ describe('workbook text', () => {
       '<html xmlns:o="urn:schemas-microsoft-com:office:office" xmlns:x="urn:schemas-microsoft-com:office:excel" xmlns="http://www.w3.org/TR/REC-html40">' +
         '<head><!--[if gte mso 9]><xml encoding="UTF-8"><x:ExcelWorkbook><x:ExcelWorksheets><x:ExcelWorksheet><x:Name>sht1</x:Name>' +
         '<x:WorksheetOptions><x:DisplayGridlines/></x:WorksheetOptions></x:ExcelWorksheet></x:ExcelWorksheets></x:ExcelWorkbook></xml><![endif]--></head>' +
-        '<body><table><tr><td style="text-align: center">标题</td><td style="text-align: center">A&amp;B&lt;C</td></tr>' +
-        "<tr><td>O'K药店\t</td><td>12.5\t</td></tr><tr><td>'=SUM(A1)\t</td><td>\t</td></tr></table></body></html>",
+        `<body><table><tr><td${TITLE}>标题</td><td${TITLE}>A&amp;B&lt;C</td></tr>` +
+        `<tr><td${TEXT}>O'K药店\t</td><td>12.5\t</td></tr><tr><td${TEXT}>'=SUM(A1)\t</td><td${TEXT}>\t</td></tr></table></body></html>`,
     );
   });
 
@@ -20,7 +23,49 @@ describe('workbook text', () => {
   });
 });
 
-describe('cells a spreadsheet would take as formulas', () => {
+describe('each cell keeps its kind', () => {
+  const parsed = (row: unknown[]) => [...new DOMParser().parseFromString(workbookText([], [row]), 'text/html').querySelectorAll('td')];
+
+  it.each([
+    // Codes: leading zeros, more digits than a spreadsheet keeps, or more whole digits than Office writes out.
+    ['00123', 'text'],
+    ['0123', 'text'],
+    ['690123456789012345', 'text'],
+    ['6901234567890', 'text'],
+    ['320102199001011234', 'text'],
+    ['1234567890.123456', 'text'],
+    ['1.2.3', 'text'],
+    ['1e3', 'text'],
+    ['', 'text'],
+    ['-', 'text'],
+    [null, 'text'],
+    [Number.NaN, 'text'],
+    // Figures as the lists show them.
+    [12.5, 'figure'],
+    [-5, 'figure'],
+    ['0', 'figure'],
+    ['0.05', 'figure'],
+    ['12.50', 'figure'],
+    ['12345678901', 'figure'],
+    ['12345678901.2345', 'figure'],
+    ['-5', 'figure'],
+    ['+3.2', 'figure'],
+    ['-12.5%', 'figure'],
+    ['-1,234.50', 'figure'],
+  ])('%j is a %s', (v, kind) => {
+    expect(workbookCell(v).kind).toBe(kind);
+    const [td] = parsed([v]);
+    // A text carries the text format of Office and of LibreOffice; a figure carries none.
+    const marks = [td.getAttribute('style'), td.getAttribute('sdnum')];
+    expect(marks).toEqual(kind === 'text' ? ["mso-number-format:'\\@'", '2052;0;@'] : [null, null]);
+  });
+
+  it('writes a figure and a code character for character', () => {
+    expect(parsed(['-1,234.50', '00123', 7]).map((td) => td.textContent)).toEqual(['-1,234.50\t', '00123\t', '7\t']);
+  });
+});
+
+describe('texts a spreadsheet would take as formulas', () => {
   const cells = (titles: unknown[], row: unknown[]) => [...new DOMParser().parseFromString(workbookText(titles, [row]), 'text/html').querySelectorAll('td')].map((td) => td.textContent);
 
   it.each([
@@ -28,18 +73,19 @@ describe('cells a spreadsheet would take as formulas', () => {
     ['+1+cmd|\' /C calc\'!A0', '\'+1+cmd|\' /C calc\'!A0'],
     ['-2+3+cmd|\' /C calc\'!A0', '\'-2+3+cmd|\' /C calc\'!A0'],
     ['@SUM(1+1)*cmd|\' /C calc\'!A0', '\'@SUM(1+1)*cmd|\' /C calc\'!A0'],
+    // The first non-blank character counts: blanks, tabs and line breaks before it change nothing.
+    [' =1+1', '\' =1+1'],
+    ['\n=1+1', '\'\n=1+1'],
     ['\t=1+1', '\'\t=1+1'],
     ['\r=1+1', '\'\r=1+1'],
-    ['-', '-'],
+    ['\u3000@x', '\'\u3000@x'],
+    [' =HYPERLINK("http://evil.example/","点此")', '\' =HYPERLINK("http://evil.example/","点此")'],
     ['--', '\'--'],
-    ['-5', '-5'],
-    ['+3.2', '+3.2'],
-    ['-12.5%', '-12.5%'],
-    ['-1,234.50', '-1,234.50'],
-    ['-1e3', '-1e3'],
-    [-5, '-5'],
+    ['-1e3', '\'-1e3'],
+    ['- 5', '\'- 5'],
+    ['-', '-'],
     ['药店=门店', '药店=门店'],
-    [' =1+1', ' =1+1'],
+    ['a\n=1+1', 'a\n=1+1'],
   ])('%j is written as %j', (cell, want) => {
     expect(cells(['t'], [cell])).toEqual(['t', `${want}\t`]);
   });

@@ -233,7 +233,7 @@ describe('invite code', () => {
     expect(app.all(`input[placeholder="${INVITE}"]`)).toHaveLength(1);
   });
 
-  it('copies the accepted tenant into the form, keeps user name and password, stores the whole result and nothing else', async () => {
+  it('copies the accepted tenant into the form, keeps the user name, stores the whole result and nothing else', async () => {
     const { numbers } = loggedIn({ user: 'mendian' });
     const app = await openPage(LOGIN, { records: { numbers }, passwords: [[numbers.CompanySelection, 'mendian', 'demo123']] });
     await app.tap(numbers.CompanySelection);
@@ -245,11 +245,29 @@ describe('invite code', () => {
     expect(reg.header).toEqual(expect.any(Object));
     expect(app.text()).toContain('栎衡新版药房');
     expect(field(app, USER)).toBe('mendian');
-    expect(field(app, PWD)).toBe('demo123');
     expect(stored('numbers')).toEqual(numbers);
     // The new tenant forces updates above the app's version: its login is refused.
+    await type(app, PWD, 'pw-b');
     await app.tap('登 录');
     expect(app.toasts()).toEqual(['检测到app当前版本低于平台版本,请先更新app']);
+  });
+
+  it.each([
+    ['another tenant clears the password and keeps the user name', 'LHJK', '栎衡健康大药房', ''],
+    ['another tenant by its full name does the same', '栎衡健康大药房', '栎衡健康大药房', ''],
+    ['the same tenant keeps both', 'kwtr', '南京栎衡', 'demo123'],
+  ])('an invite code of %s', async (_, code, company, pwd) => {
+    const { numbers } = loggedIn({ user: 'mendian' });
+    const app = await openPage(LOGIN, { records: { numbers }, passwords: [[numbers.CompanySelection, 'mendian', 'demo123']] });
+    await app.tap(numbers.CompanySelection);
+    await type(app, INVITE, code);
+    await app.tap('搜索');
+    expect([app.text().includes(company), field(app, USER), field(app, PWD)]).toEqual([true, 'mendian', pwd]);
+    // One tap on "登 录" sends the first tenant's password to no other server.
+    await app.tap('登 录');
+    await app.flush(10);
+    expect(app.server.calls('UserLogin').map((c) => c.body)).toEqual(pwd ? [{ user: 'mendian', pwd }] : []);
+    expect(app.toasts()).toEqual(pwd ? [] : ['请输入密码']);
   });
 
   it('logs in at the server of the tenant in the form, not the stored one', async () => {

@@ -121,9 +121,9 @@ describe('places', () => {
     await app.tap('确认提交');
     await place(app, 0, 'kf', 0);
     await place(app, 0, 'hw', 0);
-    await place(app, 1, 'kf', 0);
+    await place(app, 2, 'kf', 0);
     await app.tap('确认提交');
-    expect(app.toasts()).toEqual([`商品“${d.names[0]}”库房未选择,不能提交`, `商品${d.names[1]}货位未选择,不能提交`]);
+    expect(app.toasts()).toEqual([`商品“${d.names[0]}”库房未选择,不能提交`, `商品${d.names[2]}货位未选择,不能提交`]);
     expect(sent()).toEqual([]);
   });
 
@@ -140,15 +140,26 @@ describe('places', () => {
     expect(entries(app)).toEqual(['T01 退货架']);
   });
 
-  it('a line\'s choice goes to its own goods item and batch, never to another item sharing the batch code', async () => {
+  it('a line\'s warehouse and location go to every line of its batch, other goods too, and are sent with both', async () => {
     const app = await atStore();
     const [d] = docs();
-    expect(d.lines[0].batch).toBe(d.lines[1].batch);
+    expect([d.lines[0].batch === d.lines[1].batch, d.lines[0].goodsId === d.lines[1].goodsId, d.lines[2].batch === d.lines[0].batch]).toEqual([true, false, false]);
     await pickDocument(app, 0);
-    await place(app, 0, 'kf', 1);
-    await place(app, 0, 'hw', 0);
+    await place(app, 0, 'kf', 0);
     await app.tap('搜索');
-    expect(places(app)).toEqual([['退货库房', '退货架'], ['未选择', '未选择'], ['未选择', '未选择']]);
+    expect(places(app)).toEqual([['门店库房', ''], ['门店库房', ''], ['未选择', '未选择']]);
+    await place(app, 0, 'hw', 1);
+    await place(app, 2, 'kf', 1);
+    await place(app, 2, 'hw', 0);
+    await app.tap('搜索');
+    expect(places(app)).toEqual([['门店库房', 'A区02架'], ['门店库房', 'A区02架'], ['退货库房', '退货架']]);
+    await app.tap('确认提交');
+    const [store, returns] = server.chain.stock.warehouses.get(`E8MWQTR5KJD|${STORE}`)!;
+    expect(sent()[0].joinPurDt).toEqual([
+      { goodsId: d.lines[0].goodsId, whId: store.whId, locatId: store.storeroom[1].locatid },
+      { goodsId: d.lines[1].goodsId, whId: store.whId, locatId: store.storeroom[1].locatid },
+      { goodsId: d.lines[2].goodsId, whId: returns.whId, locatId: returns.storeroom[0].locatid },
+    ]);
   });
 
   it('a search hides lines; a uniform choice fills hidden lines too, and the send covers every line', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultLoginRecord, type LoginRecord } from '@/core/records';
-import { inOrder, updatedHistory, withRegistry } from './loginRecords';
+import { inOrder, sameTenant, updatedHistory, withRegistry } from './loginRecords';
 
 const rec = (CompanySelection: string, phone = 'old') => ({ ...defaultLoginRecord(), CompanySelection, phone }) as LoginRecord;
 
@@ -34,5 +34,14 @@ describe('login record form', () => {
     expect(keys.slice(0, 3)).toEqual(['phone', 'yzm', 'CompanySelection']);
     expect(keys.indexOf('userlogo')).toBe(keys.indexOf('RegisterCode') + 1);
     expect(keys.at(-1)).toBe('visitedAt');
+  });
+
+  it.each([
+    ['the same company and code is the same tenant', { RegisterName: '甲', RegisterCode: 'KWTR' }, true],
+    ['another company is another', { RegisterName: '乙', RegisterCode: 'KWTR' }, false],
+    ['the company\'s name under another code is another', { RegisterName: '甲', RegisterCode: 'EVIL' }, false],
+    ['no code is another', { RegisterName: '甲' }, false],
+  ])('an invite reply with %s', (_, reply, same) => {
+    expect(sameTenant({ ...rec('甲'), RegisterCode: 'KWTR' }, reply)).toBe(same);
   });
 });

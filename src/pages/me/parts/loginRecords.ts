@@ -39,6 +39,14 @@ export function withRegistry(rec: LoginRecord, reply: Record<string, unknown>): 
 }
 
 /**
+ * Whether an accepted invite code names the tenant of the record: the same company, under
+ * which its password is kept, and the same invite code. A password belongs to that tenant.
+ */
+export function sameTenant(rec: LoginRecord, reply: Record<string, unknown>): boolean {
+  return textOf(reply.RegisterName) === rec.CompanySelection && textOf(reply.RegisterCode) === textOf(rec.RegisterCode);
+}
+
+/**
  * The history after a login: every entry of the same company is replaced in place;
  * a company not yet in it goes first. Entries without a company name match nothing.
  */

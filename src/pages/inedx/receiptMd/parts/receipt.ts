@@ -72,15 +72,15 @@ export function shownFor(full: readonly ReceiptLine[], text: string): ShownLine[
   return full.filter((l) => !text || textOf(l.shop[0]).includes(text) || textOf(l.shop[1]).includes(text)).map((of) => ({ line: copy(of), of }));
 }
 
-/** Same goods item and batch: a place chosen on one line goes to these. */
-const sameItem = (a: ReceiptLine, b: ReceiptLine) => textOf(a.shopTwo[0]) === textOf(b.shopTwo[0]) && textOf(a.shop[4]) === textOf(b.shop[4]);
+/** Same batch, whatever the goods: a place chosen on one line goes to every line of its batch. */
+const sameBatch = (a: ReceiptLine, b: ReceiptLine) => textOf(a.shop[4]) === textOf(b.shop[4]);
 
 /**
- * Writes a warehouse (with an empty location) or a location into a shown line and into the
- * full-list lines of its goods item and batch; never into another item sharing the batch code.
+ * Writes a warehouse (with an empty location) or a location into a shown line and into every
+ * full-list line of its batch, other goods of that batch included.
  */
 export function placeOne(shown: ShownLine, full: readonly ReceiptLine[], kind: 'kf' | 'hw', place: Place) {
-  for (const l of [shown.line, ...full.filter((f) => sameItem(f, shown.of))]) {
+  for (const l of [shown.line, ...full.filter((f) => sameBatch(f, shown.of))]) {
     l[kind] = { ...place };
     if (kind === 'kf') l.hw = { ...NO_PLACE };
   }
