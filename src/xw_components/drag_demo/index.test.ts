@@ -37,7 +37,7 @@ describe('floating drag button', () => {
   });
 
   it('keeps 10 px below the navigation bar of its page', () => {
-    const s = mountState(WIN, BUTTON, true, 45);
+    const s = { ...fresh(), windowTop: 45 };
     dragTo(s, [{ clientX: 20, clientY: 5 }]);
     expect(s.top).toBe(55);
   });

@@ -12,12 +12,11 @@ export interface DragState {
   windowHeight: number;
   isMove: boolean;
   edge: number;
-  /** Where the window begins: the bottom of the page's navigation bar (none: 0). */
+  /** Where the window begins: the bottom of the page's navigation bar (none: 0), read as a finger comes down; the button keeps `edge` below it. */
   windowTop: number;
 }
 
-/** `navBottom`: the bottom of the page's navigation bar, which the button keeps `edge` below. */
-export function mountState(win: { windowWidth: number; windowHeight: number; windowTop?: number }, size: { width: number; height: number }, existTabBar: boolean, navBottom = 0): DragState {
+export function mountState(win: { windowWidth: number; windowHeight: number; windowTop?: number }, size: { width: number; height: number }, existTabBar: boolean): DragState {
   let windowHeight = win.windowHeight;
   if (existTabBar) windowHeight -= 50;
   if (win.windowTop) windowHeight += win.windowTop;
@@ -33,7 +32,7 @@ export function mountState(win: { windowWidth: number; windowHeight: number; win
     top: (3 * (windowHeight - size.height - edge)) / 4,
     isMove: true,
     edge,
-    windowTop: navBottom,
+    windowTop: 0,
   };
 }
 
