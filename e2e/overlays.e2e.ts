@@ -1,6 +1,7 @@
 // What stands over a page, in Chromium at phone size: a sheet closes with its page and on the
 // browser's back before the page does; the chat's newest message is in view above its input bar;
-// the floating balls stand above the navigation bar and under a pop-up's overlay; an opening that
+// the floating balls stop under the navigation bar, clear of its back arrow, and stand under a
+// pop-up's overlay; an opening that
 // waits for its page's code shows the veil, a quick one none; the to-do list keeps its own scroll
 // and its date bar in sight.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -82,7 +83,7 @@ describe('overlays', () => {
     }
   });
 
-  it('the floating button docked at the top stands above the navigation bar, opens "公告", and the dialog dims it', async () => {
+  it('the floating button docked at the top stands under the navigation bar, clear of its back arrow, opens "公告", and the dialog dims it', async () => {
     const { context, page } = await run.newPhone();
     try {
       await page.goto(run.url);
@@ -97,8 +98,10 @@ describe('overlays', () => {
       await page.mouse.up();
       await page.waitForTimeout(400);
       const docked = (await ball.boundingBox())!;
-      expect([docked.y, docked.x]).toEqual([10, 10]);
+      const nav = (await top(page).locator('.nav-bar').boundingBox())!;
+      expect([docked.y, docked.x]).toEqual([nav.y + nav.height + 10, 10]);
       expect(await topmostAtCentre(page, `[data-page="xw_components/drag_demo/index"] #_drag_button`)).toBe('itself');
+      expect(await topmostAtCentre(page, `[data-page="xw_components/drag_demo/index"] .nav-bar__back`)).toBe('itself');
       await page.mouse.click(docked.x + docked.width / 2, docked.y + docked.height / 2);
       await page.locator('.drag-demo__dialog').getByText('公告').waitFor();
       expect(await page.evaluate(() => location.hash)).toBe('#/xw_components/drag_demo/index');
@@ -108,7 +111,7 @@ describe('overlays', () => {
     }
   });
 
-  it('the "扫码录入" ball stands above the navigation bar and is dimmed by the address pop-up', async () => {
+  it('the "扫码录入" ball, dragged to the top, stops under the navigation bar, clear of its back arrow, and is dimmed by the address pop-up', async () => {
     const { context, page } = await run.newPhone();
     try {
       await enterAs(page, run.url, 'kwtr', 'mendian');
@@ -120,9 +123,12 @@ describe('overlays', () => {
       const from = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
-      await page.mouse.move(from.x - 60, 20, { steps: 8 });
+      await page.mouse.move(20, 20, { steps: 8 });
       await page.mouse.up();
       expect(await topmostAtCentre(page, ball)).toBe('itself');
+      const nav = (await top(page).locator('.nav-bar').boundingBox())!;
+      expect((await page.locator(ball).boundingBox())!.y).toBeGreaterThanOrEqual(nav.y + nav.height - 0.5);
+      expect(await topmostAtCentre(page, '[data-page="pages/inedx/indent/lackGoods/lackGoods"] .nav-bar__back')).toBe('itself');
 
       await top(page).locator('[data-choose-customer]').click();
       await onPage(page, 'pages/inedx/indent/lackGoods/searLack/searLack');

@@ -61,7 +61,7 @@ describe.each([360, 390])('table cells on a %i px wide phone', (width) => {
     }
   });
 
-  it('visit sales query: the empty mark stands on one line in every column, and the lines found keep their codes whole', async () => {
+  it('visit sales query: the empty mark stands once, on one line, and the lines found keep their codes whole', async () => {
     const { context, page } = await run.newPhone({ viewport: { width, height: 740 } });
     try {
       await enterAs(page, run.url, 'lhjk', 'pianqu');
@@ -71,7 +71,7 @@ describe.each([360, 390])('table cells on a %i px wide phone', (width) => {
       await top(page).getByText('销售查询', { exact: true }).click();
       await onPage(page, 'pages/inedx/clockIn/function/salesQuery/salesQuery');
       await top(page).locator('.erp__empty').first().waitFor();
-      expect(await top(page).locator('.erp__empty').count()).toBe(3);
+      expect(await top(page).locator('.erp__empty').count()).toBe(1);
       expect(await broken(page, '.erp__empty', false)).toEqual([]);
       await top(page).getByRole('button', { name: '搜索' }).click();
       await top(page).locator('.erp [data-row]').first().waitFor();

@@ -185,7 +185,7 @@ describe('bdListERP sorting', () => {
     expect(t.q('.erp__th').map((th) => th.querySelectorAll('.erp__arrows').length)).toEqual([0, 0, 1, 1]);
     await t.sortBy(1);
     expect(t.q('.is-on')).toHaveLength(0);
-    expect(t.q('.erp__empty').map((e) => e.textContent)).toEqual(['--暂无数据--', '--暂无数据--', '--暂无数据--']);
+    expect(t.q('.erp__empty').map((e) => e.textContent)).toEqual(['--暂无数据--']);
   });
 
   it('closes the tooltip of the last tapped cell, and after two sorts a double tap names the tapped row', async () => {

@@ -101,9 +101,6 @@ export function textFits(v: unknown, widthUnits: number, font: CellFont = QUERY_
   return lineCount(v, widthUnits, font) <= 1;
 }
 
-/** The width of the empty mark "--暂无数据--" on one line in a query-form cell, its gaps and padding included. */
-export const EMPTY_MARK_UNITS = Math.ceil((4 * CODE_EMS + 4) * FONT_UNITS + 16 + PADDING_UNITS);
-
 /** One width per title, in layout units. */
 export function columnUnits(titles: readonly string[], rows: readonly TableRow[], codes = codeUnits(titles, rows)): number[] {
   const raw = toRaw(rows) as readonly TableRow[];

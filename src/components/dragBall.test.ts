@@ -17,7 +17,9 @@ describe('floating drag ball', () => {
     ['inside: centred on the finger', 100, 300, { x: 75, y: 275 }],
     ['beyond the window: clamped to its edges', 900, -40, { x: 350, y: -25 }],
     ['left of it', -10, 900, { x: -25, y: 775 }],
-  ])('a drag %s', (_, px, py, want) => expect(dragTo(w, px, py)).toEqual(want));
+    ['above a navigation bar 45 px high: wholly below it', 20, 10, { x: -5, y: 45 }, 45],
+    ['below a navigation bar: centred on the finger', 100, 300, { x: 75, y: 275 }, 45],
+  ])('a drag %s', (_, px, py, want, top = 0) => expect(dragTo({ ...w, top }, px, py)).toEqual(want));
 
   it.each([
     ['past the right edge: half off it', 340, 350],

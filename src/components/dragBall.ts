@@ -5,6 +5,8 @@
 export interface BallWindow {
   width: number;
   height: number;
+  /** Where the window begins: the bottom of the page's navigation bar (none: 0). */
+  top?: number;
 }
 
 /** The ball's diameter: 100 of the 750 layout units across the window. */
@@ -21,11 +23,15 @@ export function ballPlace(w: BallWindow, start: { x: number; y: number }, moved:
   };
 }
 
-/** A drag to a touch point: the point clamped to the window, the ball's centre on it. */
+/**
+ * A drag to a touch point: the point clamped to the window, the ball's centre on it. Under a
+ * navigation bar the ball stays wholly below it, clear of its back arrow; at a bare top edge it
+ * may stand half outside, as at the other edges.
+ */
 export function dragTo(w: BallWindow, px: number, py: number) {
   const half = diameterOf(w) / 2;
   const cx = Math.min(Math.max(px, 0), w.width);
-  const cy = Math.min(Math.max(py, 0), w.height);
+  const cy = Math.min(Math.max(py, w.top ? w.top + half : 0), w.height);
   return { x: cx - half, y: cy - half };
 }
 

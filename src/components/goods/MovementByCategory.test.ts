@@ -190,6 +190,20 @@ describe('movement by category: non-moving goods', () => {
     expect(app.all('[data-page-box]')).toHaveLength(0);
   });
 
+  it('"下一页" onto an empty page keeps the paging bar, and "上一页" brings the last rows back', async () => {
+    const app = await open(at(PAGE), { cat: STORE, server, columns: OFF });
+    server.script('StopSale', stops(8), { code: 0, data: [] }, { code: 0, data: [] }, stops(8));
+    await app.tap('30天不动销');
+    await app.tap('下一页');
+    expect(table(app).rows).toHaveLength(0);
+    expect((app.all('[data-page-box]')[0] as HTMLInputElement).value).toBe('2');
+    expect(app.all('[data-prev][data-off]')).toHaveLength(0);
+    await app.tap('90天不动销');
+    await app.tap('上一页');
+    expect(table(app).rows).toHaveLength(8);
+    expect(bodies(app, 'StopSale').map((b) => b.ye)).toEqual([0, 1, 1, 0]);
+  });
+
   it('a goods row opens clerk sales of its family with the tab\'s window, after writing the drill-down record', async () => {
     for (const [page, clerk] of [[PAGE, CLERK], [PAGE_G, CLERK_G]]) {
       const app = await open(at(page), { cat: STORE, server, columns: OFF });

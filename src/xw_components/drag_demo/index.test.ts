@@ -36,6 +36,12 @@ describe('floating drag button', () => {
     expect(s.top).toBe(top);
   });
 
+  it('keeps 10 px below the navigation bar of its page', () => {
+    const s = { ...fresh(), windowTop: 45 };
+    dragTo(s, [{ clientX: 20, clientY: 5 }]);
+    expect(s.top).toBe(55);
+  });
+
   it('moves nothing for two fingers', () => {
     const s = fresh();
     dragTo(s, [

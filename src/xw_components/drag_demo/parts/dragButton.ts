@@ -12,6 +12,8 @@ export interface DragState {
   windowHeight: number;
   isMove: boolean;
   edge: number;
+  /** Where the window begins: the bottom of the page's navigation bar (none: 0), read as a finger comes down; the button keeps `edge` below it. */
+  windowTop: number;
 }
 
 export function mountState(win: { windowWidth: number; windowHeight: number; windowTop?: number }, size: { width: number; height: number }, existTabBar: boolean): DragState {
@@ -30,6 +32,7 @@ export function mountState(win: { windowWidth: number; windowHeight: number; win
     top: (3 * (windowHeight - size.height - edge)) / 4,
     isMove: true,
     edge,
+    windowTop: 0,
   };
 }
 
@@ -40,7 +43,8 @@ export function dragTo(s: DragState, fingers: { clientX: number; clientY: number
   s.left = fingers[0].clientX - s.offsetWidth;
   const y = fingers[0].clientY - s.offsetHeight;
   const lowest = s.windowHeight - s.height - s.edge;
-  s.top = y < s.edge ? s.edge : y > lowest ? lowest : y;
+  const highest = s.windowTop + s.edge;
+  s.top = y < highest ? highest : y > lowest ? lowest : y;
 }
 
 export function release(s: DragState, isDock: boolean) {

@@ -1,0 +1,155 @@
+// Every page with a bar that sticks to the top, opened as the fault sweep opens it (its first
+// sample row), made taller than the screen and scrolled: each bar that sticks to the page stands
+// under the navigation bar and is what a finger at its centre reaches; a title row that sticks
+// in its own scroll box stands at that box's top. Stacked bars show here too: a bar stuck over
+// another one covers it.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { serve, type ServerType } from '@hono/node-server';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createDemoServer, type DemoServer } from '@demo/app';
+import { createSite } from '@demo/site';
+import { buildTarget } from '@/platform/runtime/url';
+import { routes } from '@/routes';
+import { loggedIn } from '@test/loggedIn';
+import { SWEEP_NOW, sweepRows } from '@test/sweep/rows';
+import { launchChromium } from './chromium';
+import { openRoute, ZONE } from './lib';
+
+const SRC = resolve(__dirname, '../src');
+
+/** The .vue files a file draws, followed through its imports (static and lazy) to the end. */
+function drawn(file: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(file) || !existsSync(file)) return seen;
+  seen.add(file);
+  const text = readFileSync(file, 'utf8');
+  for (const [, spec] of text.matchAll(/(?:from\s+|import\()\s*['"]([^'"]+\.vue)['"]/g)) {
+    drawn(spec.startsWith('@/') ? resolve(SRC, spec.slice(2)) : resolve(dirname(file), spec), seen);
+  }
+  return seen;
+}
+
+/** A style rule that sticks an element to the top: the shared bar class or a rule of its own. */
+const sticksToTop = (text: string) => /\bsticky-bar\b/.test(text) || /position:\s*sticky;[^}]*\btop:/.test(text);
+
+const stickyRoutes = routes
+  .map((r) => r.path)
+  .filter((p) => [...drawn(resolve(SRC, `${p}.vue`))].some((f) => sticksToTop(readFileSync(f, 'utf8'))));
+
+/** The demo servers on a free port, their chain generated for the sample rows' day. */
+async function serveAtSweepDay(): Promise<{ server: DemoServer; origin: string; close(): Promise<void> }> {
+  const started = Date.now();
+  let fetchOf: (req: Request) => Response | Promise<Response> = () => new Response(null, { status: 503 });
+  const http: ServerType = await new Promise((done) => {
+    const s = serve({ fetch: (req) => fetchOf(req), port: 0, hostname: '127.0.0.1', serverOptions: { maxHeaderSize: 1024 * 1024 } }, () => done(s));
+  });
+  const { port } = http.address() as AddressInfo;
+  const server = createDemoServer({ quiet: true, origin: `http://127.0.0.1:${port}`, now: () => new Date(SWEEP_NOW.getTime() + (Date.now() - started)) });
+  const site = createSite(server, process.env.APP_DIST || 'dist');
+  fetchOf = (req) => site.fetch(req);
+  return { server, origin: `http://127.0.0.1:${port}`, close: () => new Promise<void>((r) => http.close(() => r())) };
+}
+
+/** What is wrong with the top page's sticky bars once scrolled, one line per bar. */
+function barsOnTop(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const pageEl = [...document.querySelectorAll('[data-page]')].at(-1) as HTMLElement;
+    const navBottom = Math.max(0, ...[...pageEl.querySelectorAll('.nav-bar, .navBox__bar')].map((n) => n.getBoundingClientRect().bottom));
+    const name = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
+    const boxOf = (el: Element) => {
+      for (let a = el.parentElement; a && a !== pageEl; a = a.parentElement) {
+        const cs = getComputedStyle(a);
+        if ([cs.overflowX, cs.overflowY].some((o) => o !== 'visible' && o !== 'clip')) return a;
+      }
+      return null;
+    };
+    const hits = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      const x = r.left + Math.min(r.width, innerWidth - Math.max(r.left, 0)) / 2;
+      const hit = document.elementFromPoint(Math.max(x, 1), r.top + r.height / 2);
+      return hit && el.contains(hit) ? '' : `at its centre stands ${hit ? name(hit) : 'nothing'}`;
+    };
+    const bars = [...pageEl.querySelectorAll('*')].filter((el) => {
+      const cs = getComputedStyle(el);
+      return cs.position === 'sticky' && cs.top !== 'auto' && el.getBoundingClientRect().height > 0;
+    });
+    const found: string[] = [];
+    for (const bar of bars) {
+      const box = boxOf(bar);
+      if (box) {
+        // A title row of a box that scrolls: it sticks at the box's own top.
+        if (box.scrollHeight <= box.clientHeight + 1) continue;
+        scrollTo(0, 0);
+        scrollBy(0, box.getBoundingClientRect().top - navBottom - 1);
+        box.scrollTop = (box.scrollHeight - box.clientHeight) / 2;
+        await frame();
+        const top = box.getBoundingClientRect().top + box.clientTop;
+        const at = bar.getBoundingClientRect().top;
+        const wrong = [Math.abs(at - top) > 1 && `stands at ${at.toFixed(1)}, its box's top at ${top.toFixed(1)}`, hits(bar)].filter(Boolean);
+        if (wrong.length) found.push(`${name(bar)} in its box: ${wrong.join('; ')}`);
+        box.scrollTop = 0;
+        continue;
+      }
+      // A bar of the page: room below it, and the page scrolled well past where it stands.
+      const parent = bar.parentElement as HTMLElement;
+      parent.style.minHeight = `${parent.offsetHeight + 3 * innerHeight}px`;
+      scrollTo(0, 0);
+      await frame();
+      scrollTo(0, bar.getBoundingClientRect().top - navBottom + innerHeight / 2);
+      await frame();
+      const at = bar.getBoundingClientRect().top;
+      const wrong = [at < navBottom - 0.5 && `stands at ${at.toFixed(1)}, under the navigation bar (to ${navBottom.toFixed(1)})`, hits(bar)].filter(Boolean);
+      if (wrong.length) found.push(`${name(bar)}: ${wrong.join('; ')}`);
+    }
+    scrollTo(0, 0);
+    return found;
+  });
+}
+
+let served: Awaited<ReturnType<typeof serveAtSweepDay>>;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+beforeAll(async () => {
+  process.env.TZ = ZONE;
+  [served, browser] = await Promise.all([serveAtSweepDay(), launchChromium()]);
+  context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: ZONE });
+  await context.clock.install({ time: SWEEP_NOW });
+  page = await context.newPage();
+  await page.goto(served.origin + '/');
+});
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+describe('sticky bars', () => {
+  it('are found on the pages that draw them', () => {
+    expect(stickyRoutes).toContain('pages/inedx/commodityManag/commodityManag');
+    expect(stickyRoutes.length).toBeGreaterThan(40);
+  });
+
+  it.each(stickyRoutes)('%s: each sticky bar, scrolled, stands on top and under the navigation bar', async (route) => {
+    const row = sweepRows.find((r) => r.route === route);
+    expect(row, `${route} has no sample row in test/sweep/`).toBeDefined();
+    const rec = loggedIn({ user: row!.user ?? 'admin', cat: row!.cat, code: row!.tenant, server: served.server, origin: served.origin });
+    const records = { numbers: rec.numbers, sussessf: rec.sussessf, userIdQx: rec.userIdQx, userIdBdqx: rec.userIdBdqx, ...row!.records };
+    await page.evaluate((r) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(r)) localStorage.setItem(k, JSON.stringify(v));
+    }, records);
+    await page.reload();
+    await page.locator('.login__button').waitFor();
+    await openRoute(page, '/' + buildTarget(route, row!.query ?? {}));
+    await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route);
+    await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
+    // A toast may stand over a bar for a moment: let it go.
+    await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined);
+    expect(await barsOnTop(page)).toEqual([]);
+  });
+});
