@@ -3,7 +3,7 @@
 // password, and the messages tab says the refusal.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { invite, login, start, top, type Running } from './lib';
+import { invite, login, openRoute, start, top, type Running } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -61,6 +61,39 @@ describe('registry addresses that are no web page', () => {
     expect([await ran(page), frameAt(page)]).toEqual([0, '/web/index/home']);
     await page.locator('.app-toast').filter({ hasText: '操作失败' }).waitFor();
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('numbers')!).urlPd)).not.toBe(true);
+    await context.close();
+  });
+});
+
+describe('server text in markup a library builds', () => {
+  it('a district name of markup shows in the map tooltip as its text, loading and running nothing', async () => {
+    const name = '<img src="/pic-from-a-name.png" onerror="top.__ran=1"><b>粗</b>';
+    const { context, page } = await run.newPhone();
+    const square = [[[108, 34], [109, 34], [109, 35], [108, 35], [108, 34]]];
+    await page.route(/\/tpl\/geo\/districts\.json/, (route) =>
+      route.fulfill({ json: { type: 'FeatureCollection', features: [{ type: 'Feature', properties: { name }, geometry: { type: 'Polygon', coordinates: square } }] } }),
+    );
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('pic-from-a-name')) pictures.push(r.url());
+    });
+    await page.goto(run.url);
+    await invite(page, 'kwtr');
+    await login(page, 'mendian');
+    await page.waitForFunction(() => location.hash === '#/pages/index/tabbar');
+    await openRoute(page, '/xw_components/district');
+    const map = top(page).locator('[data-geo-map]');
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-geo-map]');
+      return !!box && !box.hasAttribute('data-chart-waiting') && !!box.querySelector('canvas');
+    }, undefined, { timeout: 15000 });
+    const box = (await map.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.move(box.x + box.width / 2 + 5, box.y + box.height / 2 + 5);
+    const tip = map.locator('div').filter({ hasText: '只可以一行的文本' }).last();
+    await expect.poll(() => tip.textContent().catch(() => '')).toBe(`${name} ：只可以一行的文本`);
+    expect(await tip.locator('img, b').count()).toBe(0);
+    expect([pictures, await ran(page)]).toEqual([[], 0]);
     await context.close();
   });
 });
