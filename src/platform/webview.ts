@@ -10,6 +10,8 @@
 // - Only web pages (http:, https:) are loaded: a script address given to the frame would run
 //   in the origin of the page it holds, at first the app's own; any other is refused.
 
+import { isWebAddress } from './webAddress';
+
 export interface WebViewEvents {
   pageStart(address: string): void;
   message(data: unknown): void;
@@ -56,15 +58,6 @@ export interface WebViewOptions {
   makeFrame?: () => FrameLike;
   /** The frame's name for assistive technology: what the page shows in it. */
   title?: string;
-}
-
-function isWebPage(address: string, base: string): boolean {
-  try {
-    const { protocol } = new URL(address, base);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 function originOf(address: string, base: string): string | undefined {
@@ -128,7 +121,7 @@ function realWebView(host: WebViewHost, first: string, events: WebViewEvents, op
       return el;
     })();
   const loadable = (address: string) => {
-    if (isWebPage(address, win.location.href)) return true;
+    if (isWebAddress(address, win.location.href)) return true;
     console.warn('[webview] refused an address that is no web page');
     return false;
   };
