@@ -7,6 +7,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createDemoServer } from './app';
+import { procedureParams, requestSignature, DEFAULT_APP_ID, DEFAULT_APP_KEY } from '../src/core/wire';
 
 const dist = mkdtempSync(join(tmpdir(), 'main-'));
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
@@ -74,5 +75,40 @@ describe('npm start', () => {
     expect(said[0]).toMatch(/^App built in .+: 1 files, /);
     expect(said[1]).toBe(`App and demo servers at ${url}/ (time zone Asia/Shanghai)`);
     expect(said.slice(2)).toEqual(['Invite codes:', expect.stringMatching(/^ {2}kwtr/), expect.stringMatching(/^ {2}lhjk/), expect.stringMatching(/^ {2}lhxb/), expect.stringMatching(/^Users \(password demo123\): admin/)]);
+  });
+});
+
+describe('the listener of npm start', () => {
+  // The app's longest request: an exam handed in by procedure call, its answer record in the
+  // query. The demo's longest paper has six questions, two of them answered in typed text.
+  const mendian = chain.users.find((u) => u.user === 'mendian')!;
+  const typed = (n: number) => `“${'药品近效期管理'.repeat(n / 7)}”'`;
+  const entry = (id: string, more: Record<string, unknown> = {}) => ({ isAnswered: true, timedata: '2026-12-29 15:59:0', rightkey: 'A', totas: 1, id, shijidefen: 2.5, myorderid: '5001', ...more });
+  const handIn = (answerLength: number) => {
+    const record = JSON.stringify([
+      entry('7101'),
+      entry('7102', { rightkey: 'A,B', myorderid: '5005,5006' }),
+      entry('7103'),
+      { isAnswered: true, timedata: '2026-12-29 15:59:0', myAnswer: typed(answerLength), totas: 0, id: '7104', shijidefen: 0 },
+      { isAnswered: true, timedata: '2026-12-29 15:59:0', myAnswer: typed(answerLength), totas: 0, id: '7105', shijidefen: 0 },
+      entry('7106'),
+    ]);
+    const values = ['考场', chain.enterprises[0].ENTID, store.CatCode, '2001-01-01', '2099-09-25', 'KC101', mendian.userid, '7.5', '考试结果', record];
+    return `/s1/vq/execProcedure?proName=VQ_APP_TEXT&params=${encodeURIComponent(procedureParams(values))}`;
+  };
+  const signed = () => {
+    const ts = String(Date.now());
+    return { appid: DEFAULT_APP_ID, appkey: DEFAULT_APP_KEY, utimestamp: ts, sign: requestSignature(DEFAULT_APP_ID, DEFAULT_APP_KEY, ts, 'text_kc') };
+  };
+
+  it('takes the longest hand-in the app sends, and no request line or headers much longer', async () => {
+    const { url } = await start({});
+    const longest = handIn(3000);
+    expect(longest.length).toBeGreaterThan(50_000);
+    const taken = await fetch(url + longest, { headers: signed() });
+    expect([taken.status, (await taken.json()).code]).toEqual([200, 200]);
+    expect((await fetch(url + handIn(8000), { headers: signed() })).status).toBe(431);
+    expect((await fetch(`${url}/?q=${'x'.repeat(100_000)}`)).status).toBe(431);
+    expect((await fetch(`${url}/`, { headers: { 'x-pad': 'x'.repeat(100_000) } })).status).toBe(431);
   });
 });

@@ -21,10 +21,13 @@ if (!existsSync(`${dist}/index.html`)) {
 }
 const site = createSite(server, dist);
 
-// A procedure call carries its values in the request line: a handed-in exam's answer record
-// can be long, so the listener takes request lines and headers of up to 1 MiB (Node's default
-// of 16 KiB would answer 431).
-const MAX_HEADER_BYTES = 1024 * 1024;
+// The app's longest request is an exam handed in by procedure call (GET): the answer record
+// rides in the query, percent-encoded, where a Chinese character takes 9 bytes. The demo's
+// longest paper (six questions, two of them answered in typed text) with typed answers of
+// 3,000 characters each comes to 55 KB, past Node's default of 16 KiB, which would answer 431.
+// The listener takes request lines and headers of up to 64 KiB, and no more: every unfinished
+// request a client holds open keeps that much of the server's memory.
+const MAX_HEADER_BYTES = 64 * 1024;
 
 /** The built app in one line: its files and their size. */
 function builtLine(): string {

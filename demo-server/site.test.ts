@@ -76,6 +76,18 @@ describe('the site npm start serves', () => {
     expect((await heads(path)).status).toBe(404);
   });
 
+  it('answers a write to the app\'s files 405, naming the methods they take, and leaves the servers\' methods to them', async () => {
+    const answers = [];
+    for (const method of ['PUT', 'DELETE', 'PATCH', 'POST']) {
+      for (const path of ['/', '/index.html', '/assets/index-AbCd1234.js', '/pages/index/tabbar']) {
+        const res = await site.request(base + path, { method, body: method === 'DELETE' ? undefined : 'x' });
+        answers.push([method, path, res.status, res.headers.get('allow'), (await res.text()).includes('<script')]);
+      }
+    }
+    expect(answers.filter(([, , status, allow, index]) => status !== 405 || allow !== 'GET, HEAD' || index)).toEqual([]);
+    expect([(await site.request(base + '/')).status, (await site.request(base + '/', { method: 'HEAD' })).status, (await orgList()).status]).toEqual([200, 200, 200]);
+  });
+
   it('gives the servers their own headers: CORS on the registry, the bases and the template files; the stand-in pages a policy that lets any app frame them', async () => {
     expect(await heads('/s1/files/none')).toMatchObject({ cors: '*', nosniff: 'nosniff', csp: null });
     expect(await heads('/tpl/pic/40/40/a.png')).toMatchObject({ status: 200, cors: '*', nosniff: 'nosniff' });

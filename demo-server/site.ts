@@ -68,6 +68,11 @@ export function createSite(server: DemoServer, dist: string): Hono {
     if (c.res.status === 200) h.set('cache-control', HASHED.test(c.req.path) ? 'public, max-age=31536000, immutable' : 'no-cache');
   });
   site.route('/', server.app);
+  // The app's files are only read: a write to one of them is no request for the file.
+  site.use('/*', async (c, next) => {
+    if (SERVERS.test(c.req.path) || c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+    return c.text('method not allowed', 405, { allow: 'GET, HEAD' });
+  });
   site.use('/*', serveStatic({ root: dist }));
   // A chunk of an older build, or a page the stand-in servers do not have, is not the app.
   const missing = (c: Context) => c.text('not found', 404);
