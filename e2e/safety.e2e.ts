@@ -140,3 +140,32 @@ parent.postMessage({ read }, '*');
     await context.close();
   });
 });
+
+describe('the app carries its own content policy', () => {
+  it('served without the policy header, the app still refuses markup that would run a script', async () => {
+    const { context, page } = await run.newPhone();
+    const stripped: string[] = [];
+    await page.route((u) => u.href === run.url || u.pathname === '/index.html', async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      if (headers['content-security-policy']) stripped.push(route.request().url());
+      delete headers['content-security-policy'];
+      await route.fulfill({ response, headers });
+    });
+    await page.goto(run.url);
+    await invite(page, 'kwtr');
+    expect(stripped).toEqual([run.url]);
+    const outcome = await page.evaluate(
+      () =>
+        new Promise<{ ran: number; refused: string }>((done) => {
+          document.addEventListener('securitypolicyviolation', (e) => done({ ran: (window as unknown as { __ran?: number }).__ran ?? 0, refused: e.effectiveDirective }), { once: true });
+          const box = document.createElement('div');
+          box.innerHTML = '<img src="/no-such-picture.png" onerror="window.__ran = 1">';
+          document.body.append(box);
+          setTimeout(() => done({ ran: (window as unknown as { __ran?: number }).__ran ?? 0, refused: '' }), 3000);
+        }),
+    );
+    expect(outcome).toEqual({ ran: 0, refused: 'script-src-attr' });
+    await context.close();
+  });
+});
