@@ -37,6 +37,8 @@ export interface DemoOptions {
   journal?: number;
   /** The origin the servers are reached at: the addresses they hand out are built from it. */
   origin?: string;
+  /** The origin the stand-in web pages are reached at (the registry hands out their addresses); `origin` unless told. */
+  webOrigin?: string;
 }
 
 /** The origin of the in-process servers that page tests talk to. */
@@ -59,6 +61,7 @@ export class DemoServer implements ServerFace {
   private quiet: boolean;
   private journalLimit: number;
   private publicOrigin: string;
+  readonly webOrigin: string;
 
   constructor(opts: DemoOptions = {}) {
     this.now = opts.now ?? (() => new Date());
@@ -67,6 +70,7 @@ export class DemoServer implements ServerFace {
     this.quiet = opts.quiet ?? false;
     this.journalLimit = opts.journal ?? Infinity;
     this.publicOrigin = (opts.origin ?? TEST_ORIGIN).replace(/\/+$/, '');
+    this.webOrigin = (opts.webOrigin ?? this.publicOrigin).replace(/\/+$/, '');
     this.chain = createChain({ seed: opts.seed ?? 20181, today: this.now() });
     this.routes();
   }

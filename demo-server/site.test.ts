@@ -2,11 +2,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { gunzipSync } from 'node:zlib';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createDemoServer } from './app';
-import { createSite } from './site';
+import { APP_CSP, createSite } from './site';
 import { requestSignature, DEFAULT_APP_ID, DEFAULT_APP_KEY } from '../src/core/wire';
 
 const server = createDemoServer({ quiet: true });
@@ -74,6 +74,26 @@ describe('the site npm start serves', () => {
 
   it.each(['/assets/index-OldBuild.js', '/web/no-such-page', '/tpl/no-such-thing'])('answers %s, which it does not have, with 404, not the index', async (path) => {
     expect((await heads(path)).status).toBe(404);
+  });
+
+  it('answers a write to the app\'s files 405, naming the methods they take, and leaves the servers\' methods to them', async () => {
+    const answers = [];
+    for (const method of ['PUT', 'DELETE', 'PATCH', 'POST']) {
+      for (const path of ['/', '/index.html', '/assets/index-AbCd1234.js', '/pages/index/tabbar']) {
+        const res = await site.request(base + path, { method, body: method === 'DELETE' ? undefined : 'x' });
+        answers.push([method, path, res.status, res.headers.get('allow'), (await res.text()).includes('<script')]);
+      }
+    }
+    expect(answers.filter(([, , status, allow, index]) => status !== 405 || allow !== 'GET, HEAD' || index)).toEqual([]);
+    expect([(await site.request(base + '/')).status, (await site.request(base + '/', { method: 'HEAD' })).status, (await orgList()).status]).toEqual([200, 200, 200]);
+  });
+
+  it('the app carries in its index the policy it is served with, but for what only a header can say', () => {
+    const index = readFileSync('index.html', 'utf8');
+    const meta = index.match(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/)?.[1];
+    const headerOnly = /^(frame-ancestors|report-uri|sandbox)\b/;
+    expect(meta).toBe(APP_CSP.split('; ').filter((d) => !headerOnly.test(d)).join('; '));
+    expect(APP_CSP).toContain('frame-ancestors');
   });
 
   it('gives the servers their own headers: CORS on the registry, the bases and the template files; the stand-in pages a policy that lets any app frame them', async () => {

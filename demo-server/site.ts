@@ -48,14 +48,8 @@ const SERVERS = /^\/(registry|s1|s2|web|tpl)(\/|$)/;
 const HASHED = /^\/assets\//;
 const SHIPPED_PAGE = /^\/assets\/[\w.-]+\.html$/;
 
-export function createSite(server: DemoServer, dist: string): Hono {
-  const site = new Hono();
-  const shipped = new Map<string, string>();
-  const policyOf = (path: string) => {
-    if (!SHIPPED_PAGE.test(path)) return APP_CSP;
-    if (!shipped.has(path)) shipped.set(path, shippedPageCsp(readFileSync(join(dist, path), 'utf8')));
-    return shipped.get(path)!;
-  };
+/** What every reply gets, the demo servers' and the stand-in pages' as well as the app's. */
+function commonHeaders(site: Hono) {
   // Ahead of every route, so the demo servers' own replies pass through it too.
   site.use('/*', compress({ encoding: 'gzip' }));
   site.use('/*', async (c, next) => {
@@ -63,11 +57,37 @@ export function createSite(server: DemoServer, dist: string): Hono {
     const h = c.res.headers;
     h.set('x-content-type-options', 'nosniff');
     if (!h.has('referrer-policy')) h.set('referrer-policy', 'strict-origin-when-cross-origin');
+  });
+}
+
+/**
+ * `webPages: false` leaves out the stand-in enterprise web pages: `npm start` serves them on an
+ * origin of their own (`createWebPages`), as a chain's web system is, so that a page framed in
+ * the messages tab cannot reach the app's document or its stored credentials.
+ */
+export function createSite(server: DemoServer, dist: string, opts: { webPages?: boolean } = {}): Hono {
+  const site = new Hono();
+  const shipped = new Map<string, string>();
+  const policyOf = (path: string) => {
+    if (!SHIPPED_PAGE.test(path)) return APP_CSP;
+    if (!shipped.has(path)) shipped.set(path, shippedPageCsp(readFileSync(join(dist, path), 'utf8')));
+    return shipped.get(path)!;
+  };
+  commonHeaders(site);
+  site.use('/*', async (c, next) => {
+    await next();
+    const h = c.res.headers;
     if (SERVERS.test(c.req.path)) return;
     h.set('content-security-policy', c.res.status === 200 ? policyOf(c.req.path) : APP_CSP);
     if (c.res.status === 200) h.set('cache-control', HASHED.test(c.req.path) ? 'public, max-age=31536000, immutable' : 'no-cache');
   });
+  if (opts.webPages === false) site.all('/web/*', (c) => c.text('not found', 404));
   site.route('/', server.app);
+  // The app's files are only read: a write to one of them is no request for the file.
+  site.use('/*', async (c, next) => {
+    if (SERVERS.test(c.req.path) || c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+    return c.text('method not allowed', 405, { allow: 'GET, HEAD' });
+  });
   site.use('/*', serveStatic({ root: dist }));
   // A chunk of an older build, or a page the stand-in servers do not have, is not the app.
   const missing = (c: Context) => c.text('not found', 404);
@@ -76,4 +96,18 @@ export function createSite(server: DemoServer, dist: string): Hono {
   site.all('/tpl/*', missing);
   site.get('*', serveStatic({ path: `${dist}/index.html` }));
   return site;
+}
+
+/** The stand-in enterprise web pages alone, for the origin of their own that `npm start` gives them. */
+export function createWebPages(server: DemoServer): Hono {
+  const pages = new Hono();
+  const missing = (c: Context) => c.text('not found', 404);
+  commonHeaders(pages);
+  pages.use('/*', async (c, next) => {
+    if (!/^\/web(\/|$)/.test(c.req.path)) return missing(c);
+    await next();
+  });
+  pages.route('/', server.app);
+  pages.all('*', missing);
+  return pages;
 }

@@ -1,5 +1,5 @@
 // The me tab's roads in Chromium: password change and the login with the new password,
-// the avatar upload, and the messages web view steering the stand-in enterprise web pages.
+// the avatar upload, and the messages web view showing the stand-in enterprise web pages.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
@@ -102,46 +102,53 @@ describe('me tab roads', () => {
     await context.close();
   });
 
-  it('opens the web system, confirms its organisation page, lands on the to-do page and takes its message', async () => {
+  // The web system is an origin of its own, as a chain's is: the app sees the starts of the
+  // addresses it gives and no page of the web system's own steps, and runs nothing in them, so
+  // the user confirms the organisation and opens the to-do page as the web system shows them.
+  it('opens the web system on its own origin, where the user confirms the organisation and opens the to-do page, and takes its message', async () => {
     const { context, page } = await freshLogin('suzhou');
     const webRequests: string[] = [];
     page.on('request', (r) => {
       const u = new URL(r.url());
       if (u.pathname.startsWith('/web/')) webRequests.push(u.pathname);
     });
-    const frameVisits: string[] = [];
-    page.on('framenavigated', (f) => {
-      if (f !== page.mainFrame()) frameVisits.push(new URL(f.url()).pathname);
-    });
     await top(page).locator('.tabbar__item', { hasText: '消息' }).click();
     await page.waitForFunction(() => location.hash === '#/pages/news/webviews/webview');
+    const webFrame = () => page.frames().find((fr: Frame) => fr !== page.mainFrame());
     const frameAt = async () => {
-      const f = page.frames().find((fr: Frame) => fr !== page.mainFrame());
+      const f = webFrame();
       return f ? new URL(f.url()).pathname : '';
     };
-    await expect.poll(frameAt, { timeout: 15000 }).toBe('/web/todo');
+    await expect.poll(frameAt, { timeout: 15000 }).toBe('/web/org');
+    expect(new URL(webFrame()!.url()).origin).not.toBe(new URL(run.url).origin);
+    await webFrame()!.locator('#mainform input[type=submit]').click();
+    await expect.poll(frameAt).toBe('/web/index/home');
+    await webFrame()!.getByRole('link', { name: '待办事项' }).click();
+    await expect.poll(frameAt).toBe('/web/todo');
     expect(webRequests).toEqual(['/web/login', '/web/org', '/web/index/home', '/web/todo']);
-    const rec = await page.evaluate(() => JSON.parse(localStorage.getItem('numbers')!));
-    expect(rec.urlPd).toBe(true);
-    expect(typeof rec.visitedAt).toBe('number');
-    const frame = page.frames().find((fr) => fr !== page.mainFrame())!;
-    await frame.getByRole('button', { name: '发送到APP' }).click();
+    await webFrame()!.getByRole('button', { name: '发送到APP' }).click();
     await expect.poll(() => page.locator('.app-modal').innerText()).toContain('"first":"QH20240001"');
     await page.locator('.app-modal').getByText('确定').click();
 
-    // The address with the credentials is never stored, and the system back goes home to the
-    // tab bar whatever entries the web system's own form step added to the history.
+    // The address with the credentials is never stored. The system back walks back the web
+    // system's own two steps first (the app cannot see them in a page of another origin), and
+    // then goes home to the tab bar.
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('demo123');
+    await page.evaluate(() => history.back());
+    await expect.poll(frameAt).toBe('/web/index/home');
+    await page.evaluate(() => history.back());
+    await expect.poll(frameAt).toBe('/web/org');
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/news/webviews/webview');
     await page.evaluate(() => history.back());
     await toTabBar(page);
     await top(page).locator('.tabbar__item', { hasText: '消息' }).waitFor();
 
-    // In again while the stamp is fresh: the login page's start goes on to the to-do page at
-    // once, and the first back of this visit goes home too.
+    // In again: the web system logs in afresh, and with no step of its own taken in the web
+    // system the system back goes home.
     webRequests.length = 0;
     await top(page).locator('.tabbar__item', { hasText: '消息' }).click();
-    await expect.poll(frameAt, { timeout: 15000 }).toBe('/web/todo');
-    await expect.poll(() => webRequests).toEqual(['/web/login', '/web/todo']);
+    await expect.poll(frameAt, { timeout: 15000 }).toBe('/web/org');
+    expect(webRequests).toEqual(['/web/login', '/web/org']);
     await page.evaluate(() => history.back());
     await toTabBar(page);
 

@@ -38,16 +38,17 @@ export function findTenant(text: string): Tenant | undefined {
   return TENANTS.find((t) => t.codes.includes(code) || t.RegisterName === text.trim());
 }
 
-export function tenantReply(t: Tenant, origin: string): Json {
+/** The reply for a tenant: its enterprise bases at `origin`, its web system's pages at `webOrigin`. */
+export function tenantReply(t: Tenant, origin: string, webOrigin = origin): Json {
   return {
     code: 0,
     RegisterName: t.RegisterName,
     RegisterUrl: `${origin}/s1`,
     RegisterUrl2: `${origin}/s2`,
-    LoginUrl: `${origin}/web/login`,
-    OrgUrl: `${origin}/web/org`,
-    SpUrl: `${origin}/web/todo`,
-    IndexUrl: `${origin}/web/index`,
+    LoginUrl: `${webOrigin}/web/login`,
+    OrgUrl: `${webOrigin}/web/org`,
+    SpUrl: `${webOrigin}/web/todo`,
+    IndexUrl: `${webOrigin}/web/index`,
     ...t.flags,
     RegisterCode: t.codes[0],
     status: t.status,
@@ -60,7 +61,7 @@ export function install(server: DemoServer) {
     ({ fields, origin }) => {
       const t = findTenant(text(fields.RegisterCode));
       if (!t) return { code: -1, msg: '邀请码不存在' };
-      return tenantReply(t, origin);
+      return tenantReply(t, origin, server.webOrigin);
     },
     { methods: ['GET', 'POST'] },
   );

@@ -32,6 +32,8 @@ export interface DemoServer {
   readonly app: Hono;
   readonly chain: Chain;
   readonly now: () => Date;
+  /** The origin of the stand-in web pages, whose addresses the registry hands out. */
+  readonly webOrigin: string;
   /** A signed endpoint: POST (or GET where named) base + "/" + name. */
   endpoint(name: string, handler: Handler, opts?: { bases?: Base[]; methods?: string[] } & Personal): void;
   /**

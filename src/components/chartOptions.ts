@@ -1,5 +1,6 @@
 // Turns a page's chart (type key, data, options, formatter names) into an ECharts option.
 // Pure: no ECharts import here, so pages that never draw a chart never load ECharts.
+import { escapeHtml } from '@/platform/markup';
 import { chartSettings, formatterOf, PALETTE, valueText } from './chartFormatters';
 import { LABEL_BLEED, LABEL_LINE, LABEL_TURN, legendSize, planSlices, sliceAngles, textPx } from './chartFit';
 
@@ -37,8 +38,6 @@ export interface ChartInput {
 }
 
 const CATEGORY_KINDS = new Set(['line', 'column', 'mount', 'area', 'mix', 'bar', 'candle', 'tline', 'tarea', 'demotype', 'scatter', 'bubble', 'map']);
-
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
 /** A size given as a number or as a number text ("20"). */

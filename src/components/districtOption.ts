@@ -1,5 +1,6 @@
 // What a district map is drawn with: each feature a district named by its properties, with
 // borders, a translucent fill, labels and a one-line tooltip.
+import { escapeHtml } from '@/platform/markup';
 
 export interface Feature {
   type?: string;
@@ -30,9 +31,9 @@ export function nameOf(f: Feature): string {
   return typeof n === 'string' ? n : '';
 }
 
-/** The tooltip of a touched district. */
+/** The tooltip of a touched district: markup for the chart's tooltip, the name in it as text. */
 export function districtTip(name: unknown): string {
-  return `${typeof name === 'string' ? name : ''} ：只可以一行的文本`;
+  return `${typeof name === 'string' ? escapeHtml(name) : ''} ：只可以一行的文本`;
 }
 
 export function districtOption(mapName: string, features: Feature[]) {

@@ -12,6 +12,20 @@ function origin(): string {
 
 const demoOrigin = env.VITE_DEMO_ORIGIN || origin();
 
+/** The origin on the next port: where `npm start` serves the stand-in web pages beside its servers. */
+function nextPort(o: string): string {
+  try {
+    const u = new URL(o);
+    u.port = String(Number(u.port || (u.protocol === 'https:' ? 443 : 80)) + 1);
+    return u.origin;
+  } catch {
+    return o;
+  }
+}
+
+// The demo tenant's web system is an origin of its own, as a chain's is.
+const demoWebOrigin = env.VITE_DEMO_WEB_ORIGIN || nextPort(demoOrigin);
+
 export const config = {
   appName: '星渡栎衡APP管理系统',
   versionName: APP_VERSION_NAME,
@@ -32,10 +46,10 @@ export const config = {
     name: '南京栎衡',
     thisUrl: env.VITE_DEMO_SERVER_URL || `${demoOrigin}/s1`,
     thisUrl2: env.VITE_DEMO_SERVER_URL2 || `${demoOrigin}/s2`,
-    loginUrl: env.VITE_DEMO_LOGIN_URL || `${demoOrigin}/web/login`,
-    orgUrl: env.VITE_DEMO_ORG_URL || `${demoOrigin}/web/org`,
-    spUrl: env.VITE_DEMO_SP_URL || `${demoOrigin}/web/todo`,
-    indexUrl: env.VITE_DEMO_INDEX_URL || `${demoOrigin}/web/index`,
+    loginUrl: env.VITE_DEMO_LOGIN_URL || `${demoWebOrigin}/web/login`,
+    orgUrl: env.VITE_DEMO_ORG_URL || `${demoWebOrigin}/web/org`,
+    spUrl: env.VITE_DEMO_SP_URL || `${demoWebOrigin}/web/todo`,
+    indexUrl: env.VITE_DEMO_INDEX_URL || `${demoWebOrigin}/web/index`,
     placeholderUserId: env.VITE_PLACEHOLDER_USER_ID || 'U0000',
   },
   /** Tenants shown the new home grid whatever their flags say. */

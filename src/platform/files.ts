@@ -1,6 +1,7 @@
 // Files: download, the app's saved files (save, list, delete one), open as a document.
 // Saved files are held for the app run; a browser has no file system of our own.
 import { download, type Download } from './http';
+import { isWebAddress } from './webAddress';
 
 export interface SavedFile {
   filePath: string;
@@ -20,7 +21,14 @@ const temps = new Map<string, Download>();
 const saved = new Map<string, { blob: Blob; info: SavedFile }>();
 let seq = 0;
 
+/**
+ * Downloads a file. Only a whole `http:` or `https:` address is fetched: an address from a
+ * server (a notice's attachment, a course file) that is a script, a data document or a path
+ * is refused, and the refusal fails as a failed download does, so each caller says its own
+ * failure text.
+ */
 export async function downloadFile(url: string): Promise<TempFile> {
+  if (!isWebAddress(url)) throw new Error('refused a download address that is no web address');
   const got = await download(url);
   const tempFilePath = `temp://${++seq}/${got.name}`;
   temps.set(tempFilePath, got);

@@ -5,6 +5,7 @@
 // elsewhere. The test double draws nothing, keeps what it was asked and ends moves on its
 // timers.
 import type * as Leaflet from 'leaflet';
+import { escapeHtml } from './markup';
 import { holdOverlay } from './runtime/stack';
 
 export interface LatLng {
@@ -131,7 +132,6 @@ export const fakeMaps = {
 
 // --- Leaflet ------------------------------------------------------------------------------
 
-const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
 const px = (v: string | number | undefined, d: number) => (typeof v === 'number' ? `${v}px` : v || `${d}px`);
 
 function bearing(a: LatLng, b: LatLng): number {
@@ -166,7 +166,7 @@ class LeafletMapView implements MapView {
     const ay = (m.anchor?.y ?? 1) * m.height;
     return this.L.divIcon({
       className: 'map-marker',
-      html: `<img src="${esc(m.iconPath)}" alt="" style="width:${m.width}px;height:${m.height}px;transform:rotate(${rotate}deg);transform-origin:${ax}px ${ay}px;display:block">`,
+      html: `<img src="${escapeHtml(m.iconPath)}" alt="" style="width:${m.width}px;height:${m.height}px;transform:rotate(${rotate}deg);transform-origin:${ax}px ${ay}px;display:block">`,
       iconSize: [m.width, m.height],
       iconAnchor: [ax, ay],
     });
@@ -184,13 +184,13 @@ class LeafletMapView implements MapView {
       if (m.callout?.content) {
         const c = m.callout;
         const style = `color:${c.color ?? '#333'};font-size:${px(c.fontSize, 12)};background:${c.bgColor ?? '#fff'};padding:${c.padding ?? 4}px;text-align:${c.textAlign ?? 'center'};font-weight:bold`;
-        layer.bindTooltip(`<span style="${esc(style)}">${esc(c.content)}</span>`, { permanent: c.display === 'ALWAYS', direction: 'top', className: 'map-callout', offset: [0, -m.height / 2] });
+        layer.bindTooltip(`<span style="${escapeHtml(style)}">${escapeHtml(c.content)}</span>`, { permanent: c.display === 'ALWAYS', direction: 'top', className: 'map-callout', offset: [0, -m.height / 2] });
       }
       if (m.label?.content) {
         const l = m.label;
-        const lines = esc(l.content).replace(/\n/g, '<br>');
+        const lines = escapeHtml(l.content).replace(/\n/g, '<br>');
         const style = `color:${l.color ?? '#000'};font-size:${l.fontSize ?? 12}px;text-align:${l.textAlign ?? 'center'}`;
-        layer.bindTooltip(`<span style="${esc(style)}">${lines}</span>`, { permanent: true, direction: 'bottom', className: 'map-label', offset: [l.anchorX ?? 0, l.anchorY ?? 0] });
+        layer.bindTooltip(`<span style="${escapeHtml(style)}">${lines}</span>`, { permanent: true, direction: 'bottom', className: 'map-label', offset: [l.anchorX ?? 0, l.anchorY ?? 0] });
       }
       layer.addTo(this.markerLayer);
       this.byId.set(m.id, { layer, spec: m });

@@ -9,6 +9,12 @@
 //   browser history (the first address of a new frame is not kept either).
 // - Only web pages (http:, https:) are loaded: a script address given to the frame would run
 //   in the origin of the page it holds, at first the app's own; any other is refused.
+// - The frame is sandboxed as a web system needs it: its scripts, its forms and its own origin
+//   (its session), but no navigation of the app and no pop-ups. Its own origin is the web
+//   system's: a page of the app's origin could lift the sandbox, so the web system must be served
+//   from an origin of its own, as a chain's is.
+
+import { isWebAddress } from './webAddress';
 
 export interface WebViewEvents {
   pageStart(address: string): void;
@@ -58,15 +64,6 @@ export interface WebViewOptions {
   title?: string;
 }
 
-function isWebPage(address: string, base: string): boolean {
-  try {
-    const { protocol } = new URL(address, base);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 function originOf(address: string, base: string): string | undefined {
   try {
     return new URL(address, base).origin;
@@ -94,6 +91,9 @@ function readableAddress(frame: FrameLike): string | undefined {
     return undefined;
   }
 }
+
+/** What the framed web system may do: run its scripts, send its forms, keep its origin's session. */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 /** How often the frame is looked at while a page of it is on its way. */
 const LOOK_MS = 10;
@@ -124,11 +124,12 @@ function realWebView(host: WebViewHost, first: string, events: WebViewEvents, op
     (() => {
       const el = document.createElement('iframe');
       el.className = 'web-view__frame';
+      el.setAttribute('sandbox', FRAME_SANDBOX);
       el.title = opts.title ?? '';
       return el;
     })();
   const loadable = (address: string) => {
-    if (isWebPage(address, win.location.href)) return true;
+    if (isWebAddress(address, win.location.href)) return true;
     console.warn('[webview] refused an address that is no web page');
     return false;
   };

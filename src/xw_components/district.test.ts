@@ -44,6 +44,11 @@ describe('district map', () => {
     expect(districtTip(undefined)).toBe(' ：只可以一行的文本');
   });
 
+  it('puts a district name of markup into the tooltip as text', () => {
+    const o = districtOption('m', []);
+    expect(o.tooltip.formatter({ name: `<img src=x onerror="top.x=1">&'` })).toBe('&lt;img src=x onerror=&quot;top.x=1&quot;&gt;&amp;&#39; ：只可以一行的文本');
+  });
+
   it('draws nothing and says nothing when the file cannot be had', async () => {
     engine.made.length = 0;
     const app = await openPage('xw_components/chat/details/details');

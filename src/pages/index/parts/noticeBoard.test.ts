@@ -87,6 +87,14 @@ describe('attachments', () => {
     expect(files.openedDocuments).toEqual([]);
   });
 
+  it.each(['javascript:alert(document.domain)', 'data:text/html,<script>alert(1)</script>', '/docs/营业规范.txt'])(
+    'an attachment at %j is not downloaded: "失败请重新下载"',
+    async (URL) => {
+      await boardOn({ ...ATTACHED, URL }).yulan();
+      expect([fetched, toasts(), await files.getSavedFileList(), files.openedDocuments]).toEqual([[], ['失败请重新下载(mask)'], [], []]);
+    },
+  );
+
   it('a notice without an attachment name downloads nothing', async () => {
     await boardOn({ ...PLAIN, URL: 'http://files.test/x.txt' }).yulan();
     expect(fetched).toEqual([]);

@@ -1,6 +1,7 @@
 // The chat room's emoji table and the rich-text form of a typed message: codes become
 // pictures, everything else stays the text the user typed (escaped, never markup).
 import { emojiPicture } from '@/core/templates';
+import { escapeHtml } from '@/platform/markup';
 
 const CODES = [
   ['[微笑]', '[生气]', '[坏笑]', '[难受]', '[困]', '[偷看]', '[难过]', '[斜眼]', '[委屈]', '[害羞]', '[裂开]', '[偷笑]', '[痛苦]', '[白眼]', '[丑]', '[哇哇哭]', '[笑嘻嘻]', '[盯着你]', '[啊哈]', '[吃瓜]', '[哦吼]', '[哭死]', '[打脸]', '[斗鸡眼]'],
@@ -30,8 +31,6 @@ export function emojiNumber(code: string): number | undefined {
   return undefined;
 }
 
-const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
-
 /** The rich-text form of a typed text: one row block, bracketed codes as 32-unit pictures. */
 export function replaceEmoji(text: string): string {
   let out = '';
@@ -39,10 +38,10 @@ export function replaceEmoji(text: string): string {
   for (const m of text.matchAll(/\[[^[\]()|]*\]/g)) {
     const num = emojiNumber(m[0]);
     if (num === undefined) continue;
-    out += esc(text.slice(last, m.index));
-    out += `<img src="${esc(emojiPicture(num))}" class="chat-emoji" alt="${esc(m[0])}">`;
+    out += escapeHtml(text.slice(last, m.index));
+    out += `<img src="${escapeHtml(emojiPicture(num))}" class="chat-emoji" alt="${escapeHtml(m[0])}">`;
     last = m.index + m[0].length;
   }
-  out += esc(text.slice(last));
+  out += escapeHtml(text.slice(last));
   return `<div class="chat-rich">${out}</div>`;
 }
