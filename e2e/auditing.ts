@@ -80,7 +80,7 @@ export async function axeOf(page: Page): Promise<{ violations: Violation[]; cont
 export const isGrave = (v: Violation) => v.impact === 'critical' || v.impact === 'serious';
 
 /** The demo servers on a free port of this process, their chain generated for the sample rows' day. */
-async function serveAtSweepDay(): Promise<{ server: DemoServer; origin: string; close(): Promise<void> }> {
+export async function serveAtSweepDay(): Promise<{ server: DemoServer; origin: string; close(): Promise<void> }> {
   // The chain's day runs on from the rows' morning as the phone's clock does.
   const started = Date.now();
   // The servers hand out addresses built from their origin, so the port is taken before they are made.

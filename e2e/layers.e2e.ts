@@ -2,8 +2,7 @@
 // table's frozen columns, so each of its buttons is what a finger on it reaches however the table
 // lies under it; an empty query-form table says "暂无数据" once.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { enterAs, onPage, openRoute, start, top, type Running } from './lib';
+import { enterAs, onPage, openRoute, start, top, topmostAtCentre, type Running } from './lib';
 
 const F = 'pages/inedx/clockIn/function/';
 const GRID = 'pages/index/tabbar';
@@ -15,17 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await run?.stop();
 });
-
-/** Whether the element `selector` picks is the topmost at its own centre, or what stands there. */
-const topmostAtCentre = (page: Page, selector: string) =>
-  top(page)
-    .locator(selector)
-    .first()
-    .evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return hit === el || el.contains(hit) ? 'itself' : `${hit?.tagName.toLowerCase()}.${hit?.className.toString()} "${hit?.textContent?.slice(0, 20)}"`;
-    });
 
 describe('the query forms', () => {
   it.each([
@@ -49,7 +37,7 @@ describe('the query forms', () => {
       await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
       await top(page).locator('[data-cell]').first().waitFor();
       expect(await top(page).locator('[data-field="ye"]').inputValue()).toBe('2');
-      for (const name of ['上一页', '下一页']) expect(await topmostAtCentre(page, `[data-pager] button:text-is("${name}")`), name).toBe('itself');
+      for (const name of ['上一页', '下一页']) expect(await topmostAtCentre(top(page).locator(`[data-pager] button:text-is("${name}")`)), name).toBe('itself');
       await top(page).getByRole('button', { name: '上一页' }).click({ timeout: 5000 });
       await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
       await expect.poll(() => top(page).locator('[data-field="ye"]').inputValue()).toBe('1');

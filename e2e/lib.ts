@@ -2,7 +2,7 @@
 // with a phone-sized window.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 
 export interface Running {
@@ -172,4 +172,16 @@ export async function enterAs(page: Page, url: string, code: string, user: strin
 export async function openRoute(page: Page, url: string) {
   await page.waitForFunction(() => typeof window.__openRoute === 'function');
   await page.evaluate((u) => window.__openRoute!(u), url);
+}
+
+/**
+ * What a finger at the centre of the element `el` picks would reach: "itself" (or one of its
+ * children), else the tag, class and first text of what stands over it.
+ */
+export function topmostAtCentre(el: Locator): Promise<string> {
+  return el.first().evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit === e || e.contains(hit) ? 'itself' : `${hit?.tagName.toLowerCase()}.${hit?.className.toString()} "${hit?.textContent?.slice(0, 20)}"`;
+  });
 }

@@ -5,8 +5,7 @@
 // waits for its page's code shows the veil, a quick one none; the to-do list keeps its own scroll
 // and its date bar in sight.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { enterAs, onPage, openRoute, start, top, type Running } from './lib';
+import { enterAs, onPage, openRoute, start, top, topmostAtCentre, type Running } from './lib';
 
 const SIGN_IN = 'pages/inedx/clockIn/function/followUpRecord/followUpRecord';
 const GRID = 'pages/index/tabbar';
@@ -20,14 +19,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await run?.stop();
 });
-
-/** The topmost element at the centre of the element `selector` picks. */
-const topmostAtCentre = (page: Page, selector: string) =>
-  page.locator(selector).first().evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit === el || el.contains(hit) ? 'itself' : (hit?.className.toString() ?? 'nothing');
-  });
 
 describe('overlays', () => {
   it('the back closes the sign-in\'s type sheet first, then leaves the page, and the grid answers taps', async () => {
@@ -100,12 +91,12 @@ describe('overlays', () => {
       const docked = (await ball.boundingBox())!;
       const nav = (await top(page).locator('.nav-bar').boundingBox())!;
       expect([docked.y, docked.x]).toEqual([nav.y + nav.height + 10, 10]);
-      expect(await topmostAtCentre(page, `[data-page="xw_components/drag_demo/index"] #_drag_button`)).toBe('itself');
-      expect(await topmostAtCentre(page, `[data-page="xw_components/drag_demo/index"] .nav-bar__back`)).toBe('itself');
+      expect(await topmostAtCentre(page.locator(`[data-page="xw_components/drag_demo/index"] #_drag_button`))).toBe('itself');
+      expect(await topmostAtCentre(page.locator(`[data-page="xw_components/drag_demo/index"] .nav-bar__back`))).toBe('itself');
       await page.mouse.click(docked.x + docked.width / 2, docked.y + docked.height / 2);
       await page.locator('.drag-demo__dialog').getByText('公告').waitFor();
       expect(await page.evaluate(() => location.hash)).toBe('#/xw_components/drag_demo/index');
-      expect(await topmostAtCentre(page, `[data-page="xw_components/drag_demo/index"] #_drag_button`)).toContain('van-overlay');
+      expect(await topmostAtCentre(page.locator(`[data-page="xw_components/drag_demo/index"] #_drag_button`))).toContain('van-overlay');
     } finally {
       await context.close();
     }
@@ -125,10 +116,10 @@ describe('overlays', () => {
       await page.mouse.down();
       await page.mouse.move(20, 20, { steps: 8 });
       await page.mouse.up();
-      expect(await topmostAtCentre(page, ball)).toBe('itself');
+      expect(await topmostAtCentre(page.locator(ball))).toBe('itself');
       const nav = (await top(page).locator('.nav-bar').boundingBox())!;
       expect((await page.locator(ball).boundingBox())!.y).toBeGreaterThanOrEqual(nav.y + nav.height - 0.5);
-      expect(await topmostAtCentre(page, '[data-page="pages/inedx/indent/lackGoods/lackGoods"] .nav-bar__back')).toBe('itself');
+      expect(await topmostAtCentre(page.locator('[data-page="pages/inedx/indent/lackGoods/lackGoods"] .nav-bar__back'))).toBe('itself');
 
       await top(page).locator('[data-choose-customer]').click();
       await onPage(page, 'pages/inedx/indent/lackGoods/searLack/searLack');
@@ -138,8 +129,8 @@ describe('overlays', () => {
       await onPage(page, 'pages/inedx/indent/lackGoods/lackGoods');
       await top(page).locator('[data-choose-address]').click();
       await top(page).locator('[data-overlay]').waitFor();
-      expect(await topmostAtCentre(page, ball)).toContain('address-chooser__overlay');
-      expect(await topmostAtCentre(page, '[data-page="pages/inedx/indent/lackGoods/lackGoods"] .nav-bar__back')).toContain('address-chooser__overlay');
+      expect(await topmostAtCentre(page.locator(ball))).toContain('address-chooser__overlay');
+      expect(await topmostAtCentre(page.locator('[data-page="pages/inedx/indent/lackGoods/lackGoods"] .nav-bar__back'))).toContain('address-chooser__overlay');
     } finally {
       await context.close();
     }

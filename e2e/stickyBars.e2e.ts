@@ -6,17 +6,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { serve, type ServerType } from '@hono/node-server';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { createDemoServer, type DemoServer } from '@demo/app';
-import { createSite } from '@demo/site';
 import { buildTarget } from '@/platform/runtime/url';
 import { routes } from '@/routes';
 import { loggedIn } from '@test/loggedIn';
 import { SWEEP_NOW, sweepRows } from '@test/sweep/rows';
 import { launchChromium } from './chromium';
 import { openRoute, ZONE } from './lib';
+import { serveAtSweepDay } from './auditing';
 
 const SRC = resolve(__dirname, '../src');
 
@@ -37,20 +34,6 @@ const sticksToTop = (text: string) => /\bsticky-bar\b/.test(text) || /position:\
 const stickyRoutes = routes
   .map((r) => r.path)
   .filter((p) => [...drawn(resolve(SRC, `${p}.vue`))].some((f) => sticksToTop(readFileSync(f, 'utf8'))));
-
-/** The demo servers on a free port, their chain generated for the sample rows' day. */
-async function serveAtSweepDay(): Promise<{ server: DemoServer; origin: string; close(): Promise<void> }> {
-  const started = Date.now();
-  let fetchOf: (req: Request) => Response | Promise<Response> = () => new Response(null, { status: 503 });
-  const http: ServerType = await new Promise((done) => {
-    const s = serve({ fetch: (req) => fetchOf(req), port: 0, hostname: '127.0.0.1', serverOptions: { maxHeaderSize: 1024 * 1024 } }, () => done(s));
-  });
-  const { port } = http.address() as AddressInfo;
-  const server = createDemoServer({ quiet: true, origin: `http://127.0.0.1:${port}`, now: () => new Date(SWEEP_NOW.getTime() + (Date.now() - started)) });
-  const site = createSite(server, process.env.APP_DIST || 'dist');
-  fetchOf = (req) => site.fetch(req);
-  return { server, origin: `http://127.0.0.1:${port}`, close: () => new Promise<void>((r) => http.close(() => r())) };
-}
 
 /** What is wrong with the top page's sticky bars once scrolled, one line per bar. */
 function barsOnTop(page: Page): Promise<string[]> {
