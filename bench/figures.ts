@@ -34,7 +34,14 @@ export function spread(xs: readonly number[]): Spread {
 /** A goal: a number is the most a figure may be; `{ min }` the least. */
 export type Goal = number | { min: number };
 
-const goalText = (goal: Goal) => (typeof goal === 'number' ? `≤ ${goal}` : `≥ ${goal.min}`);
+/** The unit of a figure over its floor's: written "1.25x", two decimals, no space. */
+export const RATIO = 'x';
+const num = (x: number, unit: string) => (unit === RATIO ? x.toFixed(2) : String(x));
+const withUnit = (x: number, unit: string) => (unit === RATIO ? `${num(x, unit)}x` : unit ? `${x} ${unit}` : `${x}`);
+const goalText = (goal: Goal, unit: string) => {
+  const at = (x: number) => (unit === RATIO ? `${x.toFixed(1)}x` : String(x));
+  return typeof goal === 'number' ? `≤ ${at(goal)}` : `≥ ${at(goal.min)}`;
+};
 const misses = (value: number, goal: Goal) => (typeof goal === 'number' ? value > goal : value < goal.min);
 
 /** One figure as a bench said it, waiting for the line that names it. */
@@ -56,8 +63,8 @@ export function said(s: Spread | number, goal?: Goal, unit = 'ms'): string {
   const single = typeof s === 'number';
   const value = single ? { median: s, min: s, max: s, runs: [s] } : s;
   const over = goal !== undefined && misses(value.median, goal) ? '  over goal' : '';
-  const shown = single ? `${s} ${unit}` : `${value.median} ${unit} (${value.min}–${value.max}, ${value.runs.length} runs)`;
-  const text = `${shown}${goal !== undefined ? ` goal ${goalText(goal)}` : ''}${over}`;
+  const shown = single ? withUnit(s, unit) : `${withUnit(value.median, unit)} (${num(value.min, unit)}–${num(value.max, unit)}, ${value.runs.length} runs)`;
+  const text = `${shown}${goal !== undefined ? ` goal ${goalText(goal, unit)}` : ''}${over}`;
   unnamed.push({ text, value, single, goal, unit });
   return text;
 }
@@ -130,10 +137,9 @@ export function printed(bench: string, print: () => void) {
 /** The closing table: every figure of the run against its goal. */
 export function printLedger(rows = ledger.rows, failed = ledger.failed) {
   const cells = rows.map((r) => {
-    const unit = r.unit ? ` ${r.unit}` : '';
-    const value = r.single ? `${r.value.median}${unit}` : `${r.value.median}${unit} (${r.value.min}–${r.value.max})`;
+    const value = r.single ? withUnit(r.value.median, r.unit) : `${withUnit(r.value.median, r.unit)} (${num(r.value.min, r.unit)}–${num(r.value.max, r.unit)})`;
     const verdict = r.goal === undefined ? 'no goal' : misses(r.value.median, r.goal) ? 'OVER' : 'met';
-    return [r.bench, r.name, value, r.goal === undefined ? '–' : goalText(r.goal), verdict];
+    return [r.bench, r.name, value, r.goal === undefined ? '–' : goalText(r.goal, r.unit), verdict];
   });
   const head = ['bench', 'figure', 'median (range)', 'goal', ''];
   const widths = head.map((h, i) => Math.max(width(h), ...cells.map((c) => width(c[i]))));

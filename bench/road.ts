@@ -1,15 +1,21 @@
 // The road home grid "销售任务" → hub → "店员分析" → clerk → clerk details → documents → one
 // document's bill lines, in headless Chromium at 4x CPU slow-down: for each step, the time
-// from the tap to the page showing its data. Three ways through: cold (each page the first
-// time, tapped once the page before is idle), warm (back to the grid and through again) and
-// quick (each tap as soon as the page before shows its data, without waiting for idle).
-// Prints figures; never fails on time. Run `npx vite build` first; then `npx tsx bench/road.ts`.
+// from the tap to the page showing its data (the hub: its chart drawn, and its figures apart).
+// Goals: 300 ms a step cold and quick, 150 warm; the hub's chart 450 cold and quick, 220 warm.
+// Three ways through: cold (each page the first time, tapped once the page before is idle), warm
+// (back to the grid and through again) and quick (each tap as soon as the page before shows its
+// data, without waiting for idle). Prints figures; never fails on time. Run `npx vite build` first; then `npx tsx bench/road.ts`.
 import type { Page } from 'playwright-core';
 import { enterAs, start, top } from '../e2e/lib';
 import { RUNS, said, slowDown, spread, type Spread, settled, timeStepParts, type RoadStep } from './figures';
 
 const GOAL_COLD_MS = 300;
 const GOAL_WARM_MS = 150;
+/**
+ * The hub's chart, drawn after its figures (the chart engine's first drawing, cold): goals of
+ * its own, in the ways of that kind (quick is a first pass as cold is).
+ */
+const GOAL_HUB_CHART_MS: Record<Way, number> = { cold: 450, warm: 220, quick: 450 };
 
 
 const STEPS: RoadStep[] = [
@@ -30,6 +36,7 @@ const WAYS: Way[] = ['cold', 'warm', 'quick'];
 
 // The hub draws its chart after its figures: the road notes when the figures showed too.
 const FIGURES_FIRST = `${STEPS[0].name}, its figures`;
+const goalOf = (way: Way, step: string) => (step === STEPS[0].name ? GOAL_HUB_CHART_MS[way] : way === 'warm' ? GOAL_WARM_MS : GOAL_COLD_MS);
 
 async function through(page: Page, quick: boolean): Promise<Record<string, number>> {
   const out: Record<string, number> = {};
@@ -85,7 +92,7 @@ export async function benchRoad(runs = RUNS) {
   }
   return {
     cpuSlowdown: 4,
-    ways: WAYS.map((way) => ({ way, goalMs: way === 'warm' ? GOAL_WARM_MS : GOAL_COLD_MS, steps: names.map((n) => ({ step: n, ms: spread(times[way][n]) as Spread })) })),
+    ways: WAYS.map((way) => ({ way, steps: names.map((n) => ({ step: n, goalMs: goalOf(way, n), ms: spread(times[way][n]) as Spread })) })),
   };
 }
 
@@ -94,7 +101,7 @@ export function printRoad(r: Awaited<ReturnType<typeof benchRoad>>) {
   const label: Record<Way, string> = { cold: 'cold (each page the first time, tapped when idle)', warm: 'warm (through again)', quick: 'quick (each tap as soon as the data show)' };
   for (const w of r.ways) {
     console.log(`  ${label[w.way]}:`);
-    for (const s of w.steps) console.log(`    ${s.step.padEnd(28)} ${said(s.ms, w.goalMs)}`);
+    for (const s of w.steps) console.log(`    ${s.step.padEnd(28)} ${said(s.ms, s.goalMs)}`);
   }
 }
 

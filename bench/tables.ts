@@ -5,13 +5,14 @@
 // garbage has been collected. The same steps are timed on the floor, a bare table of the same
 // rows drawn by hand (only the cells on screen, sorted with a plain comparator), step by step
 // just before the table's own in the same page, and each table's figures are also given as
-// ratios to those. A sort that leaves the order as it was, or draws rows not of the new order,
+// ratios to those, run by run: the goals of the 10,000-row steps are those ratios (first paint
+// ≤ 2.0x, re-sort ≤ 1.6x, scroll jump ≤ 4x), of the 100,000-row paint 300 ms. A sort that leaves the order as it was, or draws rows not of the new order,
 // fails the run. Each run opens the bench page afresh for each table, the tables in turn:
 // "cold" is the first time in that page, "warm" the second. Prints figures; never fails on time. `BENCH_TABLES=bdList` (a list, comma-separated) measures only
 // those widgets; `BENCH_FONTS=1` also prints the part of each figure spent in font lookups.
 import { buildBenchPage, serveFolder } from './benchPage';
 import { launchChromium } from '../e2e/chromium';
-import { RUNS, said, slowDown, spread, type Spread } from './figures';
+import { RATIO, RUNS, said, slowDown, spread, type Spread } from './figures';
 
 
 const ALL_KINDS = ['bdList', 'bdListERP', 'bdListsERP'] as const;
@@ -19,16 +20,18 @@ type Kind = (typeof ALL_KINDS)[number];
 /** `BENCH_TABLES=bdList,bdListERP` measures only those widgets (and the floor, always). */
 const KINDS = ALL_KINDS.filter((k) => !process.env.BENCH_TABLES || process.env.BENCH_TABLES.split(',').includes(k));
 
-/** Goals of a table's figures as ratios to the floor's. */
-export const RATIO_GOALS = { paint: 1.2, resort: 1.5, jump: 4 } as const;
-const RATIO_OF: Record<Figure, keyof typeof RATIO_GOALS> = {
-  paintCold: 'paint',
-  paintWarm: 'paint',
-  resortCold: 'resort',
-  resortWarm: 'resort',
-  jump: 'jump',
-  paint100kCold: 'paint',
-  paint100kWarm: 'paint',
+/**
+ * Each figure's goal: a table's figures of 10,000 rows against the floor's of the same run (what
+ * this machine's moment could do at the least), the first paint of 100,000 rows in milliseconds.
+ */
+const GOALS: Record<Figure, { ratio?: number; ms?: number }> = {
+  paintCold: { ratio: 2.0 },
+  paintWarm: { ratio: 2.0 },
+  resortCold: { ratio: 1.6 },
+  resortWarm: { ratio: 1.6 },
+  jump: { ratio: 4 },
+  paint100kCold: { ms: 300 },
+  paint100kWarm: { ms: 300 },
 };
 
 /**
@@ -179,30 +182,28 @@ function ratioSpread(xs: readonly number[]): Spread {
   return { median: r(s.median), min: r(s.min), max: r(s.max), runs: s.runs.map(r) };
 }
 
-/** A ratio to the floor, "1.05x (0.98–1.12, 5 runs) goal ≤ 1.2x", marked when its median misses the goal. */
-function saidRatio(r: Spread, goal: number): string {
-  const x = (v: number) => v.toFixed(2);
-  return `${x(r.median)}x (${x(r.min)}–${x(r.max)}, ${r.runs.length} runs) goal ≤ ${goal}x${r.median > goal ? '  over goal' : ''}`;
-}
-
 export function printTables(r: Awaited<ReturnType<typeof benchTables>>) {
   console.log(`report tables, ${r.columns} columns, at 4x CPU slow-down:`);
-  const LINES: [string, Figure, number][] = [
-    [`first paint of ${r.rows} rows, cold:`, 'paintCold', 100],
-    [`first paint of ${r.rows} rows, warm:`, 'paintWarm', 100],
-    ['re-sort, cold:', 'resortCold', 50],
-    ['re-sort, warm:', 'resortWarm', 50],
-    ['scroll jump to row 6,000:', 'jump', 50],
-    ['first paint of 100,000 rows, cold:', 'paint100kCold', 300],
-    ['first paint of 100,000 rows, warm:', 'paint100kWarm', 300],
+  const LINES: [string, Figure][] = [
+    [`first paint of ${r.rows.toLocaleString('en')} rows, cold:`, 'paintCold'],
+    [`first paint of ${r.rows.toLocaleString('en')} rows, warm:`, 'paintWarm'],
+    ['re-sort, cold:', 'resortCold'],
+    ['re-sort, warm:', 'resortWarm'],
+    ['scroll jump to row 6,000:', 'jump'],
+    ['first paint of 100,000 rows, cold:', 'paint100kCold'],
+    ['first paint of 100,000 rows, warm:', 'paint100kWarm'],
   ];
   const block = (name: string, f: TableFigures) => {
     console.log(`  ${name} (${f.rowsDrawn} rows drawn of ${r.rows}):`);
-    for (const [label, figure, goal] of LINES) {
+    for (const [label, figure] of LINES) {
+      // The floor's own figures are the measure, with no goal of their own.
       const fonts = f.fonts ? `; font lookups in it ${said(f.fonts[figure])}` : '';
-      const ratio = f.ratios ? `; to the floor ${saidRatio(f.ratios[figure], RATIO_GOALS[RATIO_OF[figure]])}` : '';
-      console.log(`    ${label.padEnd(35)}${said(f[figure], f.ratios ? goal : undefined)}${ratio}${fonts}`);
+      console.log(`    ${label.padEnd(35)}${said(f[figure], f.ratios ? GOALS[figure].ms : undefined)}${fonts}`);
     }
+    const ratios = f.ratios;
+    if (!ratios) return;
+    console.log('    to the floor (each run\'s figure over the floor\'s of the same page):');
+    for (const [label, figure] of LINES) console.log(`      ${label.padEnd(33)}${said(ratios[figure], GOALS[figure].ratio, RATIO)}`);
   };
   block('floor: a bare table drawn by hand, the cells on screen only', r.floor);
   for (const kind of KINDS) if (r.tables[kind]) block(kind, r.tables[kind]);

@@ -60,7 +60,7 @@ const json = (key: string, body: () => unknown) => {
 };
 // The hub and every call but the goods list's and the picker's are the demo chain's.
 const demo = createDemoServer({ quiet: true });
-setFetch(async (input, init) => {
+const answer = async (input: RequestInfo, init?: RequestInit): Promise<Response> => {
   const url = typeof input === 'string' ? input : input.url;
   if (url.endsWith('/SaleGood')) {
     const words = String(JSON.parse(String(init?.body ?? '{}')).GoodsName ?? 'null');
@@ -68,7 +68,8 @@ setFetch(async (input, init) => {
   }
   if (url.endsWith('/ClassSel')) return json('classes', () => ({ code: 0, data: classes }));
   return demo.fetch(input, init);
-}, ORIGIN + '/');
+};
+setFetch(answer, ORIGIN + '/');
 
 // A store user who holds the goods list (so the hub fetches its code ahead), with its columns.
 const login = loggedIn({ user: 'mendian', server: demo });
@@ -138,7 +139,47 @@ const rows = (t: HTMLElement) => t.querySelectorAll('[data-row]').length;
 const ROWS_IN_VIEW = Math.ceil(innerHeight / (rpx() * 100));
 const firstName = (t: HTMLElement) => t.querySelector('[data-row] [data-link]')?.textContent ?? '';
 
+// The floor's page: a blank page over the hub, as a page of the stack covers the one below, and
+// its rows, bare texts of the list's columns at the list's row height (100 layout units), as
+// many as the list's box of 750 layout units shows.
+const FLOOR_COLUMNS = ['OrderRank', 'GoodsName', 'PaidInAmt', 'ProFit', 'Num', 'SaleCount'] as const;
+const FLOOR_ROWS = Math.ceil(750 / 100);
+
 (window as unknown as { bench: object }).bench = {
+  /**
+   * The least the goods list's opening costs here, with no page code: its reply fetched (the
+   * same bytes from the same stand-in), decoded and parsed as the app's requests do, the frame
+   * of an empty page, and the frame of bare rows of that reply.
+   */
+  async floor() {
+    const start = performance.now();
+    const page = document.createElement('div');
+    page.style.cssText = 'position:fixed;inset:0;z-index:10;background:#fff;overflow:hidden';
+    document.body.append(page);
+    await painted();
+    const res = await answer(ORIGIN + '/SaleGood', { method: 'POST', body: JSON.stringify({ GoodsName: 'null' }) });
+    const text = await res.text();
+    const reply = JSON.parse(text) as { data: Record<string, unknown>[] };
+    const unit = rpx();
+    const rowsOf = document.createDocumentFragment();
+    for (const r of reply.data.slice(0, FLOOR_ROWS)) {
+      const row = document.createElement('div');
+      row.style.cssText = `display:flex;height:${100 * unit}px;font-size:${26 * unit}px`;
+      for (const c of FLOOR_COLUMNS) {
+        const cell = document.createElement('span');
+        cell.style.cssText = 'flex:1 1 0;min-width:0;overflow:hidden;text-align:center';
+        cell.textContent = String(r[c]);
+        row.append(cell);
+      }
+      rowsOf.append(row);
+    }
+    page.append(rowsOf);
+    await painted();
+    const ms = performance.now() - start;
+    page.remove();
+    await painted();
+    return { ms, rowsDrawn: FLOOR_ROWS };
+  },
   async openGoods() {
     const start = performance.now();
     void stack.navigateTo(GOODS_LIST + '?time=' + encodeURIComponent('["2024-03-01","2024-03-20"]'));
