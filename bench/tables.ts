@@ -6,7 +6,9 @@
 // rows drawn by hand (only the cells on screen, sorted with a plain comparator), step by step
 // just before the table's own in the same page, and each table's figures are also given as
 // ratios to those, run by run: the goals of the 10,000-row steps are those ratios (first paint
-// ≤ 2.0x, re-sort ≤ 1.6x, scroll jump ≤ 4x), of the 100,000-row paint 300 ms. A sort that leaves the order as it was, or draws rows not of the new order,
+// ≤ 2.0x, re-sort ≤ 1.6x, scroll jump ≤ 4x), of the 100,000-row paint 300 ms. A first paint and
+// a re-sort each end with the frame that shows the rows, before the work a table queues for after
+// that frame (its rows out of sight, its spare columns). A sort that leaves the order as it was, or draws rows not of the new order,
 // fails the run. Each run opens the bench page afresh for each table, the tables in turn:
 // "cold" is the first time in that page, "warm" the second. Prints figures; never fails on time. `BENCH_TABLES=bdList` (a list, comma-separated) measures only
 // those widgets; `BENCH_FONTS=1` also prints the part of each figure spent in font lookups.
