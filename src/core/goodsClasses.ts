@@ -77,12 +77,20 @@ export function goodsDetail(code: unknown, spec: unknown, maker: unknown, price:
  * "-" under 来客数. A cell that is no number counts as 0.
  */
 export function goodsTotals(titles: readonly string[], rows: readonly TableRow[], opts: { wholeQty?: boolean } = {}): Cell[] {
+  return goodsTotalsOf(titles, rows.length, (k, at) => rows[k].dil[at], opts);
+}
+
+/**
+ * `goodsTotals` of `count` rows whose cell at column `at` of row `k` is `cell(k, at)`: a list
+ * of thousands of reply rows is summed from the reply itself, without building its rows.
+ */
+export function goodsTotalsOf(titles: readonly string[], count: number, cell: (k: number, at: number) => unknown, opts: { wholeQty?: boolean } = {}): Cell[] {
   const sum = (title: string) => {
     const at = columnOf(titles, title);
     if (at < 0) return 0;
     let s = 0;
-    for (const r of rows) {
-      const n = toNumber(r.dil[at]);
+    for (let k = 0; k < count; k++) {
+      const n = toNumber(cell(k, at));
       if (Number.isFinite(n)) s += n;
     }
     return s;
@@ -90,7 +98,7 @@ export function goodsTotals(titles: readonly string[], rows: readonly TableRow[]
   const cells: Record<string, Cell> = {
     序号: '总计',
     // Drawn on two lines: the label, then the count.
-    商品名称: `品规数\n${rows.length}`,
+    商品名称: `品规数\n${count}`,
     销售额: round2(sum('销售额')).toFixed(2),
     毛利额: round2(sum('毛利额')).toFixed(2),
     数量: opts.wholeQty ? String(Math.round(sum('数量'))) : round2(sum('数量')),
