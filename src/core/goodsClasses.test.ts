@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { averagePrice, childrenOf, keptPositions, classLabel, classLevels, classSearchText, goodsDetail, goodsTotals, shares, type ClassEntry } from './goodsClasses';
+import { cellOf } from './numbers';
+import { averagePrice, childrenOf, keptPositions, classLabel, classLevels, classSearchText, goodsDetail, goodsTotals, replyTotals, shares, type ClassEntry } from './goodsClasses';
 
 describe('class entries', () => {
   it('sorts reply rows into three levels by code length and leaves out any other length', () => {
@@ -51,6 +52,16 @@ describe('goods totals', () => {
   });
   it('reads 0 and no goods before any reply', () => {
     expect(goodsTotals(['序号', '商品名称', '销售额', '毛利额', '数量', '来客数'], [], { wholeQty: true })).toEqual(['总计', '品规数\n0', '0.00', '0.00', '0', '-']);
+  });
+  // Summed from the reply's fields, the totals are those of the rows built from them: texts of
+  // numbers count, other values (none, empty, a word, a list, a flag) count as 0.
+  it.each([
+    ['numbers and texts of numbers', [{ a: 10.1, q: ' 1.5 ' }, { a: '0.2', q: 2 }]],
+    ['values that are no number', [{ a: null, q: '' }, { a: 'x', q: [3] }, { q: true }, { a: 4, q: { n: 1 } }]],
+  ])('sums reply rows as the rows built from them: %s', (_, reply: Record<string, unknown>[]) => {
+    const titles = ['序号', '销售额', '数量'];
+    const built = reply.map((r) => ({ dil: [0, cellOf(r.a), cellOf(r.q)] }));
+    for (const opts of [{}, { wholeQty: true }]) expect(replyTotals(titles, reply, ['n', 'a', 'q'], opts)).toEqual(goodsTotals(titles, built, opts));
   });
 });
 

@@ -2,7 +2,7 @@
 // opener makes of a picker's choice, the goods detail pop-up with its average price, the
 // totals row of a goods table, and the shares of a category list.
 import { currentStack, type Nav } from '@/platform/runtime';
-import { round2, toNumber } from './numbers';
+import { cellOf, round2, toNumber } from './numbers';
 import { BiaodanTc, columnOf, type Cell, type TableRow } from './permissions';
 
 /** A goods class as the class picker hands it back: [code, name, ticked]; code 0 is all classes. */
@@ -77,20 +77,36 @@ export function goodsDetail(code: unknown, spec: unknown, maker: unknown, price:
  * "-" under 来客数. A cell that is no number counts as 0.
  */
 export function goodsTotals(titles: readonly string[], rows: readonly TableRow[], opts: { wholeQty?: boolean } = {}): Cell[] {
+  return totalsRow(titles, rows.length, (at) => sumOf(rows, (r) => r.dil[at]), opts);
+}
+
+/**
+ * `goodsTotals` of reply rows whose cell under `titles[i]` is their field `fields[i]` (read as
+ * `cellOf` reads it): a list of thousands of reply rows is summed from the reply itself,
+ * without building its rows.
+ */
+export function replyTotals(titles: readonly string[], rows: readonly Record<string, unknown>[], fields: readonly string[], opts: { wholeQty?: boolean } = {}): Cell[] {
+  return totalsRow(titles, rows.length, (at) => sumOf(rows, (r) => cellOf(r[fields[at]])), opts);
+}
+
+function sumOf<R>(rows: readonly R[], cell: (r: R) => unknown): number {
+  let s = 0;
+  for (let k = 0; k < rows.length; k++) {
+    const n = toNumber(cell(rows[k]));
+    if (Number.isFinite(n)) s += n;
+  }
+  return s;
+}
+
+function totalsRow(titles: readonly string[], count: number, sumAt: (at: number) => number, opts: { wholeQty?: boolean }): Cell[] {
   const sum = (title: string) => {
     const at = columnOf(titles, title);
-    if (at < 0) return 0;
-    let s = 0;
-    for (const r of rows) {
-      const n = toNumber(r.dil[at]);
-      if (Number.isFinite(n)) s += n;
-    }
-    return s;
+    return at < 0 ? 0 : sumAt(at);
   };
   const cells: Record<string, Cell> = {
     序号: '总计',
     // Drawn on two lines: the label, then the count.
-    商品名称: `品规数\n${rows.length}`,
+    商品名称: `品规数\n${count}`,
     销售额: round2(sum('销售额')).toFixed(2),
     毛利额: round2(sum('毛利额')).toFixed(2),
     数量: opts.wholeQty ? String(Math.round(sum('数量'))) : round2(sum('数量')),
