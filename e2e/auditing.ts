@@ -154,9 +154,8 @@ interface Opening {
   problems: string[];
 }
 
-/** Puts `row`'s records in place on a fresh app and opens its route on the login page, settled. */
-async function openRow(page: Page, busy: () => string[], origin: string, server: DemoServer, row: SweepRow): Promise<{ where: string; problems: string[] }> {
-  const where = `${row.route} as ${row.user ?? 'admin'}${row.tenant ? ' of ' + row.tenant : ''}${row.cat ? ' at ' + row.cat : ''}`;
+/** Puts `row`'s records in place on a fresh app, reloads it, and opens the row's route over the login page. */
+export async function openRowRoute(page: Page, origin: string, server: DemoServer, row: SweepRow): Promise<void> {
   const rec = loggedIn({ user: row.user ?? 'admin', cat: row.cat, code: row.tenant, server, origin });
   const records = { numbers: rec.numbers, sussessf: rec.sussessf, userIdQx: rec.userIdQx, userIdBdqx: rec.userIdBdqx, ...row.records };
   await page.evaluate((r) => {
@@ -166,6 +165,12 @@ async function openRow(page: Page, busy: () => string[], origin: string, server:
   await page.reload();
   await page.locator('.login__button').waitFor();
   await openRoute(page, '/' + buildTarget(row.route, row.query ?? {}));
+}
+
+/** Puts `row`'s records in place on a fresh app and opens its route on the login page, settled. */
+async function openRow(page: Page, busy: () => string[], origin: string, server: DemoServer, row: SweepRow): Promise<{ where: string; problems: string[] }> {
+  const where = `${row.route} as ${row.user ?? 'admin'}${row.tenant ? ' of ' + row.tenant : ''}${row.cat ? ' at ' + row.cat : ''}`;
+  await openRowRoute(page, origin, server, row);
   const problems: string[] = [];
   // Something came on top of the login page: the route itself, or a page it went on to.
   const opened = await page

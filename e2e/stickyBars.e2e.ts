@@ -7,13 +7,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { buildTarget } from '@/platform/runtime/url';
 import { routes } from '@/routes';
-import { loggedIn } from '@test/loggedIn';
 import { SWEEP_NOW, sweepRows } from '@test/sweep/rows';
 import { launchChromium } from './chromium';
-import { openRoute, ZONE } from './lib';
-import { serveAtSweepDay } from './auditing';
+import { ZONE } from './lib';
+import { openRowRoute, serveAtSweepDay } from './auditing';
 
 const SRC = resolve(__dirname, '../src');
 
@@ -118,15 +116,7 @@ describe('sticky bars', () => {
   it.each(stickyRoutes)('%s: each sticky bar, scrolled, stands on top and under the navigation bar', async (route) => {
     const row = sweepRows.find((r) => r.route === route);
     expect(row, `${route} has no sample row in test/sweep/`).toBeDefined();
-    const rec = loggedIn({ user: row!.user ?? 'admin', cat: row!.cat, code: row!.tenant, server: served.server, origin: served.origin });
-    const records = { numbers: rec.numbers, sussessf: rec.sussessf, userIdQx: rec.userIdQx, userIdBdqx: rec.userIdBdqx, ...row!.records };
-    await page.evaluate((r) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(r)) localStorage.setItem(k, JSON.stringify(v));
-    }, records);
-    await page.reload();
-    await page.locator('.login__button').waitFor();
-    await openRoute(page, '/' + buildTarget(route, row!.query ?? {}));
+    await openRowRoute(page, served.origin, served.server, row!);
     await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route);
     await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
     await page.waitForLoadState('networkidle').catch(() => undefined);
