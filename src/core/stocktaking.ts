@@ -2,7 +2,8 @@
 // operation word, the body of the count save by POST, the transport switch of the goods
 // look-ups, the stocktaking goods line built from each reply shape, and its hide list.
 import { loginRecord, records } from './records';
-import { procedureCall, type Reply } from './transports';
+import { codeOf, procedureCall, type Reply } from './transports';
+import { codeText, NO_REPLY, say, type WriteHandlers } from './request';
 import { cellOf, countAmount, textOf, toNumber } from './numbers';
 
 export const PROCEDURE = 'VQ_APP_PanDian';
@@ -212,7 +213,30 @@ export function differenceLook(line: CountLine | undefined): { color: string; ar
   return { color: up ? '#ff0000' : '#46d200', arrow: none ? '' : up ? '↑' : '↓' };
 }
 
-/** A counted quantity that is no number stops a save: the toast names the line. */
-export function uncountable(name: unknown, sum: unknown): string | undefined {
-  return Number.isFinite(toNumber(sum)) ? undefined : `商品“${textOf(name)}”的实盘数量不是数字,不能保存`;
+/**
+ * What stops the save of a count page, for its toast: no goods line picked, or a counted
+ * quantity that is no number (the toast names the line).
+ */
+export function countSaveStop(goodsName: string, sum: unknown): string | undefined {
+  if (!goodsName) return '未选择商品,无法保存';
+  return Number.isFinite(toNumber(sum)) ? undefined : `商品“${goodsName}”的实盘数量不是数字,不能保存`;
+}
+
+/**
+ * The reply rule of a count page's save: code 200 says "保存成功" and runs `saved` (the page
+ * empties what was saved); another code says its code text, no reply "网络或服务器响应失败",
+ * and both keep the line and the count for another try.
+ */
+export function countSaved(saved: () => void): WriteHandlers {
+  return {
+    reply(reply) {
+      const code = codeOf(reply);
+      if (code !== 200) return () => say(codeText(code));
+      return () => {
+        say('保存成功');
+        saved();
+      };
+    },
+    failed: () => () => say(NO_REPLY),
+  };
 }
