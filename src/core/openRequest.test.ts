@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isLoading, uiJournal } from '@/platform/ui';
 import { useOpenRequest } from './openRequest';
-import { byCode, DATA_ERROR } from './request';
+import { byCode, DATA_ERROR, NO_DATA, NO_REPLY } from './request';
 import type { Reply } from './transports';
 
 const reply = (data: unknown) => ({ data, statusCode: 200, header: {} }) as Reply;
@@ -12,7 +12,7 @@ describe('requests of pages without a visibility flag', () => {
   it('lets only the newest request of a kind fill, and its veil go down with it', async () => {
     const send = useOpenRequest();
     const filled: string[] = [];
-    const fill = (tag: string) => byCode(() => filled.push(tag));
+    const fill = (tag: string) => byCode(() => filled.push(tag), { otherCode: DATA_ERROR, noData: NO_DATA, noReply: NO_REPLY });
     const first = send('k', () => later(40, reply({ code: 0, data: [] })), fill('old'));
     const second = send('k', () => later(10, reply({ code: 0, data: [] })), fill('new'));
     const other = send('j', () => later(20, reply({ code: 0, data: [] })), fill('other'), 'none');
