@@ -34,7 +34,7 @@ async function answerLong(fetch: (req: Request) => Response | Promise<Response>,
     headers.delete('accept-encoding');
     const res = await fetch(new Request(req, { headers }));
     if (!(res.headers.get('content-type') ?? '').includes('json')) return res;
-    const body = JSON.stringify(withLongTexts(fewRows(await res.json())));
+    const body = JSON.stringify(withLongTexts(await res.json()));
     const out = new Headers(res.headers);
     out.delete('content-length');
     return new Response(body, { status: res.status, headers: out });
@@ -42,13 +42,6 @@ async function answerLong(fetch: (req: Request) => Response | Promise<Response>,
     inFlight.set(tab, (inFlight.get(tab) ?? 1) - 1);
   }
 }
-
-// Rows of one list are alike: what one row's long texts do to the layout, every row's do. A list
-// is cut to its first rows, since a page of hundreds of rows of 3,000-character texts took the
-// browser over a minute to lay out and showed nothing more than its first rows showed.
-const ROWS_KEPT = 30;
-const fewRows = (v: unknown): unknown =>
-  Array.isArray(v) ? v.slice(0, ROWS_KEPT).map(fewRows) : v && typeof v === 'object' ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, fewRows(x)])) : v;
 
 let tabsMade = 0;
 let server: DemoServer;
