@@ -204,6 +204,7 @@ describe('demo server safety', () => {
     ['the card documents', () => procedure('VQ_APP_CARDDOC', ['查询', '', '', '', '', ''])],
     ['the customers of a shortage bill', () => procedure('VQ_APP_QHDJ_CLIENT', [ENT, '001001001', '', '', 'U1004', '', '0', 'O001001001', '客户信息'], 's1')],
     ['the customer orders', () => procedure('VQ_APP_QUERY_DKXD', [ENT, '001001001', '2024-03-01', '2024-03-20', 'U1004', '', '0', 'O001001001'])],
+    ['the enterprises and organisations of a user', () => server.fetch(`${base}/s1/OrgList`, { method: 'POST', headers: signed('OrgList'), body: JSON.stringify({ USERID: server.chain.user('admin')!.userid }) })],
     ['a login', () => server.fetch(`${base}/s1/UserLogin`, { method: 'POST', headers: signed('UserLogin'), body: JSON.stringify({ user: 'admin', pwd: 'demo123' }) })],
     ['a scripted reply of the address book', () => {
       const s = createDemoServer({ quiet: true });
