@@ -3,7 +3,7 @@
 // look-ups, the stocktaking goods line built from each reply shape, and its hide list.
 import { loginRecord, records } from './records';
 import { codeOf, procedureCall, type Reply } from './transports';
-import { codeText, NO_REPLY, say, type WriteHandlers } from './request';
+import { codeText, NO_REPLY, say, type PageRequest, type WriteHandlers } from './request';
 import { cellOf, countAmount, textOf, toNumber } from './numbers';
 
 export const PROCEDURE = 'VQ_APP_PanDian';
@@ -227,7 +227,7 @@ export function countSaveStop(goodsName: string, sum: unknown): string | undefin
  * empties what was saved); another code says its code text, no reply "网络或服务器响应失败",
  * and both keep the line and the count for another try.
  */
-export function countSaved(saved: () => void): WriteHandlers {
+function countSaved(saved: () => void): WriteHandlers {
   return {
     reply(reply) {
       const code = codeOf(reply);
@@ -239,4 +239,15 @@ export function countSaved(saved: () => void): WriteHandlers {
     },
     failed: () => () => say(NO_REPLY),
   };
+}
+
+/**
+ * "保存" of a count page: one save at a time; `countSaveStop` stops it with a toast, else
+ * `call` sends the page's values and `countSaved` reads the reply (`saved` on "保存成功").
+ */
+export function saveCount(send: PageRequest, goodsName: string, page: CountPage, call: (page: CountPage) => Promise<Reply>, saved: () => void) {
+  if (send.writing('save')) return;
+  const bad = countSaveStop(goodsName, page.sum);
+  if (bad) return say(bad);
+  void send.write('save', () => call(page), countSaved(saved));
 }
