@@ -54,5 +54,23 @@ export function usePeriodTabs(options: PeriodTabsOptions = {}, today: () => stri
   /** What the next page is handed: the date and the lit tab's name. */
   const handOn = () => ({ time: single.value, timesA: activeTab() });
 
-  return { single, timesA, range, timeChuanCan, activeTab, timeCcBh, light, toToday, takeOver, handOn };
+  /**
+   * The tabs and the day picker of a page that asks again on each: a tab lit alone by its
+   * position (`cycles`) or a day picked (`change`), then `again`, the page's own period rule
+   * and request.
+   */
+  function onPeriod(again: () => void) {
+    return {
+      cycles(i: number) {
+        light(i);
+        again();
+      },
+      change(day: string) {
+        single.value = day;
+        again();
+      },
+    };
+  }
+
+  return { single, timesA, range, timeChuanCan, activeTab, timeCcBh, light, toToday, takeOver, handOn, onPeriod };
 }
