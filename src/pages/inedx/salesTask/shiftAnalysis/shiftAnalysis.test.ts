@@ -139,7 +139,7 @@ describe('shift analysis', () => {
     ['another code', { code: 500 }, []],
     ['a body that is not JSON', { notJson: true as const }, []],
     ['no reply', { noReply: true as const }, ['连接失败,请检查网络信息']],
-  ])('on %s keeps the shown figures, closes the veil and says %j, without a success icon', async (_, scripted, messages) => {
+  ])('on %s (%j) keeps the shown figures, closes the veil and says %j, without a success icon', async (_, scripted, messages) => {
     const { records } = store();
     const app = await openPage(PAGE, { records });
     const shown = section(app, '来客数');
