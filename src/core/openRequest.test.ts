@@ -3,6 +3,9 @@ import { isLoading, uiJournal } from '@/platform/ui';
 import { useOpenRequest } from './openRequest';
 import { byCode, DATA_ERROR, NO_DATA, NO_REPLY } from './request';
 import type { Reply } from './transports';
+import { catchWarnings } from '@test/warnings';
+
+const warnings = catchWarnings();
 
 const reply = (data: unknown) => ({ data, statusCode: 200, header: {} }) as Reply;
 const later = <T>(ms: number, v: T, fail = false) => new Promise<T>((ok, no) => setTimeout(() => (fail ? no(new Error('x')) : ok(v)), ms));
@@ -27,7 +30,7 @@ describe('requests of pages without a visibility flag', () => {
     ['no reply', () => Promise.reject(new Error('gone')), '连接失败'],
     ['a handler that cannot read the reply', () => Promise.resolve(reply({ code: 0, data: [] })), DATA_ERROR],
     ['another code', () => Promise.resolve(reply({ code: 9 })), DATA_ERROR],
-  ] as const)('says so on %s', async (_, call, text) => {
+  ] as const)('says so on %s', async (what, call, text) => {
     const send = useOpenRequest();
     const handlers = {
       reply(r: Reply, s: { say(t: string): void }) {
@@ -39,5 +42,6 @@ describe('requests of pages without a visibility flag', () => {
     await send('k', call, handlers);
     expect(toasts()).toEqual([text]);
     expect(isLoading().on).toBe(false);
+    expect(warnings()).toHaveLength(what === 'a handler that cannot read the reply' ? 1 : 0);
   });
 });

@@ -237,7 +237,7 @@ export const codeText = (code: unknown) => `网络或数据异常错误,code信�
  * its `msg`, anything else does nothing; no rows say "暂无数据", another reply code
  * `otherCode`, no reply "请求失败,请检查网络". Codes compare loosely (200 and "200").
  */
-export function interceptionReply(question: string, pass: () => void, otherCode: (code: unknown, reply: Reply) => string = codeText): ReplyHandlers {
+export function interceptionReply(question: string, pass: () => void, otherCode: (code: unknown, reply: Reply) => string): ReplyHandlers {
   return {
     reply(reply, speaker) {
       const code = codeOf(reply);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { catchWarnings } from '@test/warnings';
 import { defineComponent, h } from 'vue';
 import { isLoading, uiJournal } from '@/platform/ui';
 import { widgetPage, type WidgetPage } from '@test/widgetPage';
@@ -23,6 +24,9 @@ function later() {
   });
   return { call: () => promise, answer: (data: unknown) => answer({ data, statusCode: 200, header: {} } as Reply), fail };
 }
+
+const warnings = catchWarnings();
+const unreadable = (n: number) => Array.from({ length: n }, () => expect.stringMatching(/^\[request\] unreadable reply /));
 
 let page: WidgetPage<Record<string, never>>;
 const send = (): PageRequest => page.widget().send;
@@ -83,6 +87,7 @@ describe('page request', () => {
     end(c);
     await page.flush();
     expect([toasts(), isLoading().on]).toEqual([[], false]);
+    warnings();
   });
 
   it('holds the veil for the newest veiled request only; a request without a veil never takes it down', async () => {
@@ -112,7 +117,7 @@ describe('page request', () => {
     void send()('a', c.call, handlers);
     c.answer({ code: 0, data: [] });
     await page.flush();
-    expect([toasts(), isLoading().on]).toEqual([['连接失败,请检查网络信息'], false]);
+    expect([toasts(), isLoading().on, warnings()]).toEqual([['连接失败,请检查网络信息'], false, unreadable(1)]);
   });
 
   it('drops a reply and a failure that arrive once the page is covered, saying nothing', async () => {
@@ -259,7 +264,7 @@ describe('page request', () => {
       call.answer({ code: 0 });
       await sent;
       await page.flush();
-      expect(toasts()).toEqual(['网络或数据异常错误']);
+      expect([toasts(), warnings()]).toEqual([['网络或数据异常错误'], unreadable(1)]);
     });
   });
 });
