@@ -250,13 +250,19 @@ describe('new products of a store', () => {
     expect(g.topPath()).toBe(GOODS_G);
   });
 
-  it('the twin keeps asking for the store it read at load, whose name its caption shows', async () => {
-    const app = await openGoods(GOODS_G, ALL, DAY);
+  it.each([
+    ['the twin asks for the store of the record as it stands at each request', GOODS_G, ['001002001', '001002001']],
+    ['the endpoint page keeps asking for the store it read at load', GOODS, [STORE, STORE]],
+  ] as const)('%s; the caption keeps the name read at load', async (_, page, later) => {
+    const app = await openGoods(page, ALL, DAY);
+    const stores = () =>
+      page === GOODS_G ? valuesOf(app, 'VQ_APP_GoodsRun_NewGood').map((v) => v![2]) : bodies(app, 'NewGood').map((b) => b.CatCode);
     // A page opened in between rewrites the drill-down scope record.
     const { setStorageSync } = await import('@/platform/storage');
     setStorageSync('sussessfTwo', { ...storeTwo(), CatCode: '001002001', ORGNAME: '湖南路店' });
     await app.tap('不动销新品');
-    expect(valuesOf(app, 'VQ_APP_GoodsRun_NewGood').map((v) => v![2])).toEqual([STORE, STORE]);
+    await app.tap('下一页');
+    expect(stores()).toEqual([STORE, ...later]);
     expect(app.all('[data-caption]')[0].textContent).toBe('新街口店');
   });
 
