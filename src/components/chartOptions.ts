@@ -755,15 +755,15 @@ export interface RingFigure {
   texts: RingText[];
 }
 
+/** How much of the ring's hole its centre text may take across, and the least size it is set at. */
+const RING_TEXT_SHARE = 0.9;
+const RING_LEAST_FONT = 8;
+
 /**
  * The completion ring of an arcbar option (`buildOption`), laid out in a box of `size`: each
  * series a track and a value arc whose outer edge lies at its radius, as the gauge draws them,
  * and the centre title over its subtitle.
  */
-/** How much of the ring's hole its centre text may take across, and the least size it is set at. */
-const RING_TEXT_SHARE = 0.9;
-const RING_LEAST_FONT = 8;
-
 export function ringFigure(option: Rec, size: { width: number; height: number }): RingFigure {
   const cx = size.width / 2;
   const cy = size.height / 2;
