@@ -106,10 +106,22 @@ async function searchLines(page: Page) {
   await top(page).locator('[data-pager]').waitFor();
 }
 
+/**
+ * A visit list's search answered with thirty rows, more than its table draws at their own
+ * height and more than its box holds (the demo's lists are shorter), so that the box scrolls.
+ */
+async function searchVisits(page: Page) {
+  const rows = Array.from({ length: 30 }, (_, i) => ({ ...(i ? {} : { TDList: '单据号,客户名称,日期' }), 单据号: `D${i + 1}`, 客户名称: `客户${i + 1}`, 日期: '2024-03-01' }));
+  served.server.script('VQ_APP_ZV', { body: { code: 200, data: { data: rows } } });
+  await top(page).getByRole('button', { name: '搜索' }).click();
+  await expect.poll(() => top(page).locator('[data-table-area] [data-row]').count()).toBeGreaterThan(6);
+}
+
 /** Pages whose table fills only on a user's search: what the user does first. */
-const FILLED_BY: Record<string, (page: Page) => Promise<void>> = Object.fromEntries(
-  ['procureQuery/procureQuery', 'salesQuery/salesQuery', 'inventoryQuery/inventoryQuery'].map((r) => [`pages/inedx/clockIn/function/${r}`, searchLines]),
-);
+const FILLED_BY: Record<string, (page: Page) => Promise<void>> = {
+  ...Object.fromEntries(['procureQuery/procureQuery', 'salesQuery/salesQuery', 'inventoryQuery/inventoryQuery'].map((r) => [`pages/inedx/clockIn/function/${r}`, searchLines])),
+  ...Object.fromEntries(['followUp/followUp', 'queryFroms/queryFroms', 'planSignIn/planSignIn', 'summaryReport/planQuery/planQuery'].map((r) => [`pages/inedx/clockIn/function/${r}`, searchVisits])),
+};
 
 let served: Awaited<ReturnType<typeof serveAtSweepDay>>;
 let browser: Browser;
