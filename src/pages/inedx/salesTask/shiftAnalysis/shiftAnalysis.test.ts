@@ -78,6 +78,18 @@ describe('shift analysis', () => {
     expect(app.server.calls('Class').map((c) => c.body.Dates)).toEqual(Array(5).fill('2024-3-5'));
   });
 
+  it('shows a reply value of the wrong kind as an empty cell, never "[object Object]" or "%" alone', async () => {
+    const { records } = store();
+    const server = createDemoServer({ quiet: true });
+    server.script('Class', { code: 0, data: [{ PlanAmt: { amount: 1 }, PaidInAmt: [2, 3], DoneRate: { rate: 50 }, MornPlanAmt: 5, MornPaidInAmt: '4', MornDoneRate: 80 }] });
+    const app = await openPage(PAGE, { records, server });
+    expect(app.text()).not.toContain('[object Object]');
+    expect(section(app, '销售额').rows.slice(0, 2)).toEqual([
+      ['全天', '', '', ''],
+      ['早班', '5', '4', '80%'],
+    ]);
+  });
+
   it('keeps the veil until the fifth reply, whichever section answers last', async () => {
     const { records } = store();
     const server = createDemoServer({ quiet: true });
