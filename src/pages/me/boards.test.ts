@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // No canvas here: the chart view's stand-in keeps what each chart was handed.
-vi.mock('@/components/ChartView.vue', () => import('@test/chartViewDouble'));
+vi.mock('@/components/charts/ChartView.vue', () => import('@test/chartViewDouble'));
 import { openPage, type AppUnderTest } from '@test/harness';
 import { chartBy, charts, pageOps } from '@test/demoBoardsTesting';
-import { buildOption } from '@/components/chartOptions';
+import { buildOption } from '@/components/charts/chartOptions';
 import { heartRateModule, speedAndRateModule } from './parts/sportData';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // Sample figures of the member cards of the data report centre: constants of the app, the
 // same at every opening.
-import type { ChartData } from '@/components/chartOptions';
+import type { ChartData } from '@/components/charts/chartOptions';
 import type { FigureBlock, FigureEntry } from '@/components/TextBlock.vue';
 import type { ProgressRow } from '@/components/DataProgress.vue';
 import type { RankRow } from '@/components/ProgressBar.vue';

@@ -1,5 +1,5 @@
 // Sample figures of the store-manager dashboard.
-import type { ChartData } from '@/components/chartOptions';
+import type { ChartData } from '@/components/charts/chartOptions';
 import type { RankRow } from '@/components/ProgressBar.vue';
 
 export const rankData = (): RankRow[] => [
