@@ -7,7 +7,7 @@ import { PageStack, PageStackView, currentStack } from '@/platform/runtime';
 import { setFetch } from '@/platform/http';
 import { setStorageSync } from '@/platform/storage';
 import { routes } from '@/routes';
-import { rpx } from '@/components/useShownRows';
+import { rpx } from '@/components/tables/useShownRows';
 import { createDemoServer } from '@demo/app';
 import { ORIGIN, loggedIn } from '@test/loggedIn';
 // What the app shell has loaded before any page opens: the navigation bar it registers, its
