@@ -58,7 +58,7 @@ async function startServer(tries = 3): Promise<{ child: ChildProcess; url: strin
     return { child, url };
   } catch (err) {
     child.kill();
-    if (tries > 1 && out.includes('EADDRINUSE')) return startServer(tries - 1);
+    if (tries > 1 && out.includes(' is taken: ')) return startServer(tries - 1);
     throw new Error(`${String(err)}\n${out}`);
   }
 }
