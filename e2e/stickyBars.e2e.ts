@@ -10,7 +10,7 @@ import { dirname, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { routes } from '@/routes';
 import { SWEEP_NOW, sweepRows } from '@test/sweep/rows';
-import { launchChromium } from './chromium';
+import { launchChromium } from '../tools/chromium';
 import { top, ZONE } from './lib';
 import { openRowRoute, serveAtSweepDay } from './auditing';
 

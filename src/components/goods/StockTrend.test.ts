@@ -7,7 +7,7 @@ import { bodies, fixToday, holdReply, open, pickDate } from '@test/pageTesting';
 import { goodsStandIns, lastHeaders, procValues } from '@test/goodsTesting';
 
 // The chart view draws on a canvas; here it shows what it was given.
-vi.mock('@/components/ChartView.vue', () => ({
+vi.mock('@/components/charts/ChartView.vue', () => ({
   default: defineComponent({
     props: { type: { type: String, default: '' }, chartData: { type: Object, default: null }, opts: { type: Object, default: null }, tooltipFormat: { type: String, default: '' } },
     setup: (p) => () => h('div', { 'data-chart': p.type, 'data-tip': p.tooltipFormat, 'data-json': JSON.stringify(p.chartData ?? null), 'data-opts': JSON.stringify(p.opts ?? null) }),

@@ -9,7 +9,7 @@ import { answerLater, fetchedAhead, holdReply } from '@test/pageTesting';
 
 // The chart view draws on a canvas; here it shows what it was given.
 const engine = vi.hoisted(() => ({ atHand: false }));
-vi.mock('@/components/ChartView.vue', () => ({
+vi.mock('@/components/charts/ChartView.vue', () => ({
   chartEngineAtHand: () => engine.atHand,
   default: defineComponent({
     props: { type: { type: String, default: '' }, chartData: { type: Object, default: null }, opts: { type: Object, default: null }, tooltipFormat: { type: String, default: '' }, height: { type: String, default: '' } },
