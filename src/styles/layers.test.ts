@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 // Tests run from the project's root.
 const SRC = join(process.cwd(), 'src');
 /** The tables, by file name wherever they live; the cell tooltip draws only inside them. */
-const TABLES = ['bdList.vue', 'bdListERP.vue', 'bdListsERP.vue', 'SortTable.vue', 'RankTable.vue'];
+const TABLES = ['bdList.vue', 'bdListERP.vue', 'bdListsERP.vue', 'SortTable.vue', 'RankTable.vue', 'InterimTable.vue'];
 const INSIDE_TABLES = ['CellTooltip.vue'];
 
 function sources(dir: string): string[] {
