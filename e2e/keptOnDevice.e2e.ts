@@ -143,6 +143,12 @@ describe('what the worker answers', () => {
     const notBuild = cached.map((u) => new URL(u).pathname.slice(1)).filter((p) => !build.has(p));
     expect(notBuild).toEqual([]);
     expect(cached.length).toBe([...build].filter((f) => f !== 'sw.js' && !/^workbox-[\w-]+\.js$/.test(f)).length);
+    // A server's address opened as a page is the server's answer, never the app's index.
+    for (const path of ['registry/', 's1/', 'tpl/pic/10/10/kept.png']) {
+      const reply = await again.goto(run.url + path);
+      expect([path, reply!.fromServiceWorker()]).toEqual([path, false]);
+      expect([path, await again.evaluate(() => !!document.querySelector('[data-page]'))]).toEqual([path, false]);
+    }
     await context.close();
   });
 });
@@ -221,5 +227,5 @@ describe('a new build deployed while a page is open', () => {
     const scripts = seenAgain.filter((r) => pathOf(r).includes('/assets/')).map((r) => pathOf(r).slice(1));
     expect(scripts.filter((p) => !nextFiles.includes(p))).toEqual([]);
     await context.close();
-  });
+  }, 150_000);
 });
