@@ -55,10 +55,13 @@ const engineAlongside = chartEngineAlongside();
  * The build kept on the device: a Workbox service worker precaches every file of the build, so a
  * start takes them from the phone and opens with no network. Nothing a server answers is kept:
  * the registry's, the enterprise servers' and the web pages' replies carry personal data and
- * pass the worker by. A new worker waits until every page of the app is closed (no skipWaiting,
- * no clientsClaim): a page open when a new build is deployed goes on with the chunks of its own
- * build, which the old worker still serves. The app registers it itself once its first load is
- * idle (`src/platform/buildCache.ts`); the manifest is ours, in public/.
+ * pass the worker by. A new worker waits until every page of the app is closed (no skipWaiting):
+ * a page open when a new build is deployed goes on with the chunks of its own build, which the old
+ * worker still serves. The first worker a phone gets takes the first start's page in hand as soon
+ * as it has the build (clientsClaim), so that page too takes the chunks it has not fetched yet from
+ * the phone, not from a server a deployment may have emptied; once a worker is in charge, there is
+ * no page for a later one to take (it waits until they are closed). The app registers it itself
+ * once its first load is idle (`src/platform/buildCache.ts`); the manifest is ours, in public/.
  */
 const keptOnDevice = VitePWA({
   injectRegister: false,
@@ -75,7 +78,7 @@ const keptOnDevice = VitePWA({
     navigateFallbackDenylist: [/^\/(registry|s1|s2|tpl|web)(\/|$)/],
     runtimeCaching: [],
     skipWaiting: false,
-    clientsClaim: false,
+    clientsClaim: true,
   },
 });
 

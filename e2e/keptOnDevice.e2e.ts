@@ -106,8 +106,10 @@ describe('what the worker answers', () => {
       const cdp = await context.newCDPSession(page);
       const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
       expect(installabilityErrors).toEqual([]);
-      const { url } = await cdp.send('Page.getAppManifest');
+      // The manifest the browser read is ours as it stands: its name, icons and colours.
+      const { url, data } = await cdp.send('Page.getAppManifest');
       expect(new URL(url).pathname).toBe('/manifest.webmanifest');
+      expect(JSON.parse(data ?? '')).toEqual(JSON.parse(readFileSync('public/manifest.webmanifest', 'utf8')));
     } finally {
       await context.close();
       rmSync(profile, { recursive: true, force: true });
@@ -194,10 +196,8 @@ describe('a new build deployed while a page is open', () => {
     await page.goto(run.url);
     await page.getByPlaceholder('请输入用户名').waitFor();
     await kept(page);
-    // A reload: now the worker answers the page.
-    await page.reload();
-    await page.getByPlaceholder('请输入用户名').waitFor();
-    expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    // The first start itself: once the worker has the build, it answers this page too.
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
     deploy();
     const gone = first.filter((f) => f.startsWith('assets/') && !existsSync(join(served, f)));
     expect(gone.length).toBeGreaterThan(0);
