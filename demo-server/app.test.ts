@@ -99,6 +99,47 @@ describe('demo server', () => {
     expect([none.journal.length, server.journal.length > 0]).toEqual([0, true]);
   });
 
+  // A fresh install's default login record names /s1 for both servers, as a chain that gives
+  // one address twice does: that one host answers the second server's operations too.
+  describe("the one host of the fresh install's default record", () => {
+    const request = (k: ReturnType<typeof server.known>[number], at: string) => {
+      const heads = k.signedAs ? signed(k.signedAs) : {};
+      if (k.kind === 'procedure') return server.fetch(`${base}/${at}/vq/execProcedure?proName=${k.name}&params=${encodeURIComponent("'x'")}`, { headers: heads });
+      const url = `${base}/${at}${k.kind === 'path' ? k.name : `/${k.name}`}`;
+      return server.fetch(url, k.methods.includes('POST') ? { method: 'POST', headers: k.kind === 'endpoint' ? signed(k.name) : {}, body: '{}' } : {});
+    };
+    const held = (on: string) => server.known().filter((k) => k.kind !== 'raw' && !k.name.startsWith('registry:') && k.bases.join() === on);
+    const refusal = async (res: Response) => [res.status, ((await res.json()) as { msg?: string }).msg ?? ''] as const;
+
+    it('reaches every operation of the second server on /s1', async () => {
+      const onlySecond = held('s2');
+      expect(onlySecond.map((k) => k.name)).toEqual(expect.arrayContaining(['VQ_APP_GGGL', '/workflow/queryWorkFlow', '/workflow/queryWorkFlowDetail', '/workflow/commitWorkFlow']));
+      for (const k of onlySecond) {
+        const [status, msg] = await refusal(await request(k, 's1'));
+        expect([k.name, status === 404 || /is not on/.test(msg)]).toEqual([k.name, false]);
+      }
+    });
+
+    it('while /s2, the second server of a chain with two hosts, still refuses the first server\'s operations', async () => {
+      const onlyFirst = held('s1');
+      expect(onlyFirst.length).toBeGreaterThan(20);
+      for (const k of onlyFirst) {
+        const [status, msg] = await refusal(await request(k, 's2'));
+        expect([k.name, status, msg]).toEqual([k.name, 404, expect.stringMatching(/is not on \/s2$/)]);
+      }
+    });
+
+    it("answers the new home grid's notices and the approver's to-do list there with their rows", async () => {
+      const pianqu = server.chain.user('pianqu')!;
+      const scope = pianqu.scopes[0];
+      const org = server.chain.org(scope.cats[0], scope.ENTID)!;
+      const notices = await server.fetch(`${base}/s1/vq/execProcedure?proName=VQ_APP_GGGL&params=${encodeURIComponent(procedureParams(['GGGL', scope.ENTID, org.ORGID, pianqu.userid, org.CatCode]))}`);
+      const todo = await server.fetch(`${base}/s1/workflow/queryWorkFlow?entid=${scope.ENTID}&userid=${pianqu.userid}&startDate=2000-01-01%2000:00:00&endDate=2999-01-01%2000:00:00`);
+      const [n, t] = [await notices.json(), await todo.json()];
+      expect([n.code, n.data.data.length > 0, t.code, t.data.length > 0]).toEqual([200, true, 200, true]);
+    });
+  });
+
   it('hands out the addresses of its configured origin, whatever Host the request names', async () => {
     const s = createDemoServer({ quiet: true, origin: 'http://demo.example:8080/' });
     const res = await s.fetch(`${base}/registry/AppRegister`, { method: 'POST', headers: { ...signed('AppRegister'), host: 'evil.example' }, body: '{"RegisterCode":"kwtr"}' });
@@ -163,6 +204,7 @@ describe('demo server safety', () => {
     ['the card documents', () => procedure('VQ_APP_CARDDOC', ['查询', '', '', '', '', ''])],
     ['the customers of a shortage bill', () => procedure('VQ_APP_QHDJ_CLIENT', [ENT, '001001001', '', '', 'U1004', '', '0', 'O001001001', '客户信息'], 's1')],
     ['the customer orders', () => procedure('VQ_APP_QUERY_DKXD', [ENT, '001001001', '2024-03-01', '2024-03-20', 'U1004', '', '0', 'O001001001'])],
+    ['the enterprises and organisations of a user', () => server.fetch(`${base}/s1/OrgList`, { method: 'POST', headers: signed('OrgList'), body: JSON.stringify({ USERID: server.chain.user('admin')!.userid }) })],
     ['a login', () => server.fetch(`${base}/s1/UserLogin`, { method: 'POST', headers: signed('UserLogin'), body: JSON.stringify({ user: 'admin', pwd: 'demo123' }) })],
     ['a scripted reply of the address book', () => {
       const s = createDemoServer({ quiet: true });

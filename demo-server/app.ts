@@ -8,7 +8,7 @@ import { createChain, type Chain } from './data';
 import type { Base, Json, JournalEntry, Scripted } from './types';
 import type { Call, DemoServer as ServerFace, Handler, Personal, RawHandler } from './handlers/server';
 import { installAll } from './handlers';
-import { BadRequest, logText, MAX_BODY_BYTES, openToEveryOrigin, text } from './handlers/common';
+import { BadRequest, logText, MAX_BODY_BYTES, openToEveryOrigin, servedOn, text } from './handlers/common';
 
 // Tests script replies and read the journal through the server's own module.
 export type { JournalEntry, Scripted } from './types';
@@ -319,7 +319,7 @@ export class DemoServer implements ServerFace {
           if (c.req.method !== 'POST') return this.refuse(c, 405, 'execProcedureToPost is POST');
         }
         if (!route) return this.refuse(c, 404, `procedure ${proName || '(none)'} is not allowed`);
-        if (!route.bases.includes(base)) return this.refuse(c, 404, `procedure ${proName} is not on /${base}`);
+        if (!servedOn(route.bases, base)) return this.refuse(c, 404, `procedure ${proName} is not on /${base}`);
         if (route.signed) {
           if (!c.req.header('sign')) return this.refuse(c, 401, `procedure ${proName} needs the signature headers`);
           const bad = this.checkSignature(c, route.signedAs ?? proName);
@@ -331,7 +331,7 @@ export class DemoServer implements ServerFace {
       const pathRoute = this.paths.get(path);
       if (pathRoute) {
         this.record(c, base, path, fields);
-        if (!pathRoute.bases.includes(base)) return this.refuse(c, 404, `${path} is not on /${base}`);
+        if (!servedOn(pathRoute.bases, base)) return this.refuse(c, 404, `${path} is not on /${base}`);
         if (!pathRoute.methods.includes(c.req.method)) return this.refuse(c, 405, `${path} takes ${pathRoute.methods.join('/')}`);
         return this.answer(c, path, pathRoute, mk());
       }
@@ -340,7 +340,7 @@ export class DemoServer implements ServerFace {
       const route = this.endpoints.get(name);
       this.record(c, base, path, fields);
       if (!route) return this.refuse(c, 404, `no endpoint ${path}`);
-      if (!route.bases.includes(base)) return this.refuse(c, 404, `endpoint ${path} is not on /${base}`);
+      if (!servedOn(route.bases, base)) return this.refuse(c, 404, `endpoint ${path} is not on /${base}`);
       if (!route.methods.includes(c.req.method)) return this.refuse(c, 405, `${path} takes ${route.methods.join('/')}`);
       const bad = this.checkSignature(c, name);
       if (bad) return this.refuse(c, 401, bad);

@@ -80,6 +80,44 @@ describe('npm start', () => {
   });
 });
 
+describe('npm start on a port that is taken', () => {
+  /** A listener on a free port, and a free port just before it. */
+  async function holdPort(): Promise<{ holder: ReturnType<typeof createServer>; held: number; before: number }> {
+    for (;;) {
+      const before = await freePort();
+      const holder = createServer();
+      const ok = await new Promise<boolean>((r) => holder.once('error', () => r(false)).listen(before + 1, '127.0.0.1', () => r(true)));
+      if (ok) return { holder, held: before + 1, before };
+    }
+  }
+
+  /** What the server says before it ends, started with `env` while the held port is taken. */
+  async function refused(env: (held: number, before: number, free: number) => Record<string, string>) {
+    const { holder, held, before } = await holdPort();
+    try {
+      const { WEB_PORT: _w, ...host } = process.env;
+      const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], { env: { ...host, APP_DIST: dist, ...env(held, before, await freePort()) } });
+      running.push(child);
+      let out = '';
+      child.stdout!.on('data', (d) => (out += d));
+      child.stderr!.on('data', (d) => (out += d));
+      const code = await new Promise((r) => child.on('exit', r));
+      return { held, code, said: out.trim() };
+    } finally {
+      holder.close();
+    }
+  }
+
+  it.each([
+    ['the next port, which the user never chose', (_: number, before: number) => ({ PORT: String(before) }), (p: number) => `Port ${p} of the stand-in web pages (the port after PORT) on 127.0.0.1 is taken: choose another with WEB_PORT, for example WEB_PORT=${p + 10} npm start.`],
+    ['the web port it was told', (held: number, _: number, free: number) => ({ PORT: String(free), WEB_PORT: String(held) }), (p: number) => `Port ${p} of the stand-in web pages (WEB_PORT) on 127.0.0.1 is taken: choose another with WEB_PORT, for example WEB_PORT=${p + 10} npm start.`],
+    ['its own port', (held: number, _: number, free: number) => ({ PORT: String(held), WEB_PORT: String(free) }), (p: number) => `Port ${p} of the app and demo servers on 127.0.0.1 is taken: choose another with PORT, for example PORT=${p + 10} npm start.`],
+  ])('ends on %s with one line naming it and how to choose another', async (_, env, line) => {
+    const { held, code, said } = await refused(env);
+    expect([code, said]).toEqual([1, line(held)]);
+  });
+});
+
 describe('the stand-in web pages of npm start', () => {
   it('are served on an origin of their own, which the registry hands out, and nowhere else', async () => {
     const { url, webUrl } = await start({});

@@ -1,4 +1,5 @@
-// `npm start`: the built app and the demo servers on one local port.
+// `npm start`: the built app and the demo servers on one local port, the stand-in enterprise
+// web pages on the next.
 import './zone';
 import { serve } from '@hono/node-server';
 import { existsSync, readdirSync, statSync } from 'node:fs';
@@ -52,5 +53,17 @@ const ready = () => {
   for (const t of TENANTS) console.log(`  ${t.codes[0].toLowerCase().padEnd(6)} ${t.RegisterName}  (${t.flags.isNewVersion === 'Y' ? 'new' : 'old'} home grid, ${t.flags.jkdyfs}, version ${t.status})`);
   console.log('Users (password demo123): ' + server.chain.users.map((u) => `${u.user} (${u.name})`).join(', '));
 };
-serve({ fetch: site.fetch, port, hostname: host, serverOptions: { maxHeaderSize: MAX_HEADER_BYTES } }, ready);
-serve({ fetch: createWebPages(server).fetch, port: webPort, hostname: host, serverOptions: { maxHeaderSize: MAX_HEADER_BYTES } }, ready);
+/**
+ * A port it cannot listen on ends the start with a line that names the port, what it was for and
+ * the variable that chooses another: the next port is one the user never typed.
+ */
+function cannotListen(what: string, at: number, variable: string) {
+  return (err: NodeJS.ErrnoException) => {
+    const why = err.code === 'EADDRINUSE' ? 'is taken' : err.code === 'EACCES' ? 'may not be used by this user' : `cannot be listened on (${err.message})`;
+    console.error(`Port ${at} of ${what} on ${host} ${why}: choose another with ${variable}, for example ${variable}=${at + 10} npm start.`);
+    process.exit(1);
+  };
+}
+const webWhat = process.env.WEB_PORT ? 'the stand-in web pages (WEB_PORT)' : 'the stand-in web pages (the port after PORT)';
+serve({ fetch: site.fetch, port, hostname: host, serverOptions: { maxHeaderSize: MAX_HEADER_BYTES } }, ready).on('error', cannotListen('the app and demo servers', port, 'PORT'));
+serve({ fetch: createWebPages(server).fetch, port: webPort, hostname: host, serverOptions: { maxHeaderSize: MAX_HEADER_BYTES } }, ready).on('error', cannotListen(webWhat, webPort, 'WEB_PORT'));

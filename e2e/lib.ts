@@ -58,7 +58,7 @@ async function startServer(dist: string | undefined, tries = 3): Promise<{ child
     return { child, url };
   } catch (err) {
     child.kill();
-    if (tries > 1 && out.includes('EADDRINUSE')) return startServer(dist, tries - 1);
+    if (tries > 1 && out.includes(' is taken: ')) return startServer(dist, tries - 1);
     throw new Error(`${String(err)}\n${out}`);
   }
 }

@@ -1,5 +1,19 @@
 // Every test starts with empty local records and no saved files.
+import nodeConsole from 'node:console';
 import { afterAll, beforeEach } from 'vitest';
+
+// happy-dom loads no frame, and says so with a stack trace for each frame a page draws; the
+// frames' own tests read the address a frame was given, so that line tells nothing. The console
+// it writes to is the worker's own (not the test's), shared by the files it runs: wrapped once.
+const quiet = Symbol.for('frames-not-loaded');
+if (typeof document !== 'undefined' && !(nodeConsole.error as { [quiet]?: true })[quiet]) {
+  const error = nodeConsole.error;
+  const wrapped = (...args: unknown[]) => {
+    if (String((args[0] as Error | undefined)?.message).includes('Iframe page loading is disabled')) return;
+    error.apply(nodeConsole, args);
+  };
+  nodeConsole.error = Object.assign(wrapped, { [quiet]: true as const });
+}
 
 beforeEach(async () => {
   if (typeof document === 'undefined') return; // node-environment suites (demo server)

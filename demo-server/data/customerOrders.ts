@@ -1,12 +1,12 @@
 // Customer orders of the sample chain: the enterprise's customers with their delivery
 // addresses and the answers of their interception checks, what the order look-ups know of a
 // goods item beyond the stock picker (owner, lowest allowed price, its own check), and the
-// orders the stores keep (seeded ones and those the app sends, each under a code and number
-// never given twice).
+// orders the stores keep (kept bills, `bills.ts`).
 import type { ChainBase, Grant } from './chain';
 import type { StockData } from './stock';
 import type { GoodsItem } from './sales';
 import type { OrdersData } from './orders';
+import type { KeptBill, KeptLine } from './bills';
 import { addDays, dayText } from './calendar';
 
 /** The answer of an interception check: "200" lets the choice through, "400" asks, "500" refuses. */
@@ -27,36 +27,6 @@ export interface Customer {
   check: Check;
 }
 
-/** One kept order line: what the save sent, with the batch its warehouse and location hold (empty for seeded lines). */
-export interface KeptLine {
-  goodsId: string;
-  batch: string;
-  whId: string;
-  locatId: string;
-  angleId: string;
-  packId: string;
-  unit: string;
-  rate: number;
-  taxPrice: number;
-  num: number;
-}
-
-export interface CustomerOrder {
-  billCode: string;
-  billNo: string;
-  entId: string;
-  orgId: string;
-  clientId: string;
-  address: string;
-  staffId: string;
-  remark: string;
-  dates: string;
-  ontime: string;
-  lines: KeptLine[];
-  /** Audited on the server: it can no longer be changed or deleted. */
-  audited?: boolean;
-}
-
 export interface OrderGoodsExtra {
   /** The consignment owner; most goods have none. */
   ownerId?: string;
@@ -69,7 +39,7 @@ export interface CustomerOrdersData {
   customers: Map<string, Customer[]>;
   goods: Map<string, OrderGoodsExtra>;
   /** Kept orders, oldest first. */
-  orders: CustomerOrder[];
+  orders: KeptBill[];
   /** The number the next order gets; only ever grows. */
   next: number;
 }
@@ -138,7 +108,7 @@ export function createCustomerOrders(base: ChainBase, stock: StockData, sold: re
     return l.ent === ent.ENTID && l.batches.length && selling.has(l.goods.GOODSID) && known.goods.get(l.goods.GOODSID)?.lastPrice !== undefined && !x?.ownerId && x?.lowest === undefined;
   });
   const today = dayText(base.today);
-  const orders: CustomerOrder[] = [];
+  const orders: KeptBill[] = [];
   let next = 1001;
   for (const org of ent.orgs.filter((o) => o.CatCode.length === 9)) {
     const held = plain.filter((l) => l.storeCat === org.CatCode);

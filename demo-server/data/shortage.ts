@@ -1,29 +1,13 @@
 // Shortage bills of the sample chain: what customers asked for and the stores did not have,
-// kept per store under a code and number never given twice (seeded ones and those the app
-// sends). The customers are the customer orders' own.
+// kept per store as kept bills (`bills.ts`). The customers are the customer orders' own.
 import type { ChainBase } from './chain';
 import type { StockData } from './stock';
-import type { CustomerOrdersData, KeptLine } from './customerOrders';
+import type { CustomerOrdersData } from './customerOrders';
+import type { KeptBill } from './bills';
 import { addDays, dayText } from './calendar';
 
-export interface ShortageBill {
-  billCode: string;
-  billNo: string;
-  entId: string;
-  orgId: string;
-  clientId: string;
-  address: string;
-  staffId: string;
-  remark: string;
-  dates: string;
-  ontime: string;
-  lines: KeptLine[];
-  /** Audited on the server: it can no longer be changed or deleted. */
-  audited?: boolean;
-}
-
 export interface ShortageData {
-  bills: ShortageBill[];
+  bills: KeptBill[];
   /** The number the next bill gets; only ever grows. */
   next: number;
 }
@@ -33,7 +17,7 @@ export function createShortage(base: ChainBase, stock: StockData, orders: Custom
   const ent = base.enterprises[0];
   const clients = orders.customers.get(ent.ENTID) ?? [];
   const today = dayText(base.today);
-  const bills: ShortageBill[] = [];
+  const bills: KeptBill[] = [];
   let next = 5001;
   for (const org of ent.orgs.filter((o) => o.CatCode.length === 9)) {
     const held = stock.lines.filter((l) => l.ent === ent.ENTID && l.storeCat === org.CatCode && l.batches.length);

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoServer } from '../app';
 import { DEFAULT_APP_ID, DEFAULT_APP_KEY, requestSignature } from '../../src/core/wire';
-import { likes } from './bulletin';
+import { like } from './like';
 
 // A Tuesday late in the month: every tab's period has documents.
 const server = createDemoServer({ quiet: true, now: () => new Date('2024-03-26T18:00:00+08:00') });
@@ -83,7 +83,7 @@ describe('bulletin endpoints', () => {
     ['001_01%', '001001001', true],
     ['001.01%', '001001001', false],
   ])('reads %s as a pattern against %s', (pattern, value, want) => {
-    expect(likes(pattern, value)).toBe(want);
+    expect(like(pattern)(value)).toBe(want);
   });
 });
 

@@ -10,6 +10,7 @@ import { docsIn, type SaleDoc } from '../data/sales';
 import { addDays, daysOf, dayOf, mondayOf, monthLength, normaliseDay, pad2 } from '../data/calendar';
 import type { DaySums } from '../data/bulletin';
 import { cents, isDay, ratio, refuse, rowReply, rowsReply, scopeOf, text } from './common';
+import { like } from './like';
 
 export const TABS = ['日', '周', '月'] as const;
 export const LISTS = ['销售榜', '大单榜', '商品榜'] as const;
@@ -246,12 +247,6 @@ function newGoodTask(call: Call) {
 }
 
 /** "/GoodsRun": the day's goods in business, out-of-stock figures, stock amount, turnover and movement. */
-/** A LIKE pattern of the member bodies: "%" any text, "_" one character; the value is bound, never pasted. */
-export function likes(pattern: string, value: string): boolean {
-  const re = pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/%/g, '.*').replace(/_/g, '.');
-  return new RegExp(`^${re}$`, 's').test(value);
-}
-
 const MEMBER_FIELDS = ['EntId', 'CatCode', 'USERID', 'orgid', 'startdate', 'enddate', 'flsx', 'gjz', 'StartDate2', 'EndDate2', 'CardId'];
 
 /** "Member_yykbhygl": new-member target and development, lost members, conversion rates. */
@@ -265,7 +260,8 @@ function memberFigures(call: Call) {
   if (!ent) return rowReply(null);
   const pattern = text(f.CatCode);
   const orgid = text(f.orgid);
-  const stores = chain.bulletin.stores.filter((s) => likes(pattern, s) && ent.orgs.some((o) => o.CatCode === s && (!orgid || o.ORGID === orgid)));
+  const inPattern = like(pattern);
+  const stores = chain.bulletin.stores.filter((s) => inPattern(s) && ent.orgs.some((o) => o.CatCode === s && (!orgid || o.ORGID === orgid)));
   if (!stores.length) return rowReply(null);
   const start = text(f.startdate);
   const end = text(f.enddate);

@@ -2,7 +2,19 @@
 // procedure's rows), the scope check of a call, money, the limits every server keeps.
 import { cors } from 'hono/cors';
 import type { Call } from './server';
-import type { Json } from '../types';
+import type { Base, Json } from '../types';
+
+/**
+ * Whether a call on `base` reaches an operation the servers hold on `bases`. Many chains give
+ * their two server addresses as one host, and so does a fresh install's default login record
+ * (its second server is its first, /s1): that host answers the second server's operations as
+ * well as the first's, as such a chain's one host does. /s2 stands for the second server of a
+ * chain with two hosts and holds its own operations only, so a first server's operation sent
+ * to `thisUrl2` still fails.
+ */
+export function servedOn(bases: readonly Base[], base: Base): boolean {
+  return bases.includes(base) || (base === 's1' && bases.includes('s2'));
+}
 
 /** The largest request body a server reads; a larger one is refused before it is read. */
 export const MAX_BODY_BYTES = 2 * 1024 * 1024;

@@ -113,7 +113,7 @@ describe('customer orders of the demo server', () => {
   it.each([
     ['a list of a longer range', async () => [(await list(server, '2024-03-01', '2024-03-20')).data.data.length, (await list(server)).data.data.length], (r: any) => r[0] > r[1]],
     ['a list with a bad day', () => list(server, '2024-3-1'), (r: any) => r.code === 500],
-    ['the list on the first server', () => proc(server, 'VQ_APP_QUERY_DKXD', [ENT, STORE, '2024-03-20', '2024-03-20', 'U1004', '', '0', ORG], 's1'), (r: any) => r.code !== 200],
+    ['the list on /s1 too, the one host of the default record', () => proc(server, 'VQ_APP_QUERY_DKXD', [ENT, STORE, '2024-03-20', '2024-03-20', 'U1004', '', '0', ORG], 's1'), (r: any) => r.code === 200],
     ['an unknown operation word', () => dkxd(server, '单据'), (r: any) => r.code === 500 && r.data === '参数错误'],
   ])('%s', async (_, ask, ok) => {
     expect(ok(await ask())).toBe(true);

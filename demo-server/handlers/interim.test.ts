@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoServer } from '../app';
 import { requestSignature, DEFAULT_APP_ID, DEFAULT_APP_KEY } from '../../src/core/wire';
-import { like } from './interim';
+import { like } from './like';
 
 const today = new Date(2024, 2, 20, 10);
 const server = createDemoServer({ quiet: true, now: () => today });

@@ -11,12 +11,7 @@ import { docsIn } from '../data/sales';
 import { linesUnder, soldIn, soldQty, type StockLine } from '../data/stock';
 import { cents, isDay, num, refuse, rowsReply, text, procedureReply } from './common';
 import { PAGE_SIZE, hubRow, movingRate, outOfStock } from './stock';
-
-/** A LIKE pattern as a test: "%" any run of signs, "_" one sign, everything else itself. */
-export function like(pattern: string): (v: unknown) => boolean {
-  const re = new RegExp(`^${[...pattern].map((ch) => (ch === '%' ? '.*' : ch === '_' ? '.' : ch.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))).join('')}$`, 's');
-  return (v) => re.test(text(v));
-}
+import { like } from './like';
 
 interface Asked {
   ent: string;

@@ -27,13 +27,14 @@ export function install(server: DemoServer) {
     return { code: 0, msg: '登录成功', data: { userid: u.userid, userlogo: u.avatar ?? '', username: u.name } };
   }, { personal: true });
 
+  // The user's staff id with each enterprise and organisation of theirs: never kept by a cache.
   server.endpoint('OrgList', ({ fields, chain }) => {
     const u = chain.userById(text(fields.USERID));
     if (!u) return { data: [] };
     const list = enterprisesOf(chain, u);
     // One enterprise answers in the single form, several in the list form.
     return list.length === 1 ? list[0] : { data: list };
-  });
+  }, { personal: true });
 
   server.endpoint(
     'FormsName',

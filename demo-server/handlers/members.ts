@@ -10,6 +10,7 @@ import { CARD_LEVELS, membersIn, purchases, type Member, type MembersData } from
 import { docsIn, type SaleDoc } from '../data/sales';
 import { cents, isDay, procedureReply, ratio, refuse, rowReply, rowsReply, text } from './common';
 import { fitColumns, heldBy, roomFor } from './bounds';
+import { like } from './like';
 
 /** The screening's 23 values by meaning, in their order. */
 const SCREENING = [
@@ -278,12 +279,6 @@ function memberDoc(call: Call) {
   };
   if (m.visited) row.最后回访时间 = m.visited;
   return rowReply(row);
-}
-
-/** A LIKE pattern ("%" any run of characters) as an anchored test. */
-function like(pattern: string): (v: string) => boolean {
-  const re = new RegExp('^' + pattern.split('%').map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('.*') + '$', 's');
-  return (v) => re.test(v);
 }
 
 /** Goods bought by members in the range, of the classes of the filter text, matching the keyword on goods or maker name. */

@@ -1,6 +1,6 @@
-// Order documents: the departments of an organisation, the requisitions a store sends, and
-// the order procedure `VQ_APP_QHDJ_CLIENT`, one handler dispatching by its operation word
-// (value 9) over an allow-list to which the other order modules add their words.
+// Order documents: the departments of an organisation, the requisitions a store sends, the
+// purchase orders and receipts, and the goods rows of the order look-ups (the "商品信息" of the
+// shortage procedure `VQ_APP_QHDJ_CLIENT`, whose handler is the shortage bills').
 import type { Call, DemoServer } from './server';
 import type { Json } from '../types';
 import { linesUnder, type StockLine } from '../data/stock';
@@ -10,9 +10,6 @@ import { fitColumns, fitLines, heldBy, roomFor } from './bounds';
 
 const refused = (msg: string) => ({ code: 400, msg, data: msg });
 const ok = (data: Json) => ({ code: 200, msg: 'ok', data });
-
-/** The operations of `VQ_APP_QHDJ_CLIENT`, by operation word; each gets the nine values. */
-export const QHDJ_OPERATIONS = new Map<string, (call: Call, v: string[]) => Json>();
 
 function orgById(call: Call, orgId: string, entId?: string) {
   for (const e of call.chain.enterprises) {
@@ -120,7 +117,7 @@ export function goodsRows(call: Call, lines: StockLine[]) {
 }
 
 /** "商品信息": goods of the organisation whose name or code hold the text, or whose label barcode is it. */
-function goodsInfo(call: Call, v: string[]) {
+export function goodsInfo(call: Call, v: string[]) {
   const [ent, cat, , , , search] = v;
   if (!call.chain.org(cat, ent)) return procedureReply([]);
   const want = search.trim().toLowerCase();
@@ -128,17 +125,6 @@ function goodsInfo(call: Call, v: string[]) {
   const matches = (l: StockLine) =>
     !want || l.goods.name.toLowerCase().includes(want) || l.goods.code.includes(want) || info.get(l.goods.GOODSID)?.barcode === want;
   return procedureReply(goodsRows(call, linesUnder(call.chain.stock, ent, cat).filter(matches)));
-}
-
-QHDJ_OPERATIONS.set('商品信息', goodsInfo);
-
-function qhdj(call: Call) {
-  const v = call.values;
-  if (v.length !== 9) return refused('VQ_APP_QHDJ_CLIENT takes nine values');
-  const op = QHDJ_OPERATIONS.get(v[8]);
-  if (!op) return refused(`operation ${v[8] || '(none)'} is not allowed`);
-  if (v[6] !== '0') return refused('value 7 must be 0');
-  return op(call, v);
 }
 
 /** The store an `inOrgId`/`orgId` names, within `entId` when given. */
@@ -250,6 +236,4 @@ export function install(server: DemoServer) {
   server.path('/api/joinPur/createOrder', createOrder);
   server.path('/api/request/queryDept', queryDept);
   server.path('/api/request/createApplyOrder', createApplyOrder);
-  // Its customer look-up answers contact persons with their phone numbers and addresses.
-  server.procedure('VQ_APP_QHDJ_CLIENT', qhdj, { bases: ['s1'], personal: true });
 }

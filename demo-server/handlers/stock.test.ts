@@ -58,6 +58,22 @@ describe('demo movement figures', () => {
     }
   });
 
+  // 30, 90 and 180 days back from the base day, both ends counted, as the movement tabs send them.
+  it.each([
+    ['30', '2024-02-18'],
+    ['90', '2023-12-20'],
+    ['180', '2023-09-21'],
+  ])('list on the %s-day tab only items idle for at least those days, and none that came in since', (days, from) => {
+    for (const cat of ['001001001', '001']) {
+      const rows = stopSaleRows(server.chain, ENT, cat, from, end, '');
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.filter((r) => r.STOPDays < Number(days)).map((r) => `${r.goodsname} ${r.STOPDays}`)).toEqual([]);
+    }
+    // The fresh items that have not sold yet are held and unsold through the window, but stood idle for less.
+    const fresh = server.chain.stock.lines.filter((l) => l.ent === ENT && l.storeCat.startsWith('001') && l.qty > 0 && l.cameIn > from && !l.lastSale);
+    expect(fresh.length).toBeGreaterThan(0);
+  });
+
   it('give each class the share of its held items that sold, and name one sub-class row emptily', () => {
     const held = server.chain.stock.lines.filter((l) => l.ent === ENT && l.storeCat === STORE && l.qty > 0);
     const idle = new Set(stopSaleRows(server.chain, ENT, STORE, start, end, '').map((r) => r.goodsid));

@@ -35,16 +35,26 @@ function averageRate(ls: StockLine[], back: number): number {
 }
 
 /**
- * The items held on hand that sold nothing in the N days to the base day: the window starts
+ * Whether a line stood idle through the window [start, end] (padded days): held, in stock
+ * from the window's first day on, and sold on none of its days. An item that came in during
+ * the window has not stood idle for the window's length, so it is on no list of that length
+ * and counts with the moving items.
+ */
+export function idleThrough(l: StockLine, start: string, end: string): boolean {
+  return l.qty > 0 && l.cameIn <= start && !soldIn(l, start, end);
+}
+
+/**
+ * The items held on hand that stood idle for the N days to the base day: the window starts
  * N calendar days before it, both ends counted, as the movement pages reckon it.
  */
 export function nonMoving(ls: StockLine[], base: string, days: number): StockLine[] {
   const end = normaliseDay(base);
   const start = addDays(end, -days);
-  return ls.filter((l) => l.qty > 0 && !soldIn(l, start, end));
+  return ls.filter((l) => idleThrough(l, start, end));
 }
 
-/** Share of the held items that sold in the N days to the base day, in percent. */
+/** Share of the held items that did not stand idle for the N days to the base day, in percent. */
 export function movingRate(ls: StockLine[], base: string, days = 30): number {
   const held = ls.filter((l) => l.qty > 0);
   return pct(held.length - nonMoving(held, base, days).length, held.length);
@@ -394,7 +404,8 @@ export function movementRows(chain: Chain, ent: string, cat: string, day: string
 
 /**
  * Movement by goods class in [start, end]: the big classes, or the small classes of one big
- * class (`parent`), each with the share of its held items that sold and the change against
+ * class (`parent`), each with the share of its held items that did not stand idle through the
+ * window (`idleThrough`) and the change against
  * the window of the same length before. A class of the parent the chain has not named yet
  * comes with an empty name.
  */
@@ -404,7 +415,7 @@ export function classRows(chain: Chain, ent: string, cat: string, start: string,
   const n = daysOf(s, e);
   const [ps, pe] = [addDays(s, -n), addDays(s, -1)];
   const held = linesUnder(chain.stock, ent, cat).filter((l) => l.qty > 0);
-  const rate = (ls: StockLine[], a: string, b: string) => pct(ls.filter((l) => soldIn(l, a, b)).length, ls.length);
+  const rate = (ls: StockLine[], a: string, b: string) => pct(ls.filter((l) => !idleThrough(l, a, b)).length, ls.length);
   const classes = parent ? chain.sales.smallClasses.filter((c) => c.code.startsWith(parent)) : chain.sales.bigClasses;
   const rows = classes.map((c) => {
     const ls = held.filter((l) => (parent ? l.goods.smallClass : l.goods.bigClass) === c.code);
@@ -415,11 +426,11 @@ export function classRows(chain: Chain, ent: string, cat: string, start: string,
   return rows;
 }
 
-/** The held items of a class (code prefix, empty for all) that sold nothing in [start, end], longest idle first. */
+/** The held items of a class (code prefix, empty for all) that stood idle through [start, end], longest idle first. */
 export function stopSaleRows(chain: Chain, ent: string, cat: string, start: string, end: string, cls: string): Json[] {
   const s = normaliseDay(start);
   const e = normaliseDay(end);
-  const ls = linesUnder(chain.stock, ent, cat).filter((l) => l.qty > 0 && l.goods.smallClass.startsWith(cls) && !soldIn(l, s, e));
+  const ls = linesUnder(chain.stock, ent, cat).filter((l) => l.goods.smallClass.startsWith(cls) && idleThrough(l, s, e));
   const idle = (l: StockLine) => {
     const last = l.saleDays.filter((d) => d <= e).at(-1);
     return daysOf(last ?? l.cameIn, e) - 1;

@@ -35,7 +35,6 @@ const savedOf = (r: { body: any }) => rowsOf(r)?.[0]?.code === 0;
 describe('VQ_APP_ZV at the demo server', () => {
   it.each([
     ['the customer search on /s2', () => get(createDemoServer({ quiet: true }), values('queryClient'), 's2')],
-    ['a task list on /s1', () => get(createDemoServer({ quiet: true }), values('RWJSCX', { 13: '待确认' }), 's1')],
     ['twelve values', () => get(createDemoServer({ quiet: true }), values('RWJSCX', { 13: '待确认' }).slice(0, 12))],
     ['an action off the list', () => get(createDemoServer({ quiet: true }), values('DROP'))],
     ['a photo in a GET', () => get(createDemoServer({ quiet: true }), values('RWJSCX', { 8: PHOTO, 13: '待确认' }))],
@@ -46,6 +45,12 @@ describe('VQ_APP_ZV at the demo server', () => {
   ])('refuses %s with an error reply', async (_, send) => {
     const r = await send();
     expect(r.body.code).not.toBe(200);
+  });
+
+  it("answers the second server's actions on /s1 as well, the one host of a fresh install's default record", async () => {
+    const server = createDemoServer({ quiet: true, now: () => TODAY });
+    const [first, second] = [await get(server, values('RWJSCX', { 13: '待确认' }), 's1'), await get(server, values('RWJSCX', { 13: '待确认' }), 's2')];
+    expect([first.body.code, rowsOf(first)]).toEqual([200, rowsOf(second)]);
   });
 
   it('refuses a body over 200 KB and keeps one of 150 KB', async () => {

@@ -1,11 +1,12 @@
 // Field visits: the one procedure VQ_APP_ZV, whose first value is the action. Each action is
-// allowed on one base only (the customer search on /s1, the rest on /s2), every call carries
-// exactly thirteen values, and a post body is at most 200 KB. Saves change what the lists read.
+// allowed on one server only (the customer search on /s1, the rest on /s2, which the one host
+// /s1 answers too: `servedOn`), every call carries exactly thirteen values, and a post body is
+// at most 200 KB. Saves change what the lists read.
 import type { Call, DemoServer } from './server';
 import type { Json } from '../types';
 import { dayText, normaliseDay } from '../data/calendar';
 import type { Customer, TaskList, VisitPlan, VisitsData } from '../data/visits';
-import { isDay, procedureReply, text } from './common';
+import { isDay, procedureReply, servedOn, text } from './common';
 import { fitColumns, heldBy, roomFor } from './bounds';
 
 const FIELDS = ['billType', 'entId', 'catcode', 'orgid', 'userId', 'startDates', 'endDates', 'tpzy', 'title', 'cont', 'bz', 'billno', 'formType'];
@@ -362,7 +363,7 @@ export function install(server: DemoServer) {
     if (typeof v === 'string') return failed(v);
     const act = ACTIONS[v[0]];
     if (!act) return failed(`action ${text(v[0]) || '(none)'} is not allowed`);
-    if (act.base !== call.base) return failed(`${v[0]} is not on /${call.base}`);
+    if (!servedOn([act.base], call.base)) return failed(`${v[0]} is not on /${call.base}`);
     if (act.post !== (call.method === 'POST')) return failed(`${v[0]} is ${act.post ? 'posted' : 'a GET'}`);
     if (!act.post && v[7] !== '') return failed('a photo travels only in a post body');
     const [ent, cat, orgId, userId] = [v[1], v[2], v[3], v[4]];

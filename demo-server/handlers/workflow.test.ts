@@ -27,10 +27,11 @@ describe('the demo workflow server', () => {
     expect(other.data.some((r: any) => all.data.some((a: any) => a.SerialNum === r.SerialNum))).toBe(false);
   });
 
-  it('refuses a list without its dates or a day that is no stamp, and lives only on the second base as GET', async () => {
+  it('refuses a list without its dates or a day that is no stamp, and lives on the second server as GET', async () => {
     const s = createDemoServer({ quiet: true, now: () => today });
     expect(await get(s, '/workflow/queryWorkFlow', { entid: ENT, userid: 'U1003', startDate: '2024-03-01', endDate: '2024-03-20 24:00:00' })).toEqual({ code: -1, data: '日期格式错误' });
-    expect((await get(s, '/workflow/queryWorkFlow', { entid: ENT, userid: 'U1003' }, 's1')).code).toBe(-9);
+    // /s1 is also the one host of a fresh install's default record, which names it for both servers.
+    expect(await list(s, 'U1003')).toEqual(await get(s, '/workflow/queryWorkFlow', { entid: ENT, userid: 'U1003', startDate: '2023-12-01 00:00:00', endDate: '2024-03-20 24:00:00' }, 's1'));
     const post = await s.fetch('http://localhost:8080/s2/workflow/queryWorkFlow', { method: 'POST', body: '{}' });
     expect(post.status).toBe(405);
   });

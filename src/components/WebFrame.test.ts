@@ -15,14 +15,14 @@ describe('web frame addresses', () => {
     ['a blob', 'blob:http://localhost:8080/1', false],
   ])('%s: framed only when it is a web address, else refused with the fallback text', async (_, src, framed) => {
     uiJournal.length = 0;
-    const w = await widgetPage(WebFrame, { src });
+    const w = await widgetPage(WebFrame, { src, title: '网页' });
     const frame = w.root().querySelector('iframe');
     expect([frame?.getAttribute('src') ?? null, toasts()]).toEqual(framed ? [src, []] : [null, ['操作失败']]);
   });
 
   it('refuses a script address given later, and frames a web page given after it', async () => {
     uiJournal.length = 0;
-    const w = await widgetPage(WebFrame, { src: 'https://tpl.example/a' });
+    const w = await widgetPage(WebFrame, { src: 'https://tpl.example/a', title: '网页' });
     w.props.src = 'javascript:parent.ran=1';
     await w.flush();
     expect([w.root().querySelector('iframe'), toasts()]).toEqual([null, ['操作失败']]);

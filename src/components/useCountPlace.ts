@@ -5,8 +5,7 @@ import { reactive, ref, type Ref } from 'vue';
 import { buildTarget, type Nav } from '@/platform/runtime';
 import { records } from '@/core/records';
 import { codeOf, rowsOf, unsignedCall } from '@/core/transports';
-import { DATA_ERROR, type PageRequest } from '@/core/request';
-import { NO_ROWS } from '@/core/orders';
+import { DATA_ERROR, NO_ROWS, type PageRequest } from '@/core/request';
 import { textOf } from '@/core/numbers';
 
 const DIVISION = '/pages/inedx/shopRequest/division/division';

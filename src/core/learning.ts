@@ -4,7 +4,7 @@
 import { procedureCall, signedCall, codeOf, rowsOf, type Reply } from './transports';
 import { examUploads, loginRecord, records, type KeptUpload } from './records';
 import { todayPadded } from './periods';
-import { CONNECT_FAILED, type PageRequest, type ReplyHandlers, type WriteHandlers } from './request';
+import { CONNECT_FAILED, type PageRequest, type ReplyHandlers, type Said, type WriteHandlers } from './request';
 
 export const FIXED_START = '2001-01-01';
 export const FIXED_END = '2099-09-25';
@@ -81,21 +81,18 @@ export function learningRows(reply: Reply): Record<string, any>[] | undefined {
 
 /**
  * The reply rule of the learning pages: rows of code 0 or 200 to `fill`; 703 and other codes
- * say their text (nothing when it is empty); no reply says "连接失败,请检查网络信息".
+ * (and a reply the page cannot read) say what the caller named for them, `NOTHING` included;
+ * no reply says "连接失败,请检查网络信息", as every learning page does.
  */
-export function byLearningCode(
-  fill: (rows: Record<string, any>[]) => void,
-  texts: { noData?: string; other?: string } = {},
-): ReplyHandlers {
+export function byLearningCode(fill: (rows: Record<string, any>[]) => void, texts: { noData: Said; otherCode: Said }): ReplyHandlers {
   return {
     reply(reply, speaker) {
       const rows = learningRows(reply);
       if (rows) return fill(rows);
-      const said = codeOf(reply) === 703 ? (texts.noData ?? texts.other) : texts.other;
-      if (said) speaker.say(said);
+      speaker.say(codeOf(reply) === 703 ? texts.noData : texts.otherCode);
     },
     failed: (speaker) => speaker.say(CONNECT_FAILED),
-    broken: texts.other || '数据获取失败,请检查服务器',
+    broken: texts.otherCode,
   };
 }
 

@@ -42,7 +42,7 @@ export function useOpenRequest(): OpenRequest {
     try {
       handlers.reply(reply, plain);
     } catch (err) {
-      say(handlers.broken ?? DATA_ERROR);
+      say(handlers.broken === undefined ? DATA_ERROR : handlers.broken);
       console.warn('[request] unreadable reply', err);
     }
   };

@@ -3,7 +3,7 @@ import { setFetch } from '@/platform/http';
 import { createDemoServer, type DemoServer } from '@demo/app';
 import { loggedIn, ORIGIN } from '@test/harness';
 import { records } from './records';
-import { billLineOf, cutToStock, listReply, orderCall, orderLineOf, orderTally, orderTotals, sameGoodsAndBatch, saveLines, unsavable, type OrderLine } from './orders';
+import { billLineOf, cutToStock, orderCall, orderLineOf, orderTally, orderTotals, sameGoodsAndBatch, saveLines, unsavable, type OrderLine } from './orders';
 import { withoutNoise, fixedText } from './numbers';
 
 const row = (over: Record<string, unknown> = {}) => ({
@@ -118,25 +118,6 @@ describe('order procedure call', () => {
   it('takes another value 5 where an operation sends one', async () => {
     await orderCall('VQ_APP_DKXD_CLIENT', '单据修改明细', { client: 'K1', five: 'S1004', text: 'QH1' });
     expect(server.journal.at(-1)!.values).toEqual(['E8MWQTR5KJD', '001001001', 'K1', '', 'S1004', 'QH1', '0', 'O001001001', '单据修改明细']);
-  });
-});
-
-describe('reply rule of the document lists', () => {
-  const said: string[] = [];
-  const speaker = { say: (t: string) => said.push(t) };
-  const reply = (data: unknown) => ({ statusCode: 200, data, header: {} });
-  it.each([
-    ['rows', { code: 200, data: [{ a: 1 }] }, {}, [], 1],
-    ['procedure rows', { code: 200, data: { data: [{ a: 1 }, null] } }, { procedure: true }, [], 1],
-    ['no rows', { code: 200, data: [] }, {}, ['暂无数据'], 0],
-    ['another code', { code: 400, data: 'bad' }, {}, ['网络或数据异常错误'], 0],
-    ['another code, named', { code: 703 }, { otherCode: (c: unknown) => `code信息: ${c}` }, ['code信息: 703'], 0],
-    ['a body that is no JSON', '<html>', {}, ['网络或数据异常错误'], 0],
-  ])('%s', (_, data, opts, texts, filled) => {
-    said.length = 0;
-    let got = 0;
-    listReply((rows) => (got = rows.length), opts).reply(reply(data), speaker);
-    expect([said, got]).toEqual([texts, filled]);
   });
 });
 

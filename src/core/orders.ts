@@ -4,7 +4,7 @@
 import { loginRecord, records } from './records';
 import { codeOf, procedureCall, rowsOf, type Reply } from './transports';
 import { figureOf, fixedText, round2, textOf, toNumber, withoutNoise } from './numbers';
-import { DATA_ERROR, NO_REPLY, type ReplyHandlers } from './request';
+import { NO_ROWS, type ReplyHandlers } from './request';
 import { showModal } from '@/platform/ui';
 
 /**
@@ -90,35 +90,6 @@ export function orderCall(proName: OrderProcedure | (string & {}), operation: st
     textOf(scope?.ORGID),
     operation,
   ]);
-}
-
-export const NO_ROWS = '暂无数据';
-
-/**
- * The reply rule of the document lists and pickers: code 200 with rows fills; 200 without
- * rows says "暂无数据"; another code says `otherCode` (given the code and reply, or a fixed text); no
- * reply says `noReply` ("网络或服务器响应失败"; empty for nothing). `procedure`: the rows are
- * in `data.data`, else in `data`.
- */
-export function listReply(
-  fill: (rows: Record<string, any>[], reply: Reply) => void,
-  opts: { procedure?: boolean; otherCode?: string | ((code: unknown, reply: Reply) => string); noReply?: string } = {},
-): ReplyHandlers {
-  const other = opts.otherCode ?? DATA_ERROR;
-  const noReply = opts.noReply ?? NO_REPLY;
-  return {
-    reply(reply, speaker) {
-      const code = codeOf(reply);
-      if (code !== 200) return speaker.say(typeof other === 'string' ? other : other(code, reply));
-      const rows = rowsOf(reply, opts.procedure);
-      if (!rows.length) return speaker.say(NO_ROWS);
-      fill(rows, reply);
-    },
-    failed: (speaker) => {
-      if (noReply) speaker.say(noReply);
-    },
-    broken: typeof other === 'string' ? other : DATA_ERROR,
-  };
 }
 
 /**
@@ -266,7 +237,7 @@ export const codeText = (code: unknown) => `网络或数据异常错误,code信�
  * its `msg`, anything else does nothing; no rows say "暂无数据", another reply code
  * `otherCode`, no reply "请求失败,请检查网络". Codes compare loosely (200 and "200").
  */
-export function interceptionReply(question: string, pass: () => void, otherCode: (code: unknown, reply: Reply) => string = codeText): ReplyHandlers {
+export function interceptionReply(question: string, pass: () => void, otherCode: (code: unknown, reply: Reply) => string): ReplyHandlers {
   return {
     reply(reply, speaker) {
       const code = codeOf(reply);

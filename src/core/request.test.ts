@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { catchWarnings } from '@test/warnings';
 import { defineComponent, h } from 'vue';
 import { isLoading, uiJournal } from '@/platform/ui';
 import { widgetPage, type WidgetPage } from '@test/widgetPage';
-import { byCode, usePageRequest, type PageRequest, type ReplyHandlers } from './request';
+import { byCode, DATA_ERROR, listReply, NO_DATA, NO_REPLY, NO_ROWS, NOTHING, type PageRequest, type ReplyHandlers, usePageRequest } from './request';
 import type { Reply } from './transports';
 
 // A widget inside a page that hands its page request to the test.
@@ -24,11 +25,14 @@ function later() {
   return { call: () => promise, answer: (data: unknown) => answer({ data, statusCode: 200, header: {} } as Reply), fail };
 }
 
+const warnings = catchWarnings();
+const unreadable = (n: number) => Array.from({ length: n }, () => expect.stringMatching(/^\[request\] unreadable reply /));
+
 let page: WidgetPage<Record<string, never>>;
 const send = (): PageRequest => page.widget().send;
 const toasts = () => uiJournal.filter((e) => e.kind === 'toast').map((e) => e.text);
 const filled: unknown[] = [];
-const filler = (tag: string) => byCode((rows) => filled.push([tag, rows]));
+const filler = (tag: string) => byCode((rows) => filled.push([tag, rows]), { otherCode: DATA_ERROR, noData: NO_DATA, noReply: NO_REPLY });
 
 async function open() {
   page = await widgetPage(Sender, {});
@@ -65,6 +69,27 @@ describe('page request', () => {
     expect([filled, toasts(), isLoading().on]).toEqual([[], [text], false]);
   });
 
+  it.each([
+    ['another code', (c: ReturnType<typeof later>) => c.answer({ code: 500 })],
+    ['703', (c: ReturnType<typeof later>) => c.answer({ code: 703 })],
+    ['no reply', (c: ReturnType<typeof later>) => c.fail()],
+    ['a reply the page cannot read', (c: ReturnType<typeof later>) => c.answer({ code: 0, data: [{}] })],
+  ])('says nothing on %s where the caller names nothing, and closes the veil', async (_what, end) => {
+    await open();
+    const c = later();
+    const quiet = byCode(
+      () => {
+        throw new Error('unreadable');
+      },
+      { otherCode: NOTHING, noData: NOTHING, noReply: NOTHING },
+    );
+    void send()('a', c.call, quiet);
+    end(c);
+    await page.flush();
+    expect([toasts(), isLoading().on]).toEqual([[], false]);
+    warnings();
+  });
+
   it('holds the veil for the newest veiled request only; a request without a veil never takes it down', async () => {
     await open();
     const [slow, quiet] = [later(), later()];
@@ -92,7 +117,7 @@ describe('page request', () => {
     void send()('a', c.call, handlers);
     c.answer({ code: 0, data: [] });
     await page.flush();
-    expect([toasts(), isLoading().on]).toEqual([['连接失败,请检查网络信息'], false]);
+    expect([toasts(), isLoading().on, warnings()]).toEqual([['连接失败,请检查网络信息'], false, unreadable(1)]);
   });
 
   it('drops a reply and a failure that arrive once the page is covered, saying nothing', async () => {
@@ -126,7 +151,7 @@ describe('page request', () => {
   it('takes the veil of a batch down at once when a part gets no reply', async () => {
     await open();
     const parts = [later(), later()];
-    void send().batch('s', parts.map((c) => ({ call: c.call, handlers: byCode(() => undefined, undefined, '连接失败,请检查网络信息') })));
+    void send().batch('s', parts.map((c) => ({ call: c.call, handlers: byCode(() => undefined, { otherCode: DATA_ERROR, noData: NO_DATA, noReply: '连接失败,请检查网络信息' }) })));
     parts[0].fail();
     await page.flush();
     expect([isLoading().on, toasts()]).toEqual([false, ['连接失败,请检查网络信息']]);
@@ -239,7 +264,28 @@ describe('page request', () => {
       call.answer({ code: 0 });
       await sent;
       await page.flush();
-      expect(toasts()).toEqual(['网络或数据异常错误']);
+      expect([toasts(), warnings()]).toEqual([['网络或数据异常错误'], unreadable(1)]);
     });
+  });
+});
+
+describe('reply rule of the document lists', () => {
+  const said: string[] = [];
+  const speaker = { say: (t: string | null) => t !== null && said.push(t) };
+  const reply = (data: unknown) => ({ statusCode: 200, data, header: {} });
+  it.each([
+    ['rows', { code: 200, data: [{ a: 1 }] }, {}, [], 1],
+    ['procedure rows', { code: 200, data: { data: [{ a: 1 }, null] } }, { procedure: true }, [], 1],
+    ['no rows', { code: 200, data: [] }, {}, ['暂无数据'], 0],
+    ['another code', { code: 400, data: 'bad' }, {}, ['网络或数据异常错误'], 0],
+    ['another code, named', { code: 703 }, { otherCode: (c: unknown) => `code信息: ${c}` }, ['code信息: 703'], 0],
+    ['a body that is no JSON', '<html>', {}, ['网络或数据异常错误'], 0],
+    ['no rows, said as nothing', { code: 200, data: [] }, { noRows: NOTHING }, [], 0],
+    ['another code, said as nothing', { code: 500 }, { otherCode: NOTHING }, [], 0],
+  ])('%s', (_, data, opts, texts, filled) => {
+    said.length = 0;
+    let got = 0;
+    listReply((rows) => (got = rows.length), { otherCode: DATA_ERROR, noRows: NO_ROWS, noReply: NO_REPLY, ...opts }).reply(reply(data), speaker);
+    expect([said, got]).toEqual([texts, filled]);
   });
 });

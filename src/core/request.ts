@@ -11,9 +11,16 @@ export const DATA_ERROR = '网络或数据异常错误';
 export const NO_REPLY = '网络或服务器响应失败';
 export const CONNECT_FAILED = '连接失败,请检查网络信息';
 
+/**
+ * What a failure says: a text, or `NOTHING` where the page keeps what it shows without a word
+ * and the user can ask again. Every caller names its own texts: no helper here picks one.
+ */
+export type Said = string | null;
+export const NOTHING: Said = null;
+
 /** What a request's handlers may say: within a batch each text is said once. */
 export interface Speaker {
-  say(text: string): void;
+  say(text: Said): void;
 }
 
 export interface ReplyHandlers {
@@ -22,38 +29,79 @@ export interface ReplyHandlers {
   /** No reply (network error or time-out), while the page is shown; `error` is what failed. */
   failed(speaker: Speaker, error?: unknown): void;
   /** Said when `reply` throws on a reply it cannot read; by default "网络或数据异常错误". */
-  broken?: string;
+  broken?: Said;
 }
 
 /** The veil a request shows: a title and a mask, or 'none' for none at all. */
 export type Veil = 'none' | { title?: string; mask?: boolean };
 
-/** A toast without icon. */
-export function say(text: string) {
+/** A toast without icon; `NOTHING` shows none. */
+export function say(text: Said) {
+  if (text === null) return;
   showToast({ title: text, icon: 'none' });
 }
 
 const plain: Speaker = { say };
 
+/** What a reply that fails says, each named by the caller from its page's failure table. */
+export interface CodeTexts {
+  /** A code other than the success code and 703 (also a reply the page cannot read). */
+  otherCode: Said;
+  /** Code 703. */
+  noData: Said;
+  /** No reply at all: a network error or a time-out. */
+  noReply: Said;
+  /** The rows of a procedure reply (`data.data`, code 200). */
+  procedure?: boolean;
+}
+
 /**
- * The usual reply rule: code 0 hands the rows over; 703 and other codes leave the view as
- * it is and say so. `procedure` reads the rows of a procedure reply (`data.data`, code 200).
+ * The usual reply rule: the success code hands the rows over; 703 and other codes leave the
+ * view as it is and say what the caller named for them.
  */
-export function byCode(
-  fill: (rows: Record<string, any>[], reply: Reply) => void,
-  otherCode = DATA_ERROR,
-  noReply = NO_REPLY,
-  opts: { procedure?: boolean; noData?: string } = {},
-): ReplyHandlers {
-  const okCode = opts.procedure ? 200 : 0;
+export function byCode(fill: (rows: Record<string, any>[], reply: Reply) => void, texts: CodeTexts): ReplyHandlers {
+  const okCode = texts.procedure ? 200 : 0;
   return {
     reply(reply, speaker) {
       const code = codeOf(reply);
-      if (code === okCode) fill(rowsOf(reply, opts.procedure), reply);
-      else speaker.say(code === 703 ? (opts.noData ?? NO_DATA) : otherCode);
+      if (code === okCode) fill(rowsOf(reply, texts.procedure), reply);
+      else speaker.say(code === 703 ? texts.noData : texts.otherCode);
     },
-    failed: (speaker) => speaker.say(noReply),
-    broken: otherCode,
+    failed: (speaker) => speaker.say(texts.noReply),
+    broken: texts.otherCode,
+  };
+}
+
+export const NO_ROWS = '暂无数据';
+
+/** What a document list or picker says on a failure, named by the caller. */
+export interface ListTexts {
+  /** The rows are in `data.data`, else in `data`. */
+  procedure?: boolean;
+  /** A code other than 200: a fixed text, or one made from the code and reply. */
+  otherCode: Said | ((code: unknown, reply: Reply) => Said);
+  /** Code 200 without rows. */
+  noRows: Said;
+  /** No reply at all. */
+  noReply: Said;
+}
+
+/**
+ * The reply rule of the document lists and pickers: code 200 with rows fills; 200 without
+ * rows says `noRows`; another code says `otherCode`; no reply says `noReply`.
+ */
+export function listReply(fill: (rows: Record<string, any>[], reply: Reply) => void, texts: ListTexts): ReplyHandlers {
+  const other = texts.otherCode;
+  return {
+    reply(reply, speaker) {
+      const code = codeOf(reply);
+      if (code !== 200) return speaker.say(typeof other === 'function' ? other(code, reply) : other);
+      const rows = rowsOf(reply, texts.procedure);
+      if (!rows.length) return speaker.say(texts.noRows);
+      fill(rows, reply);
+    },
+    failed: (speaker) => speaker.say(texts.noReply),
+    broken: typeof other === 'function' ? DATA_ERROR : other,
   };
 }
 
@@ -88,7 +136,7 @@ export interface WriteHandlers {
   reply(reply: Reply): WriteThen;
   failed(error?: unknown): WriteThen;
   /** Said (on view) when `reply` throws on a reply it cannot read; by default "网络或数据异常错误". */
-  broken?: string;
+  broken?: Said;
 }
 
 export interface PageRequest {
@@ -128,7 +176,7 @@ function deliver(reply: Reply, handlers: ReplyHandlers, speaker: Speaker) {
   try {
     handlers.reply(reply, speaker);
   } catch (err) {
-    speaker.say(handlers.broken ?? DATA_ERROR);
+    speaker.say(handlers.broken === undefined ? DATA_ERROR : handlers.broken);
     console.warn('[request] unreadable reply', err);
   }
 }
@@ -193,7 +241,7 @@ export function usePageRequest(): PageRequest {
     const said = new Set<string>();
     const speaker: Speaker = {
       say(text) {
-        if (said.has(text)) return;
+        if (text === null || said.has(text)) return;
         said.add(text);
         say(text);
       },
@@ -272,7 +320,7 @@ export function usePageRequest(): PageRequest {
       then = handlers.reply(reply);
     } catch (err) {
       console.warn('[request] unreadable reply', err);
-      then = () => say(handlers.broken ?? DATA_ERROR);
+      then = () => say(handlers.broken === undefined ? DATA_ERROR : handlers.broken);
     }
     carryOut(then);
     return true;

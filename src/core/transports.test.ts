@@ -91,7 +91,8 @@ describe('procedure calls', () => {
   });
 
   it('is refused on the wrong base and for a name off the allow-list', async () => {
-    const wrongBase = await procedureCall('VQ_APP_GGGL', ['GGGL', '', '', '', ''], { base: 'thisUrl' });
+    // The first server's procedure on the second; the first answers the second's too, as the one host of a chain that gives one address twice.
+    const wrongBase = await procedureCall('VQ_APP_QHDJ_CLIENT', ['', '', '', '', '', '', '0', '', '商品信息'], { base: 'thisUrl2' });
     expect(wrongBase.statusCode).toBe(404);
     const unknown = await procedureCall('DROP_EVERYTHING', ['x']);
     expect(unknown.statusCode).toBe(404);

@@ -71,7 +71,8 @@ describe('stock trend', () => {
 
   it.each([
     ['703, silently', { code: 703 }, []],
-    ['another code', { code: 500 }, ['网络或数据异常错误']],
+    ['another code, silently', { code: 500 }, []],
+    ['a body that is not JSON, silently', { notJson: true }, []],
     ['no reply', { noReply: true }, ['连接失败,请检查网络信息']],
   ] as const)('keeps the charts on %s', async (_, script, toasts) => {
     for (const [page, name] of [[PAGE, 'GoodsQSFX'], [PAGE_G, 'VQ_APP_GoodsRun_GoodsQSFX']]) {

@@ -4,9 +4,8 @@
 // Each picker gives its own call, line shape and reply texts.
 import { ref, shallowRef, type Ref } from 'vue';
 import { getOpenerEventChannel, onLoad, useNav } from '@/platform/runtime';
-import { NO_REPLY, say, usePageRequest } from '@/core/request';
+import { listReply, NO_REPLY, NO_ROWS, say, usePageRequest } from '@/core/request';
 import { codeOf, rowsOf, type Reply } from '@/core/transports';
-import { listReply } from '@/core/orders';
 import { parseCom } from '@/core/com';
 import { textOf } from '@/core/numbers';
 import { useScanSearch } from '../useScanSearch';
@@ -17,8 +16,8 @@ export interface PickerSearch<L> {
   lineOf: (row: Record<string, any>) => L;
   /** The rows are those of a procedure reply. */
   procedure: boolean;
-  /** What a reply with another code than 200 says (by default "网络或数据异常错误"). */
-  otherCode?: string | ((code: unknown, reply: Reply) => string);
+  /** What a reply with another code than 200 says, as the picker's own page names it. */
+  otherCode: string | ((code: unknown, reply: Reply) => string);
 }
 
 export interface PickerOptions<L, C extends object> {
@@ -61,7 +60,7 @@ export function useGoodsPicker<L, C extends object = object>(opts: PickerOptions
       opts.filled?.(lines);
       dill.value = lines;
     };
-    void send(opts.kind ?? 'goods', s.call, listReply(fill, { procedure: s.procedure, otherCode: s.otherCode }));
+    void send(opts.kind ?? 'goods', s.call, listReply(fill, { procedure: s.procedure, otherCode: s.otherCode, noRows: NO_ROWS, noReply: NO_REPLY }));
   }
 
   /** Hands `payload` to the opener as the picker result and goes back. */

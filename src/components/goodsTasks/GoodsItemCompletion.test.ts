@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoServer } from '@demo/app';
 import { buildTarget } from '@/platform/runtime';
 import { records } from '@/core/records';
+import { uiJournal } from '@/platform/ui';
 import { bodies, fixToday, open, pickDate, reach, scopeOf, settle, table, topQuery } from '@test/pageTesting';
-import { standInRoutes } from '@test/goodsTaskTesting';
+import { holdCalls, standInRoutes } from '@test/goodsTaskTesting';
 
 const BY_DISTRICT = 'pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemDetails';
 const BY_STORE = 'pages/inedx/commodityTask/monthCommodityTask/itemDetails/itemDetailsTow/itemDetailsTow';
@@ -100,27 +101,56 @@ describe('a task goods by district and by store', () => {
     expect(records.scopeTwo.get()).toMatchObject({ ORGNAME: '新街口店', CatCode: '001001002' });
   });
 
+  // The table says only a 703 and a lost connection; the facts' other code is heard on the store page only.
   it.each([
-    ['703', { code: 703 }, '当前时间暂无数据'],
-    ['another code', { code: 500 }, '网络或数据异常错误'],
-    ['no reply', { noReply: true }, '连接失败,请检查网络信息'],
-  ] as const)('keeps the rows on %s of the table request', async (_, script, toast) => {
-    const app = await openAt(BY_STORE, '001001');
-    const before = table(app);
-    app.server.script('DPMX_MX', script);
-    await pickDate(app, app.all('input[type=date]')[1], '2024-03-10');
-    expect([table(app), app.toasts()]).toEqual([before, [toast]]);
+    ['703', { code: 703 }, ['当前时间暂无数据'], ['当前时间暂无数据'], ['当前时间暂无数据']],
+    ['another code', { code: 500 }, [], [], ['网络或数据异常错误']],
+    ['a body that is not JSON', { notJson: true }, [], [], ['网络或数据异常错误']],
+    ['no reply', { noReply: true }, ['连接失败,请检查网络信息'], ['连接失败,请检查网络信息'], ['连接失败,请检查网络信息']],
+  ] as const)('on %s: the table keeps its rows, the header its empty facts, and each says what it must', async (_, script, table_, facts, factsByStore) => {
+    for (const [page, cat] of [[BY_DISTRICT, '001'], [BY_STORE, '001001']]) {
+      const app = await openAt(page, cat);
+      const before = table(app);
+      const said = app.toasts().length;
+      app.server.script('DPMX_MX', script);
+      await pickDate(app, app.all('input[type=date]')[1], '2024-03-10');
+      expect([page, table(app), app.toasts().slice(said)]).toEqual([page, before, table_]);
+    }
+    for (const [page, cat, want] of [[BY_DISTRICT, '001', facts], [BY_STORE, '001001', factsByStore]] as const) {
+      server.script('DPMX', script);
+      uiJournal.length = 0;
+      const app = await openAt(page, cat);
+      expect([page, app.all('[data-band]')[0].textContent, app.toasts()]).toEqual([page, '↓', want]);
+    }
   });
 
-  it.each([
-    ['703', { code: 703 }, '当前时间暂无数据'],
-    ['another code', { code: 500 }, '网络或数据异常错误'],
-    ['no reply', { noReply: true }, '连接失败,请检查网络信息'],
-  ] as const)('keeps the header empty on %s of the facts request, on both pages', async (_, script, toast) => {
+  it('the district page hears no 703 or other code of its table while covered, and neither page says anything once left', async () => {
+    const app = await openAt(BY_DISTRICT, '001');
+    await app.stack.navigateTo('/' + OTHER);
+    await app.flush();
+    const hidden = document.querySelectorAll<HTMLElement>('[data-page]')[0];
+    const field = hidden.querySelectorAll<HTMLInputElement>('input[type=date]')[1];
+    app.server.script('DPMX_MX', { code: 703 }, { code: 500 });
+    for (const day of ['2024-03-10', '2024-03-11']) {
+      field.value = day;
+      field.dispatchEvent(new Event('change', { bubbles: true }));
+      await settle(app, 30);
+    }
+    expect(app.toasts()).toEqual([]);
+
     for (const [page, cat] of [[BY_DISTRICT, '001'], [BY_STORE, '001001']]) {
-      server.script('DPMX', script);
-      const app = await openAt(page, cat);
-      expect([app.all('[data-band]')[0].textContent, app.toasts().at(-1)]).toEqual(['↓', toast]);
+      for (const script of [{ code: 703 }, { code: 500 }, { noReply: true }] as const) {
+        const release = holdCalls(server, 'DPMX_MX', { skip: 1 });
+        const left = await openAt(page, cat);
+        left.server.script('DPMX_MX', script);
+        await pickDate(left, left.all('input[type=date]')[1], '2024-03-10');
+        await left.stack.redirectTo('/' + OTHER);
+        await left.flush();
+        const said = left.toasts().length;
+        await release();
+        await left.flush();
+        expect([page, script, left.toasts().slice(said)]).toEqual([page, script, []]);
+      }
     }
   });
 

@@ -6,7 +6,7 @@ import { onLoad, onShow, useNav } from '@/platform/runtime';
 import { showModal } from '@/platform/ui';
 import { records } from '@/core/records';
 import { codeOf, rowsOf, type Reply } from '@/core/transports';
-import { say, usePageRequest, type Veil } from '@/core/request';
+import { usePageRequest, type Veil } from '@/core/request';
 import { textOf } from '@/core/numbers';
 import { interimCall, type InterimAsk } from '@/core/interim';
 
@@ -19,14 +19,15 @@ export function alertText(content: string, cancel = true) {
   void showModal({ title: '提示', content, showCancel: cancel });
 }
 
+/** What a reply does, each named by the page from its own message table. */
 export interface InterimReplies {
   rows(rows: Record<string, any>[]): void;
-  /** Code 703; by default the toast "当前时间暂无数据". */
-  noData?(): void;
-  /** Another code; by default the modal dialog "网络或数据异常错误". */
-  other?(reply: Reply): void;
-  /** No reply, while the page is shown; by default the modal dialog "网络或服务器响应失败". */
-  noReply?(): void;
+  /** Code 703. */
+  noData(): void;
+  /** Another code. */
+  other(reply: Reply): void;
+  /** No reply, while the page is shown. */
+  noReply(): void;
 }
 
 export function useInterim() {
@@ -78,10 +79,10 @@ export function useInterim() {
         reply(reply) {
           const code = codeOf(reply);
           if (code === 0) on.rows(rowsOf(reply));
-          else if (code === 703) (on.noData ?? (() => say('当前时间暂无数据')))();
-          else (on.other ?? (() => alertText('网络或数据异常错误')))(reply);
+          else if (code === 703) on.noData();
+          else on.other(reply);
         },
-        failed: () => (on.noReply ?? (() => alertText('网络或服务器响应失败')))(),
+        failed: () => on.noReply(),
       },
       opts.veil ?? USABLE_VEIL,
     );

@@ -3,8 +3,8 @@
 import { computed, ref, shallowRef, watch } from 'vue';
 import { useRowWindow } from '@/components/useShownRows';
 import { onLoad } from '@/platform/runtime';
-import { usePageRequest } from '@/core/request';
-import { SERVER_FAILED, byLearningCode, courseCall, type CourseKind } from '@/core/learning';
+import { NOTHING, usePageRequest } from '@/core/request';
+import { byLearningCode, courseCall, type CourseKind } from '@/core/learning';
 import { config } from '@/core/config';
 import { textOf } from '@/core/numbers';
 import { nameSearch } from './nameSearch';
@@ -70,7 +70,7 @@ export function useCourseList(kind: CourseKind) {
           findByName = nameSearch(dillXs.value, byName);
           searchGn();
         },
-        { other: SERVER_FAILED },
+        { noData: NOTHING, otherCode: NOTHING },
       ),
     );
   }

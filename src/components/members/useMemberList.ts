@@ -6,7 +6,7 @@ import { ref, type Ref } from 'vue';
 import { BiaodanTc, type Cell, type TableRow } from '@/core/permissions';
 import { memberCall, type MemberBodyParts } from '@/core/memberBody';
 import { codeOf } from '@/core/transports';
-import { NO_DATA, NO_REPLY, usePageRequest, type Speaker } from '@/core/request';
+import { usePageRequest, type Said, type Speaker } from '@/core/request';
 import { showModal } from '@/platform/ui';
 import { buildTarget, useNav } from '@/platform/runtime';
 import { rowsOf } from '@/core/transports';
@@ -21,10 +21,10 @@ export interface MemberListOptions {
   cells: (row: Record<string, any>) => Cell[];
   /** Whether 703, another code or no reply step the page number back. */
   stepsBack: boolean;
-  /** The other-code and no-reply texts; 703 says "当前时间暂无数据" unless `noData` is given. */
-  other: string;
-  noReply?: string;
-  noData?: string;
+  /** What another code (or a reply it cannot read), 703 and no reply say, each named by the page. */
+  other: Said;
+  noData: Said;
+  noReply: Said;
   /** Messages as modals without a title instead of toasts. */
   modal?: boolean;
   /** The body fields of the next request, read when it is sent. */
@@ -50,7 +50,8 @@ export function useMemberList(o: MemberListOptions) {
     if (n > 1) ye.value = n - 1;
   }
 
-  function speak(text: string, speaker: Speaker) {
+  function speak(text: Said, speaker: Speaker) {
+    if (text === null) return;
     if (o.modal) void showModal({ content: text, showCancel: false });
     else speaker.say(text);
   }
@@ -78,9 +79,9 @@ export function useMemberList(o: MemberListOptions) {
             return;
           }
           if (o.stepsBack) stepBack();
-          speak(code === 703 ? (o.noData ?? NO_DATA) : o.other, speaker);
+          speak(code === 703 ? o.noData : o.other, speaker);
         },
-        failed: (speaker) => speak(o.noReply ?? NO_REPLY, speaker),
+        failed: (speaker) => speak(o.noReply, speaker),
         broken: o.other,
       },
     );

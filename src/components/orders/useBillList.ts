@@ -3,10 +3,11 @@
 import { ref } from 'vue';
 import { onLoad } from '@/platform/runtime';
 import type { usePageRequest } from '@/core/request';
-import { billListLineOf, listReply, orderCall, staffIdNow, type BillListLine, type OrderProcedure } from '@/core/orders';
+import { billListLineOf, orderCall, staffIdNow, type BillListLine, type OrderProcedure } from '@/core/orders';
 import type { Reply } from '@/core/transports';
 import { parseCom } from '@/core/com';
 import { textOf } from '@/core/numbers';
+import { NO_ROWS, NOTHING, listReply } from '@/core/request';
 
 export function useBillList(send: ReturnType<typeof usePageRequest>, procedure: () => OrderProcedure, word: string, refused: (code: unknown, reply: Reply) => string) {
   const clientId = ref('');
@@ -19,7 +20,7 @@ export function useBillList(send: ReturnType<typeof usePageRequest>, procedure: 
     void send(
       'bills',
       () => orderCall(procedure(), word, values),
-      listReply((rows) => (dill.value = rows.map(billListLineOf)), { procedure: true, otherCode: refused, noReply: '' }),
+      listReply((rows) => (dill.value = rows.map(billListLineOf)), { procedure: true, otherCode: refused, noRows: NO_ROWS, noReply: NOTHING }),
     );
   }
 

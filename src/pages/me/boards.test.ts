@@ -2,9 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // No canvas here: the chart view's stand-in keeps what each chart was handed.
 vi.mock('@/components/ChartView.vue', () => import('@test/chartViewDouble'));
+// The sport report's start step raises and lowers its veil at once: only the calls show it.
+vi.mock('@/platform/ui', async (original) => {
+  const ui = await original<typeof import('@/platform/ui')>();
+  return { ...ui, showLoading: vi.fn(ui.showLoading), hideLoading: vi.fn(ui.hideLoading) };
+});
 import { openPage, type AppUnderTest } from '@test/harness';
 import { chartBy, charts, pageOps } from '@test/demoBoardsTesting';
 import { buildOption } from '@/components/chartOptions';
+import { hideLoading, showLoading } from '@/platform/ui';
 import { heartRateModule, speedAndRateModule } from './parts/sportData';
 
 beforeEach(() => {
@@ -79,6 +85,16 @@ describe('sport report', () => {
     }
     expect(chartBy(app, 'sport_d')!.option.yAxis.map((y: any) => [y.position, y.min, y.max])).toEqual([['left', 0, 25], ['right', 50, 175]]);
     expect(chartBy(app, 'sport_c')!.option.series[0]).toMatchObject({ type: 'bar', barMaxWidth: 20, itemStyle: { borderRadius: 999 } });
+  });
+
+  it('runs its start step under the veil without text, and takes it down once the charts have their data', async () => {
+    vi.mocked(showLoading).mockClear();
+    vi.mocked(hideLoading).mockClear();
+    const app = await openPage('pages/me/motion');
+    const raised = vi.mocked(showLoading).mock;
+    expect(raised.calls).toEqual([[{ title: '', mask: true }]]);
+    expect(vi.mocked(hideLoading).mock.invocationCallOrder.some((n) => n > raised.invocationCallOrder[0])).toBe(true);
+    expect([app.veil().on, charts(app).map((c) => c.canvasId).sort()]).toEqual([false, ['sport_a', 'sport_b', 'sport_c', 'sport_d']]);
   });
 
   it('draws the same curves at a second opening: the times are converted once', async () => {

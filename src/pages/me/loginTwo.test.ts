@@ -3,6 +3,7 @@ import { loggedIn, openPage, type AppUnderTest } from '@test/harness';
 import { getStorageSync } from '@/platform/storage';
 import { defaultLoginRecord, type LoginRecord } from '@/core/records';
 import { standIns, type, enter, field, until } from '@test/harness';
+import { holdReply } from '@test/pageTesting';
 
 const LOGIN = 'pages/me/loginTwo';
 const TABBAR = 'pages/index/tabbar';
@@ -231,6 +232,27 @@ describe('invite code', () => {
     expect(stored('verYqm')).toBeUndefined();
     expect(app.text()).toContain('南京栎衡');
     expect(app.all(`input[placeholder="${INVITE}"]`)).toHaveLength(1);
+  });
+
+  it.each([
+    ['an unknown code', 'NOPE', undefined],
+    ['no reply', 'KWTR', { noReply: true }],
+  ] as const)('says nothing of %s answered once the user has opened an agreement page', async (_, code, script) => {
+    const app = await openPage(LOGIN);
+    if (script) app.server.script('AppRegister', script as never);
+    const release = holdReply(app.server, 'AppRegister');
+    await app.tap('南京栎衡');
+    await type(app, INVITE, code);
+    await app.tap('搜索');
+    await app.stack.navigateTo('/pages/project/yszc/yhxy');
+    await until(app, 'pages/project/yszc/yhxy');
+    await release();
+    await app.flush(10);
+    expect(app.toasts()).toEqual([]);
+    app.stack.navigateBack(1);
+    await app.flush();
+    expect(app.toasts()).toEqual([]);
+    expect(app.server.calls('AppRegister')).toHaveLength(1);
   });
 
   it('copies the accepted tenant into the form, keeps the user name, stores the whole result and nothing else', async () => {

@@ -106,7 +106,7 @@ describe('news detail', () => {
     ['refused by the server', json({ code: 401, msg: '未授权' }, 401)],
     ['answered with code "200" as text', json({ code: '200' })],
     ['without an answer', noAnswer],
-  ])('a comment %s keeps its text, silently', async (_n, answer) => {
+  ])('a comment %s keeps its text and says it failed', async (_n, answer) => {
     const { app, sent } = await openAnswered('pages/news/news?id=0', { '/article/comment': [answer] });
     await typeComment(app, '保留我');
     await sendKey(app);
@@ -114,7 +114,7 @@ describe('news detail', () => {
     expect(JSON.parse(sent[0].body)).toEqual({ articleId: '0', describ: '保留我' });
     expect(sent[0].token).toBe(config.requestToken);
     expect(field(app).value).toBe('保留我');
-    expect(app.toasts()).toEqual([]);
+    expect(app.toasts()).toEqual(['操作失败']);
   });
 
   it('text typed while the comment is on its way stays in the field', async () => {

@@ -3,6 +3,7 @@ import { openPage, standIns, type AppUnderTest } from '@test/harness';
 import { fakeAccount } from '@/platform/account';
 import { registeredPhones } from '@demo/handlers/templates';
 import { codeLabel, mobileOk, templateLogin } from './parts/fields';
+import { json, noAnswer, openAnswered } from '@test/demoProjectsTesting';
 
 async function fill(app: AppUnderTest, placeholder: string, value: string) {
   const el = app.all(`input[placeholder="${placeholder}"]`)[0] as HTMLInputElement;
@@ -212,6 +213,20 @@ describe('registration and login forms', () => {
     await app.tap('登录');
     await app.flush(10);
     expect(app.topPath()).toBe('xw_components/chat/details/details');
+  });
+
+  it.each([
+    ['refused with a message of its own', json({ code: 400, msg: '手机号已注册' }), '手机号已注册'],
+    ['refused without a message', json({ code: 500 }), '操作失败'],
+    ['without an answer', noAnswer, '操作失败'],
+  ])('a registration %s says so and keeps the form', async (_n, answer, text) => {
+    const { app } = await openAnswered('xw_components/login/reg', { '/user/reg': [answer] });
+    await fill(app, '手机号', '13900002222');
+    await fill(app, '登录密码', 'secret66');
+    await fill(app, '验证码', '1234');
+    await app.tap('注册');
+    await app.flush(10);
+    expect([app.toasts(), app.topPath()]).toEqual([[text], 'xw_components/login/reg']);
   });
 
   it('refuses a 5-character password on the login form without a request', async () => {

@@ -94,7 +94,8 @@ describe('goods task overview', () => {
 
   it.each([
     ['703 empties the list', { code: 703 }, '当前时间暂无数据', 0],
-    ['another code keeps it', { code: 500 }, '网络或数据异常错误', 'kept'],
+    ['another code keeps it without a word', { code: 500 }, undefined, 'kept'],
+    ['a body that is not JSON keeps it without a word', { notJson: true }, undefined, 'kept'],
     ['no reply keeps it', { noReply: true }, '连接失败,请检查网络信息', 'kept'],
   ] as const)('task list: %s', async (_, script, toast, cards) => {
     const app = await open(PAGE, { cat: REGION, server });
@@ -102,7 +103,7 @@ describe('goods task overview', () => {
     app.server.script('GoodsTask', script);
     await pickDate(app, app.all('input[type=date]')[0], '2024-03-04');
     expect(app.all('[data-task]')).toHaveLength(cards === 'kept' ? before : 0);
-    expect(app.toasts()).toEqual([toast]);
+    expect(app.toasts()).toEqual(toast ? [toast] : []);
     expect(app.text()).toContain('数量任务');
     expect(app.veil().on).toBe(false);
   });

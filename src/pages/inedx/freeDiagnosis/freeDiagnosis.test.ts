@@ -106,8 +106,8 @@ describe('health screening form', () => {
   it.each([
     ['no rows', { code: 200, data: { data: [] } }, '暂无数据', []],
     ['another code', { code: 500, data: '查询失败' }, '查询失败', ['周']],
-    ['no reply', { noReply: true }, '网络或服务器响应失败', ['周']],
-  ])('a search with %s says so; the list then holds %j', async (_, script, toast, names) => {
+    ['no reply', { noReply: true }, undefined, ['周']],
+  ])('a search with %s says what it must; the list then holds %j', async (_, script, toast, names) => {
     const app = await form();
     app.server.script('VQ_APP_CARDDOC', { code: 200, data: { data: [{ Contact: '周', Mobile: '138', gender: 'F', age: 40, CardCode: 'JK7' }] } }, script as never);
     await app.tapEl(app.all('[data-search]')[0]);
@@ -116,7 +116,7 @@ describe('health screening form', () => {
     await app.tapEl(app.all('[data-search]')[0]);
     expect(cards(app)[1]).toEqual(['查询', '', `周'`, '', '', '']);
     expect(app.all('[data-member] .screening__tag').map((e) => e.textContent)).toEqual(names);
-    expect(app.toasts()).toEqual([toast]);
+    expect(app.toasts()).toEqual(toast ? [toast] : []);
   });
 });
 

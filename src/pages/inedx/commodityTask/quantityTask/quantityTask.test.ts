@@ -44,9 +44,10 @@ describe('quantity task list', () => {
 
   it.each([
     ['703', { code: 703 }, ['当前时间暂无数据']],
-    ['another code', { code: 500 }, ['网络或数据异常错误']],
+    ['another code', { code: 500 }, []],
+    ['a body that is not JSON', { notJson: true }, []],
     ['no reply', { noReply: true }, ['连接失败,请检查网络信息']],
-  ] as const)('on %s says so', async (_, script, toasts) => {
+  ] as const)('on %s says what it must', async (_, script, toasts) => {
     server.script('NumTask', script);
     const app = await openList();
     expect(app.toasts()).toEqual(toasts);

@@ -128,14 +128,16 @@ describe('question-bank practice', () => {
   });
 
   it.each([
-    ['another code', { code: 5 }, ['数据获取失败,请检查服务器']],
+    ['code 500', { code: 500 }, []],
+    ['code 703', { code: 703 }, []],
+    ['another code', { code: 5 }, []],
     ['no reply', { noReply: true }, ['连接失败,请检查网络信息']],
   ] as const)('%s keeps the placeholder question', async (_, script, toasts) => {
     const server = createDemoServer({ quiet: true });
     server.script('VQ_APP_TEXT', script);
     const app = await openAs(practice, { user: 'mendian', server });
     expect([shown(app).heading, app.toasts()]).toEqual(['1:(单选题)是否开始考试', toasts]);
-    expect(uiJournal.filter((e) => e.kind === 'toast').map((e) => e.icon)).toEqual(['none']);
+    expect(uiJournal.filter((e) => e.kind === 'toast').map((e) => e.icon)).toEqual(toasts.map(() => 'none'));
   });
 
   it('drops the questions that come once the page is covered', async () => {

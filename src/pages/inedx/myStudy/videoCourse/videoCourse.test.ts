@@ -115,14 +115,16 @@ describe('course and file lists', () => {
   });
 
   it.each([
-    ['another code', { code: 5 }, ['数据获取失败,请检查服务器']],
+    ['code 500', { code: 500 }, []],
+    ['code 703', { code: 703 }, []],
+    ['another code', { code: 5 }, []],
     ['no reply', { noReply: true }, ['连接失败,请检查网络信息']],
   ] as const)('%s keeps the placeholder entry', async (_, script, toasts) => {
     const server = createDemoServer({ quiet: true });
     server.script('VQ_APP_VIDEO', script);
     const app = await openAs(FILES, { user: 'mendian', server });
     expect([rows(app, '[data-file]'), app.toasts(), app.veil().on]).toEqual([['文件名:测试视频(服务器数据获取失败)查看'], toasts, false]);
-    expect(uiJournal.filter((e) => e.kind === 'toast').map((e) => e.icon)).toEqual(['none']);
+    expect(uiJournal.filter((e) => e.kind === 'toast').map((e) => e.icon)).toEqual(toasts.map(() => 'none'));
   });
 
   it('drops a list that comes once the page is covered', async () => {

@@ -159,9 +159,11 @@ describe('answering', () => {
   });
 
   it.each([
-    ['another code', { code: 5 }, ['数据获取失败,请检查服务器']],
+    ['code 500', { code: 500 }, []],
+    ['code 703', { code: 703 }, []],
+    ['another code', { code: 5 }, []],
     ['no reply', { noReply: true }, ['连接失败,请检查网络信息']],
-  ] as const)('%s on the questions keeps the placeholder paper', async (_, script, toasts) => {
+  ] as const)('%s on the questions keeps the placeholder paper; only no reply says so', async (_, script, toasts) => {
     const server = createDemoServer({ quiet: true });
     server.script('VQ_APP_TEXT', script);
     const app = await openAs(target(), { server, user: 'mendian' });

@@ -80,7 +80,8 @@ describe('visit plan query', () => {
   it.each([
     ['no rows', { body: reply([]) }, ['暂无数据']],
     ['row 0 without TDList', { body: reply([planRow(1)]) }, ['暂无数据']],
-    ['another code', { code: 703 }, ['网络或数据异常错误,code信息: 703']],
+    ['code 703', { code: 703 }, []],
+    ['code 500', { code: 500 }, []],
     ['no reply', { noReply: true }, ['网络或服务器响应失败']],
   ] as const)('empties the table on %s and keeps the titles', async (_, scripted, toasts) => {
     server.script('VQ_APP_ZV', { body: reply(withList([planRow(1)], '标题,状态')) }, scripted as never);

@@ -108,11 +108,11 @@ describe('plan sign-in', () => {
     expect(untitled.toasts().at(-1)).toBe('当前界面已失效,请重新载入!');
   });
 
-  it('empties the table on another code with its text, and shows "暂无数据" for a reply without TDList', async () => {
+  it('empties the table on another code without a word, and shows "暂无数据" for a reply without TDList', async () => {
     server.script('VQ_APP_ZV', { code: 500 }, { body: { code: 200, data: { data: [{ 标题: 'x' }] } } });
     const app = await open(LIST, { user: 'pianqu', server });
     await search(app);
     await search(app);
-    expect([app.toasts(), rows(app), app.all('[data-table-area]').length]).toEqual([['网络或数据异常错误,code信息: 500', '暂无数据'], [], 1]);
+    expect([app.toasts(), rows(app), app.all('[data-table-area]').length]).toEqual([['暂无数据'], [], 1]);
   });
 });

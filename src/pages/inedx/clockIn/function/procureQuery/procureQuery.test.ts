@@ -95,7 +95,8 @@ describe('purchase, sales and stock queries', () => {
   });
 
   it.each([
-    ['code 500 empties the table with its code and keeps the page', { code: 500 }, ['网络或数据异常错误,code信息: 500'], '2'],
+    ['code 500 empties the table without a word and keeps the page', { code: 500 }, [], '2'],
+    ['code 703 empties it as quietly', { code: 703 }, [], '2'],
     ['no reply empties it, page 1, with the toast', { noReply: true }, ['网络或服务器响应失败'], '1'],
   ] as const)('%s', async (_, scripted, toasts, page) => {
     server.script('APP_VQ_VQLXJL', { body: reply(lines(3)) }, scripted as never);

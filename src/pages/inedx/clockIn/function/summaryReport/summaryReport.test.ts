@@ -88,17 +88,18 @@ describe('plans awaiting a result', () => {
   });
 
   it.each([
-    ['zero rows', { body: reply([]) }, ['暂无数据']],
-    ['another code', { code: 703 }, ['网络或数据异常错误,code信息: 703']],
-    ['no reply', { noReply: true }, ['网络或服务器响应失败']],
-    ['a null row and a row missing fields', { body: reply([null, { 标题: '只有标题' }]) }, []],
-  ] as const)('empties the table on %s', async (_, scripted, toasts) => {
+    ['zero rows', { body: reply([]) }, ['暂无数据'], []],
+    ['code 703', { code: 703 }, [], []],
+    ['code 500', { code: 500 }, [], []],
+    ['no reply', { noReply: true }, ['网络或服务器响应失败'], []],
+    ['a null row and a row missing fields', { body: reply([null, { 标题: '只有标题' }]) }, [], [['只有标题', '', '']]],
+  ] as const)('empties the table on %s', async (_, scripted, toasts, shown) => {
     server.script('VQ_APP_ZV', { body: reply([plan(1)]) }, scripted as never);
     const app = await open(LIST, { user: 'pianqu', server });
     await search(app);
     await search(app);
     expect(app.toasts()).toEqual(toasts);
-    expect(rows(app)).toEqual(toasts.length ? [] : [['只有标题', '', '']]);
+    expect(rows(app)).toEqual(shown);
     expect(app.text()).not.toMatch(/undefined|null|NaN/);
   });
 

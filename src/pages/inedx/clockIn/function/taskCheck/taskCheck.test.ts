@@ -124,7 +124,8 @@ describe('task receipt', () => {
   });
 
   it.each([
-    ['another code', { code: 703 }, ['网络或数据异常错误,code信息: 703']],
+    ['code 703', { code: 703 }, []],
+    ['code 500', { code: 500 }, []],
     ['no reply', { noReply: true }, ['网络或服务器响应失败']],
     ['no rows', { body: { code: 200, data: { data: [] } } }, []],
   ] as const)('shows "--暂无数据--" on %s', async (_, scripted, toasts) => {

@@ -144,10 +144,12 @@ describe('wrong-answer review', () => {
   });
 
   it.each([
-    ['another code on the questions', [{ code: 5 }], ['数据获取失败,请检查服务器'], ['错题回顾内容']],
+    ['another code on the questions', [{ code: 5 }], [], ['错题回顾内容']],
+    ['code 703 on the questions', [{ code: 703 }], [], ['错题回顾内容']],
     ['no reply to the questions', [{ noReply: true }], ['连接失败,请检查网络信息'], ['错题回顾内容']],
     ['no questions', [procRows([])], [], ['错题回顾内容']],
-    ['another code on the record', [procRows(rowsOf()), { code: 5 }], ['数据获取失败,请检查服务器'], ['错题回顾内容', '回传结果']],
+    ['another code on the record', [procRows(rowsOf()), { code: 5 }], [], ['错题回顾内容', '回传结果']],
+    ['code 500 on the record', [procRows(rowsOf()), { code: 500 }], [], ['错题回顾内容', '回传结果']],
     ['no record', [procRows(rowsOf()), procRows([])], [], ['错题回顾内容', '回传结果']],
   ] as const)('%s leaves the scores pending', async (_, scripts, toasts, ops) => {
     const server = createDemoServer({ quiet: true });
