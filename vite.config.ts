@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
@@ -50,6 +51,37 @@ function chartEngineAlongside(): { plugin: Plugin; resolveDependencies: (file: s
 }
 const engineAlongside = chartEngineAlongside();
 
+/**
+ * The build kept on the device: a Workbox service worker precaches every file of the build, so a
+ * start takes them from the phone and opens with no network. Nothing a server answers is kept:
+ * the registry's, the enterprise servers' and the web pages' replies carry personal data and
+ * pass the worker by. A new worker waits until every page of the app is closed (no skipWaiting):
+ * a page open when a new build is deployed goes on with the chunks of its own build, which the old
+ * worker still serves. The first worker a phone gets takes the first start's page in hand as soon
+ * as it has the build (clientsClaim), so that page too takes the chunks it has not fetched yet from
+ * the phone, not from a server a deployment may have emptied; once a worker is in charge, there is
+ * no page for a later one to take (it waits until they are closed). The app registers it itself
+ * once its first load is idle (`src/platform/buildCache.ts`); the manifest is ours, in public/.
+ */
+const keptOnDevice = VitePWA({
+  injectRegister: false,
+  registerType: 'prompt',
+  manifest: false,
+  workbox: {
+    globPatterns: ['**/*'],
+    // The scanner's WebAssembly is near 1 MiB; nothing of the build may be left out.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Page addresses are in the hash: a start is a navigation to the app's folder (or its index).
+    navigateFallback: 'index.html',
+    navigateFallbackAllowlist: [/\/(index\.html)?(\?.*)?$/],
+    // The demo servers' own routes share the app's origin: never answered with the app.
+    navigateFallbackDenylist: [/^\/(registry|s1|s2|tpl|web)(\/|$)/],
+    runtimeCaching: [],
+    skipWaiting: false,
+    clientsClaim: true,
+  },
+});
+
 // Dates in tests are read in the chains' own time zone.
 process.env.TZ = 'Asia/Shanghai';
 
@@ -57,7 +89,7 @@ process.env.TZ = 'Asia/Shanghai';
 const sequencer = process.env.VITEST ? (await import('./test/slowFirst.mjs')).default : undefined;
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), firstLetters(), iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))), engineAlongside.plugin, compileHints(engineChunk)],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), firstLetters(), iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))), engineAlongside.plugin, compileHints(engineChunk), keptOnDevice],
   base: './',
   resolve: {
     alias: {

@@ -1,6 +1,8 @@
 // The home grids as Lighthouse's mobile run sees them, at 4x CPU slow-down, for both grids: the
 // app opened afresh with the login kept (it logs in by itself and shows the grid), with an
-// empty cache (cold) and with its files in the cache (warm). Everything is read from a trace of
+// empty cache (cold), with the HTTP cache cleared but the build kept by the app's worker (cold,
+// from the worker's cache: a later start of the installed app) and with its files in the HTTP
+// cache (warm). Everything is read from a trace of
 // the whole main thread from the navigation, by Lighthouse's definitions: total blocking time
 // sums what each task longer than 50 ms takes beyond 50 ms between the first contentful paint
 // and time to interactive (the start of the first 5 s with no long task and at most two
@@ -176,8 +178,9 @@ function shifts(xs: number[]): Spread {
   return { median: back(s.median), min: back(s.min), max: back(s.max), runs: s.runs.map(back) };
 }
 
-type Cache = 'cold' | 'warm';
-const CACHES: Cache[] = ['cold', 'warm'];
+type Cache = 'cold' | 'kept' | 'warm';
+const CACHES: Cache[] = ['cold', 'kept', 'warm'];
+const CACHE_NAMES: Record<Cache, string> = { cold: 'cold cache', kept: "cold, from the worker's cache", warm: 'warm cache' };
 
 export interface GridFigures {
   grid: string;
@@ -193,23 +196,29 @@ export async function benchHomeGrid(runs = RUNS): Promise<GridFigures[]> {
   try {
     const out: GridFigures[] = [];
     for (const g of grids) {
-      const seen: Record<Cache, LoadFigures[]> = { cold: [], warm: [] };
+      const seen: Record<Cache, LoadFigures[]> = { cold: [], kept: [], warm: [] };
       for (let i = 0; i < runs; i++) {
-        const { context, page } = await run.newPhone();
-        // Logged in once, so that an opening of the app goes straight to the grid.
-        await page.goto(run.url);
-        await invite(page, g.code);
-        await login(page, g.user);
-        await top(page).getByText(g.item, { exact: true }).first().waitFor();
-        await page.waitForLoadState('networkidle');
-        const cdp = await slowDown(context, page);
-        for (const cache of CACHES) {
-          if (cache === 'cold') await cdp.send('Network.clearBrowserCache');
-          await page.goto('about:blank');
-          const events = await traced(cdp, () => openGrid(page, run.url, g.item));
-          seen[cache].push(loadFigures(events));
+        // The worker is kept out of the phone of the cold and warm openings, as on a first start;
+        // the other phone's worker has the build in its cache before its opening.
+        for (const caches of [['cold', 'warm'], ['kept']] as Cache[][]) {
+          const kept = caches.includes('kept');
+          const { context, page } = await run.newPhone(kept ? { serviceWorkers: 'allow' } : {});
+          // Logged in once, so that an opening of the app goes straight to the grid.
+          await page.goto(run.url);
+          await invite(page, g.code);
+          await login(page, g.user);
+          await top(page).getByText(g.item, { exact: true }).first().waitFor();
+          await page.waitForLoadState('networkidle');
+          if (kept) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+          const cdp = await slowDown(context, page);
+          for (const cache of caches) {
+            if (cache !== 'warm') await cdp.send('Network.clearBrowserCache');
+            await page.goto('about:blank');
+            const events = await traced(cdp, () => openGrid(page, run.url, g.item));
+            seen[cache].push(loadFigures(events));
+          }
+          await context.close();
         }
-        await context.close();
       }
       const of = (cache: Cache, k: keyof LoadFigures) => seen[cache].map((f) => f[k]);
       const loads = Object.fromEntries(
@@ -229,7 +238,7 @@ export function printHomeGrid(figures: GridFigures[]) {
     console.log(`  ${f.grid}`);
     for (const cache of CACHES) {
       const l = f.loads[cache];
-      console.log(`    ${cache} cache:`);
+      console.log(`    ${CACHE_NAMES[cache]}:`);
       console.log(`      total blocking time: ${said(l.blocking, GOAL_BLOCKING_MS)}`);
       console.log(`      layout shift:        ${said(l.shift, GOAL_SHIFT, '')}`);
       console.log(`      first contentful paint: ${said(l.fcp)}`);

@@ -43,10 +43,10 @@ async function waitFor(url: string, child: ChildProcess, ms = 60000) {
  * The demo server on a free port. Files run side by side, so another file's server may take the
  * port between its lookup and the listen: then the server exits at once and another port is tried.
  */
-async function startServer(tries = 3): Promise<{ child: ChildProcess; url: string }> {
+async function startServer(dist: string | undefined, tries = 3): Promise<{ child: ChildProcess; url: string }> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
-    env: { ...process.env, PORT: String(port), TZ: ZONE },
+    env: { ...process.env, PORT: String(port), TZ: ZONE, ...(dist ? { APP_DIST: dist } : {}) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';
@@ -58,7 +58,7 @@ async function startServer(tries = 3): Promise<{ child: ChildProcess; url: strin
     return { child, url };
   } catch (err) {
     child.kill();
-    if (tries > 1 && out.includes(' is taken: ')) return startServer(tries - 1);
+    if (tries > 1 && out.includes(' is taken: ')) return startServer(dist, tries - 1);
     throw new Error(`${String(err)}\n${out}`);
   }
 }
@@ -68,11 +68,11 @@ async function startServer(tries = 3): Promise<{ child: ChildProcess; url: strin
 export const ZONE = process.env.PHONE_TZ || 'Asia/Shanghai';
 
 /**
- * Starts `demo-server/main.ts` over the already built dist/ and a browser; `chromiumArgs` are
- * extra browser flags (a fake camera: `--use-fake-device-for-media-stream`, …).
+ * Starts `demo-server/main.ts` over the already built dist/ (or the build in `dist`) and a
+ * browser; `chromiumArgs` are extra browser flags (a fake camera: `--use-fake-device-for-media-stream`, …).
  */
-export async function start(opts: { chromiumArgs?: string[] } = {}): Promise<Running> {
-  const { child, url } = await startServer();
+export async function start(opts: { chromiumArgs?: string[]; dist?: string } = {}): Promise<Running> {
+  const { child, url } = await startServer(opts.dist);
   const browser = await launchChromium(opts.chromiumArgs);
   // Whatever a page's content security policy refuses, Chromium says on the console: the file
   // fails on any of it, so a header that breaks a feature shows wherever the feature is used.
@@ -88,7 +88,10 @@ export async function start(opts: { chromiumArgs?: string[] } = {}): Promise<Run
       if (refused.size) throw new Error(`content security policy refusals:\n${[...refused].join('\n')}`);
     },
     async newPhone(opts: BrowserContextOptions = {}) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: ZONE, ...opts });
+      // The app's worker fetches the whole build in the background of every fresh phone, which
+      // the tests of other things would pay for in every context: it is let in only where a test
+      // asks (`serviceWorkers: 'allow'`, e2e/keptOnDevice.e2e.ts).
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: ZONE, serviceWorkers: 'block', ...opts });
       context.on('console', (m) => {
         const text = m.text();
         if (text.includes('Content Security Policy') && !text.startsWith('Executing inline event handler')) refused.add(`${m.location().url}: ${text}`);

@@ -137,7 +137,8 @@ export function longTextShard(index: number, count: number) {
   const aTab = async () => {
     const kept = tabs.pop();
     if (kept) return kept;
-    const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+    // Without the app's worker, as every browser test but the kept build's (see `newPhone`).
+    const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', serviceWorkers: 'block' });
     const page = await context.newPage();
     await page.clock.setFixedTime(SWEEP_NOW);
     return page;

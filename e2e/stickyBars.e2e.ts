@@ -130,7 +130,8 @@ let page: Page;
 beforeAll(async () => {
   process.env.TZ = ZONE;
   [served, browser] = await Promise.all([serveAtSweepDay(), launchChromium()]);
-  context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: ZONE });
+  // Without the app's worker, as every browser test but the kept build's (see `newPhone`).
+  context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: ZONE, serviceWorkers: 'block' });
   await context.clock.install({ time: SWEEP_NOW });
   page = await context.newPage();
   await page.goto(served.origin + '/');

@@ -3,6 +3,7 @@ import App from './App.vue';
 import { routes } from './routes';
 import { currentStack, PageStack, attachHistory } from '@/platform/runtime';
 import { windowSize } from '@/platform/system';
+import { keepBuildOnDevice } from '@/platform/buildCache';
 import NavBar from '@/components/navigation/NavBar.vue';
 import { store, $Common, $Config, formatColor } from '@/core/globals';
 import './styles/base.css';
@@ -27,3 +28,4 @@ attachHistory(stack);
 if (import.meta.env.VITE_TEST_OPENER === '1') void import('./testOpener').then((m) => m.installTestOpener(stack));
 // A reload starts afresh at the entry page, whatever the address bar shows.
 void stack.start();
+keepBuildOnDevice();
