@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page, type Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { findExecutable } from './chromium';
+import { findExecutable } from '../tools/chromium';
 import { enterAs, invite, login, onPage, openRoute, start, top, topText, type Running } from './lib';
 
 /** The demo servers' own routes on the app's origin. */
