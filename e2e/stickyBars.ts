@@ -2,11 +2,12 @@
 // sample row), made taller than the screen and scrolled: each bar that sticks to the page stands
 // under the navigation bar and is what a finger at its centre reaches; a title row that sticks
 // in its own scroll box stands at that box's top. Stacked bars show here too: a bar stuck over
-// another one covers it.
+// another one covers it. The routes are split over the files stickyBarsShard0 … stickyBarsShard3,
+// which run side by side, each opening its routes a few at a time in tabs of their own.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { routes } from '@/routes';
 import { SWEEP_NOW, sweepRows } from '@test/sweep/rows';
 import { launchChromium } from './chromium';
@@ -90,39 +91,76 @@ function barsOnTop(page: Page): Promise<string[]> {
   });
 }
 
-let served: Awaited<ReturnType<typeof serveAtSweepDay>>;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-beforeAll(async () => {
-  process.env.TZ = ZONE;
-  [served, browser] = await Promise.all([serveAtSweepDay(), launchChromium()]);
-  context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: ZONE });
-  await context.clock.install({ time: SWEEP_NOW });
-  page = await context.newPage();
-  await page.goto(served.origin + '/');
-});
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+/** How many files the sticky-bar check is split into (`stickyBarsShard0.e2e.ts` …). */
+export const STICKY_SHARDS = 4;
+/** Routes a shard has open at once, each in a tab (and a context: its own records) of its own. */
+const TABS = 3;
 
-describe('sticky bars', () => {
-  it('are found on the pages that draw them', () => {
-    expect(stickyRoutes).toContain('pages/inedx/commodityManag/commodityManag');
-    expect(stickyRoutes.length).toBeGreaterThan(40);
+/** The sticky-bar check of the routes of shard `index` of `count`. */
+export function stickyBarsShard(index: number, count: number) {
+  const mine = stickyRoutes.filter((_, i) => i % count === index);
+  let served: Awaited<ReturnType<typeof serveAtSweepDay>>;
+  let browser: Browser;
+  // Tabs kept for the next route: a tab's process keeps the app's code compiled. At most `TABS`
+  // are in use; a route waits for one to come free.
+  const tabs: Page[] = [];
+  const waiting: (() => void)[] = [];
+  let inUse = 0;
+  const aTab = async () => {
+    while (inUse >= TABS) await new Promise<void>((r) => waiting.push(r));
+    inUse += 1;
+    const kept = tabs.pop();
+    if (kept) return kept;
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: ZONE });
+    await context.clock.install({ time: SWEEP_NOW });
+    const page = await context.newPage();
+    await page.goto(served.origin + '/');
+    return page;
+  };
+  const giveBack = async (page: Page | undefined, sound: boolean) => {
+    // A tab that failed on its way is not trusted with the next route.
+    if (page && sound) tabs.push(page);
+    else await page?.context().close();
+    inUse -= 1;
+    waiting.shift()?.();
+  };
+  beforeAll(async () => {
+    process.env.TZ = ZONE;
+    [served, browser] = await Promise.all([serveAtSweepDay(), launchChromium()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
   });
 
-  it.each(stickyRoutes)('%s: each sticky bar, scrolled, stands on top and under the navigation bar', async (route) => {
-    const row = sweepRows.find((r) => r.route === route);
-    expect(row, `${route} has no sample row in test/sweep/`).toBeDefined();
-    await openRowRoute(page, served.origin, served.server, row!);
-    await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route);
-    await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
-    await page.waitForLoadState('networkidle').catch(() => undefined);
-    await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
-    // A toast may stand over a bar for a moment: let it go.
-    await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined);
-    expect(await barsOnTop(page)).toEqual([]);
+  describe(`sticky bars, shard ${index + 1} of ${count}`, () => {
+    if (index === 0)
+      it('are found on the pages that draw them', () => {
+        expect(stickyRoutes).toContain('pages/inedx/commodityManag/commodityManag');
+        expect(stickyRoutes.length).toBeGreaterThan(40);
+      });
+
+    it.concurrent.each(mine)('%s: each sticky bar, scrolled, stands on top and under the navigation bar', async (route) => {
+      const row = sweepRows.find((r) => r.route === route);
+      expect(row, `${route} has no sample row in test/sweep/`).toBeDefined();
+      let page: Page | undefined;
+      let sound = false;
+      try {
+        page = await aTab();
+        await openRowRoute(page, served.origin, served.server, row!);
+        await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route);
+        await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
+        await page.waitForLoadState('networkidle').catch(() => undefined);
+        await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
+        // A toast may stand over a bar for a moment: let it go.
+        await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined);
+        const found = await barsOnTop(page);
+        sound = true;
+        expect(found).toEqual([]);
+      } finally {
+        await giveBack(page, sound);
+      }
+      // The time a route waits for a free tab counts towards its own.
+    }, 180_000);
   });
-});
+}
