@@ -26,8 +26,8 @@ function chartEngineAlongside(): { plugin: Plugin; resolveDependencies: (file: s
         let entry = '';
         for (const out of Object.values(bundle)) {
           if (out.type !== 'chunk') continue;
-          if (out.moduleIds.some((id) => id.includes('/src/components/ChartView.vue'))) engine.view = out.fileName;
-          if (out.facadeModuleId?.endsWith('/src/components/chartEngine.ts')) entry = out.fileName;
+          if (out.moduleIds.some((id) => id.includes('/src/components/charts/ChartView.vue'))) engine.view = out.fileName;
+          if (out.facadeModuleId?.endsWith('/src/components/charts/chartEngine.ts')) entry = out.fileName;
         }
         // Every chunk the engine imports, and theirs: one left out is fetched only when the first
         // chart runs the engine, a round trip on the phone's network in the middle of its drawing.

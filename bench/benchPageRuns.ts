@@ -4,7 +4,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { buildBenchPage, serveFolder } from './benchPage';
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from '../tools/chromium';
 import { RUNS, slowDown, spread, type Spread } from './figures';
 
 export interface BenchPageRun<F extends string> {

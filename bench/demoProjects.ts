@@ -6,7 +6,7 @@
 // `npx tsx bench/demoProjects.ts`.
 import { buildBenchPage, serveFolder } from './benchPage';
 import { RUNS, said, slowDown, spread, type Spread } from './figures';
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from '../tools/chromium';
 
 const GOALS = { list: 100, more: 50 };
 const RECORDS = 500;

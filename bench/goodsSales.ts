@@ -12,7 +12,7 @@
 // Run `npx vite build` first (as for the other benchmarks); then `npx tsx bench/goodsSales.ts`.
 import type { Page } from 'playwright-core';
 import { buildBenchPage, serveFolder } from './benchPage';
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from '../tools/chromium';
 import { ZONE } from '../e2e/lib';
 import { RATIO, RUNS, said, settled, slowDown, spread } from './figures';
 

@@ -43,7 +43,7 @@ import { benchStocktaking, printStocktaking } from './stocktaking';
 // Demo projects and portfolio pages
 import { benchDemoProjects, printDemoProjects } from './demoProjects';
 import { chineseFonts, hostPace, ledger, printed, printLedger, said } from './figures';
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from '../tools/chromium';
 
 // BENCH_ONLY=tables,road runs only those.
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);

@@ -11,7 +11,7 @@ import { createServer } from 'node:net';
 import type { Page } from 'playwright-core';
 import { buildBenchPage } from './benchPage';
 import { RUNS, said, slowDown, spread, type Spread } from './figures';
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from '../tools/chromium';
 
 const GOALS = { poster: 500, frame: 16, district: 300 };
 

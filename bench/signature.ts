@@ -6,7 +6,7 @@
 // fails on time. Run it alone with `npx tsx bench/signature.ts`.
 import { buildBenchPage, serveFolder } from './benchPage';
 import { RUNS, said, slowDown, spread, type Spread } from './figures';
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from '../tools/chromium';
 
 const GOAL_US = 16_000;
 const MOVES = 40;

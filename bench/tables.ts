@@ -13,7 +13,7 @@
 // "cold" is the first time in that page, "warm" the second. Prints figures; never fails on time. `BENCH_TABLES=bdList` (a list, comma-separated) measures only
 // those widgets; `BENCH_FONTS=1` also prints the part of each figure spent in font lookups.
 import { buildBenchPage, serveFolder } from './benchPage';
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from '../tools/chromium';
 import { RATIO, RUNS, said, slowDown, spread, type Spread } from './figures';
 
 

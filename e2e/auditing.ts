@@ -16,7 +16,7 @@ import { buildTarget } from '@/platform/runtime/url';
 import { routes } from '@/routes';
 import { loggedIn } from '@test/loggedIn';
 import { SWEEP_NOW, sweepRows, type SweepRow } from '@test/sweep/rows';
-import { launchChromium } from './chromium';
+import { launchChromium } from '../tools/chromium';
 import { openRoute, top, ZONE } from './lib';
 import { OPENER_ROADS, type OpenerRoad } from './openerRoads';
 

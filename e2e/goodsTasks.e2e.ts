@@ -114,3 +114,44 @@ describe('the goods task road', () => {
     }
   });
 });
+
+describe('the goods task overview', () => {
+  it('sets the completion ring’s centre text inside the arc, a rate with decimals too', async () => {
+    const { context, page } = await run.newPhone();
+    try {
+      // The day's rate as a server may send it, with its decimals: shown exactly, so it is wide.
+      await page.route(/\/SaleJob(\?|$)/, async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data?: unknown };
+        const rows = Array.isArray(body.data) ? body.data : [body.data];
+        for (const r of rows) if (r && typeof r === 'object') (r as Record<string, unknown>).DoneRate = 87.38;
+        await route.fulfill({ response: reply, json: body });
+      });
+      await page.goto(run.url);
+      await invite(page, 'lhjk');
+      await login(page, 'quyu');
+      await page.getByText('请选择机构部门').waitFor();
+      await top(page).getByText('南京大区', { exact: true }).click();
+      await top(page).getByText('商品任务', { exact: true }).first().click();
+      await onPage(page, 'pages/inedx/commodityTask/commodityTask');
+      const ring = top(page).locator('.goods-task__ring');
+      await ring.locator('svg text', { hasText: '87.38%' }).waitFor();
+      const fit = await ring.evaluate((el) => {
+        const track = el.querySelector('svg path') as SVGPathElement;
+        const text = el.querySelector('svg text') as SVGTextElement;
+        const r = track.getBBox().width / 2;
+        const stroke = Number(track.getAttribute('stroke-width'));
+        const t = text.getBBox();
+        const cx = Number(text.getAttribute('x'));
+        const cy = Number(text.getAttribute('y'));
+        // The text box's corners, from the ring's centre, against the inner edge of the arc.
+        const far = Math.max(...[t.x, t.x + t.width].flatMap((x) => [t.y, t.y + t.height].map((y) => Math.hypot(x - cx, y - cy))));
+        return { hole: r - stroke / 2, far: Math.round(far * 10) / 10, width: Math.round(t.width * 10) / 10 };
+      });
+      expect(fit.width, JSON.stringify(fit)).toBeLessThanOrEqual(2 * fit.hole);
+      expect(fit.far, JSON.stringify(fit)).toBeLessThanOrEqual(fit.hole + 1);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -2,10 +2,10 @@
 // report searched and a goods name opening its pop-up; another organisation picked, caption
 // and rows following it; the stock indicators to the out-of-stock list, both tabs and a page
 // turn; the expiry tabs and windows; the warehouse query searched and a row drilled into the
-// drill-down report screen.
+// drill-down report screen; a goods class too long for its two lines shown whole on a tap.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { enterAs, onPage, scrollBoxes, start, top, type Running } from './lib';
+import { enterAs, onPage, scrollBoxes, start, top, topmostAtCentre, type Running } from './lib';
 
 let run: Running;
 beforeAll(async () => {
@@ -103,6 +103,46 @@ describe('interim queries', () => {
       await top(page).locator('[data-search]').click();
       await top(page).locator('.erp__tr[data-row]').first().waitFor();
       expect(await top(page).locator('.erp__th').first().innerText()).toBe('门店');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows a goods class cut to two lines whole in the cell tooltip on a tap, over the rows beside it', async () => {
+    const { context, page } = await run.newPhone();
+    try {
+      // A class name as long as a chain may give one: more than two lines of its cell.
+      const LONG = '中西成药/解热镇痛类/对乙酰氨基酚及其复方制剂(片剂、胶囊、颗粒、口服溶液)';
+      await page.route(/\/VQGoodsFL(\?|$)/, async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data?: unknown };
+        if (Array.isArray(body.data) && body.data[1] && typeof body.data[1] === 'object') (body.data[1] as Record<string, unknown>).Catname = LONG;
+        await route.fulfill({ response: reply, json: body });
+      });
+      await enterAs(page, run.url, 'lhjk', 'admin', '南京大区');
+      await top(page).getByText('计划项目', { exact: true }).first().click();
+      await onPage(page, MENU);
+      await openTile(page, '商品分类', L + 'CommodityClassification');
+      await top(page).getByPlaceholder('输入分类关键字搜索').fill('%');
+      await top(page).locator('[data-search]').click();
+      await veilDown(page);
+      await rows(page).first().waitFor();
+      // The first class name the two-line clamp cuts short.
+      const at = await rows(page).evaluateAll((trs) =>
+        trs.findIndex((tr) => {
+          const span = tr.querySelector('[data-cell="分类"] > span');
+          return !!span && span.scrollHeight > span.clientHeight + 1;
+        }),
+      );
+      expect(at).toBe(1);
+      const cell = rows(page).nth(at).locator('[data-cell="分类"]');
+      expect(await cell.evaluate((e) => e.textContent?.trim())).toBe(LONG);
+      await cell.click();
+      const bubble = top(page).locator('.cell-tip__bubble.is-shown');
+      await expect.poll(() => bubble.innerText()).toBe(LONG);
+      expect(await topmostAtCentre(bubble)).toBe('itself');
+      await cell.click();
+      await expect.poll(() => bubble.count()).toBe(0);
     } finally {
       await context.close();
     }

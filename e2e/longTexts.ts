@@ -14,7 +14,7 @@ import { createSite } from '../demo-server/site';
 import { loggedIn } from '../test/loggedIn';
 import { SWEEP_NOW, sweepRows, type SweepRow } from '../test/sweep/rows';
 import { withLongTexts } from '../test/sweep/longText';
-import { launchChromium } from './chromium';
+import { launchChromium } from '../tools/chromium';
 
 const PHONE = { width: 390, height: 844 };
 const MAX_HEADER_BYTES = 1024 * 1024;

@@ -1,17 +1,20 @@
 // Every page with a bar that sticks to the top, opened as the fault sweep opens it (its first
-// sample row), made taller than the screen and scrolled: each bar that sticks to the page stands
-// under the navigation bar and is what a finger at its centre reaches; a title row that sticks
-// in its own scroll box stands at that box's top. Stacked bars show here too: a bar stuck over
-// another one covers it. The routes are split over the files stickyBarsShard0 … stickyBarsShard3,
-// which run side by side, each opening its routes a few at a time in tabs of their own.
+// sample row; a table that fills only on a search, searched), made taller than the screen and
+// scrolled: each bar that sticks to the page stands under the navigation bar and is what a
+// finger at its centre reaches; a title row that sticks in its own scroll box stands at that
+// box's top, and stays in sight while the box does, the document scrolled to its end. Stacked
+// bars show here too: a bar stuck over another one covers it. The routes are split over the files
+// stickyBarsShard0 … stickyBarsShard3, which run side by side, each opening its routes a few at a
+// time in tabs of their own.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import type { DemoServer } from '@demo/app';
 import { routes } from '@/routes';
 import { SWEEP_NOW, sweepRows } from '@test/sweep/rows';
-import { launchChromium } from './chromium';
-import { ZONE } from './lib';
+import { launchChromium } from '../tools/chromium';
+import { top, ZONE } from './lib';
 import { openRowRoute, serveAtSweepDay } from './auditing';
 
 const SRC = resolve(__dirname, '../src');
@@ -62,15 +65,22 @@ function barsOnTop(page: Page): Promise<string[]> {
     for (const bar of bars) {
       const box = boxOf(bar);
       if (box) {
-        // A title row of a box that scrolls: it sticks at the box's own top.
+        // A title row of a box that scrolls: it sticks at the box's own top. A finger on the
+        // table scrolls the box, and past its end the document, as far as the document goes:
+        // while any of the box is still in sight there, so is its title row.
         if (box.scrollHeight <= box.clientHeight + 1) continue;
-        scrollTo(0, 0);
-        scrollBy(0, box.getBoundingClientRect().top - navBottom - 1);
         box.scrollTop = (box.scrollHeight - box.clientHeight) / 2;
+        scrollTo(0, document.documentElement.scrollHeight);
         await frame();
-        const top = box.getBoundingClientRect().top + box.clientTop;
+        const boxRect = box.getBoundingClientRect();
+        const top = boxRect.top + box.clientTop;
         const at = bar.getBoundingClientRect().top;
-        const wrong = [Math.abs(at - top) > 1 && `stands at ${at.toFixed(1)}, its box's top at ${top.toFixed(1)}`, hits(bar)].filter(Boolean);
+        const inSight = boxRect.bottom > navBottom + bar.getBoundingClientRect().height;
+        const wrong = [
+          Math.abs(at - top) > 1 && `stands at ${at.toFixed(1)}, its box's top at ${top.toFixed(1)}`,
+          inSight && at < navBottom - 0.5 && `stands at ${at.toFixed(1)} with the document scrolled to its end, under the navigation bar (to ${navBottom.toFixed(1)})`,
+          inSight && hits(bar),
+        ].filter(Boolean);
         if (wrong.length) found.push(`${name(bar)} in its box: ${wrong.join('; ')}`);
         box.scrollTop = 0;
         continue;
@@ -90,6 +100,37 @@ function barsOnTop(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/** The line queries' search over every date since 2000, so that their tables have rows to scroll. */
+async function searchLines(page: Page) {
+  const dates = top(page).locator('input[type=date]');
+  if (await dates.count()) await dates.first().fill('2000-01-01');
+  await top(page).getByRole('button', { name: '搜索' }).click();
+  await top(page).locator('[data-pager]').waitFor();
+}
+
+/**
+ * A visit list's search answered with thirty rows, more than its table draws at their own
+ * height and more than its box holds (the demo's lists are shorter), so that the box scrolls.
+ */
+async function searchVisits(page: Page, server: DemoServer) {
+  const rows = Array.from({ length: 30 }, (_, i) => ({ ...(i ? {} : { TDList: '单据号,客户名称,日期' }), 单据号: `D${i + 1}`, 客户名称: `客户${i + 1}`, 日期: '2024-03-01' }));
+  server.script('VQ_APP_ZV', { body: { code: 200, data: { data: rows } } });
+  await top(page).getByRole('button', { name: '搜索' }).click();
+  await expect.poll(() => top(page).locator('[data-table-area] [data-row]').count()).toBeGreaterThan(6);
+}
+
+/** Pages whose table fills only on a user's search: what the user does first. */
+const FILLED_BY: Record<string, (page: Page, server: DemoServer) => Promise<void>> = {
+  ...Object.fromEntries(['procureQuery/procureQuery', 'salesQuery/salesQuery', 'inventoryQuery/inventoryQuery'].map((r) => [`pages/inedx/clockIn/function/${r}`, searchLines])),
+  ...Object.fromEntries(['followUp/followUp', 'queryFroms/queryFroms', 'planSignIn/planSignIn', 'summaryReport/planQuery/planQuery'].map((r) => [`pages/inedx/clockIn/function/${r}`, searchVisits])),
+};
+
+/**
+ * Routes whose check scripts the shard's server's next reply of a procedure: each runs alone, so
+ * that no route open beside it takes that reply.
+ */
+const SCRIPTED = new Set(Object.keys(FILLED_BY).filter((r) => FILLED_BY[r] === searchVisits));
 
 /** How many files the sticky-bar check is split into (`stickyBarsShard0.e2e.ts` …). */
 export const STICKY_SHARDS = 4;
@@ -140,7 +181,7 @@ export function stickyBarsShard(index: number, count: number) {
         expect(stickyRoutes.length).toBeGreaterThan(40);
       });
 
-    it.concurrent.each(mine)('%s: each sticky bar, scrolled, stands on top and under the navigation bar', async (route) => {
+    const check = async (route: string) => {
       const row = sweepRows.find((r) => r.route === route);
       expect(row, `${route} has no sample row in test/sweep/`).toBeDefined();
       let page: Page | undefined;
@@ -152,6 +193,10 @@ export function stickyBarsShard(index: number, count: number) {
         await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
         await page.waitForLoadState('networkidle').catch(() => undefined);
         await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
+        if (FILLED_BY[route]) {
+          await FILLED_BY[route](page, served.server);
+          await page.locator('.app-veil').waitFor({ state: 'detached' }).catch(() => undefined);
+        }
         // A toast may stand over a bar for a moment: let it go.
         await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined);
         const found = await barsOnTop(page);
@@ -160,7 +205,10 @@ export function stickyBarsShard(index: number, count: number) {
       } finally {
         await giveBack(page, sound);
       }
-      // The time a route waits for a free tab counts towards its own.
-    }, 180_000);
+    };
+    const name = '%s: each sticky bar, scrolled, stands on top and under the navigation bar';
+    // The time a route waits for a free tab counts towards its own.
+    it.concurrent.each(mine.filter((r) => !SCRIPTED.has(r)))(name, check, 180_000);
+    it.each(mine.filter((r) => SCRIPTED.has(r)))(name, check, 180_000);
   });
 }

@@ -3,7 +3,7 @@ import App from './App.vue';
 import { routes } from './routes';
 import { currentStack, PageStack, attachHistory } from '@/platform/runtime';
 import { windowSize } from '@/platform/system';
-import NavBar from '@/components/NavBar.vue';
+import NavBar from '@/components/navigation/NavBar.vue';
 import { store, $Common, $Config, formatColor } from '@/core/globals';
 import './styles/base.css';
 import '@/platform/ui.css';

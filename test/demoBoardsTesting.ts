@@ -2,7 +2,7 @@
 // and the charts it hands the chart view, read from the mounted components.
 import { proxyRefs, type ComponentInternalInstance } from 'vue';
 import type { AppUnderTest } from './harness';
-import { buildOption } from '@/components/chartOptions';
+import { buildOption } from '@/components/charts/chartOptions';
 
 type Instance = ComponentInternalInstance;
 

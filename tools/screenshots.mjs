@@ -1,11 +1,11 @@
 // The README's phone pictures, taken from the built app as a user reaches it: the invite code,
 // the login form, the home grid and one module page (the goods hub), in a 390 x 844 window at a phone's pixel ratio.
-//   npm run screenshots        (builds the app, then runs this with tsx for e2e/chromium.ts)
+//   npm run screenshots        (builds the app, then runs this with tsx for tools/chromium.ts)
 // Writes docs/screen-login.webp, screen-home.webp and screen-goods.webp; the pictures are committed, so run it again only when the screens change.
 import { spawn } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { launchChromium } from '../e2e/chromium.ts';
+import { launchChromium } from './chromium.ts';
 
 const ZONE = 'Asia/Shanghai';
 const OUT = 'docs';

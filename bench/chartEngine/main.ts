@@ -1,8 +1,8 @@
 // The bench page of the chart engine: its arrival (fetched, compiled and run) and the hub's
 // trend chart drawn in a fresh page (the engine's first drawing), again in a second chart, and
 // with new data, each timed to the frame that shows it, driven through `window.bench`.
-import { buildOption } from '@/components/chartOptions';
-import type { ChartHandle } from '@/components/chartEngine';
+import { buildOption } from '@/components/charts/chartOptions';
+import type { ChartHandle } from '@/components/charts/chartEngine';
 import { TRACK_OPTS as opts } from '@/pages/inedx/salesTask/parts/hubFigures';
 
 const HOURS = Array.from({ length: 17 }, (_, i) => String(i + 7).padStart(2, '0'));
@@ -14,7 +14,7 @@ const trend = (shift: number) => ({
   ],
 });
 const frame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-let engine: typeof import('@/components/chartEngine') | undefined;
+let engine: typeof import('@/components/charts/chartEngine') | undefined;
 const charts: ChartHandle[] = [];
 
 function draw(chart: ChartHandle, shift: number) {
@@ -29,7 +29,7 @@ function draw(chart: ChartHandle, shift: number) {
   },
   async arrive() {
     const t = performance.now();
-    engine = await import('@/components/chartEngine');
+    engine = await import('@/components/charts/chartEngine');
     return performance.now() - t;
   },
   /** A new chart in a box of the hub's size, drawn with the hub's trend. */

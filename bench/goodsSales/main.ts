@@ -7,12 +7,12 @@ import { PageStack, PageStackView, currentStack } from '@/platform/runtime';
 import { setFetch } from '@/platform/http';
 import { setStorageSync } from '@/platform/storage';
 import { routes } from '@/routes';
-import { rpx } from '@/components/useShownRows';
+import { rpx } from '@/components/tables/useShownRows';
 import { createDemoServer } from '@demo/app';
 import { ORIGIN, loggedIn } from '@test/loggedIn';
 // What the app shell has loaded before any page opens: the navigation bar it registers, its
 // globals and launch check (with the transports and records), its messages and veil, and styles.
-import NavBar from '@/components/NavBar.vue';
+import NavBar from '@/components/navigation/NavBar.vue';
 import '@/core/globals';
 import '@/core/launch';
 import '@/platform/ui';

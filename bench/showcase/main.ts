@@ -2,7 +2,7 @@
 // the district map widget on its own, driven from the bench script through `window.bench`.
 import { createApp, h } from 'vue';
 import { PageStack, PageStackView, currentStack } from '@/platform/runtime';
-import GeoMapView from '@/components/GeoMapView.vue';
+import GeoMapView from '@/components/charts/GeoMapView.vue';
 import '@/platform/ui';
 import '@/styles/base.css';
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { pageFromBox } from './goods';
 import { yesterdayPadded, timeBdpd } from './periods';
 
 describe('business day of the goods pages', () => {
@@ -13,22 +12,6 @@ describe('business day of the goods pages', () => {
     ['the 10th keeps two digits', new Date(2024, 9, 10), '2024-10-09'],
   ])('%s', (_, now, day) => {
     expect(yesterdayPadded(now)).toBe(day);
-  });
-});
-
-describe('page-number box', () => {
-  it.each([
-    ['1', 1],
-    [' 12 ', 12],
-    ['0', null],
-    ['-2', null],
-    ['2.5', null],
-    ['1e3', null],
-    ['', null],
-    ['abc', null],
-    ['1234567', null],
-  ])('%j gives %j', (text, page) => {
-    expect(pageFromBox(text)).toBe(page);
   });
 });
 

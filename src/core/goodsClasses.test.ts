@@ -8,6 +8,10 @@ describe('class entries', () => {
     expect(classLevels(rows)).toEqual([[['1', 'c0', false]], [['101', 'c2', false]], [['10101', 'c4', false]]]);
   });
 
+  it('names a class whose name is of the wrong kind with the empty name, never "[object Object]"', () => {
+    expect(classLevels([{ CatCode: '1', CatName: { name: '西药' } }, { CatCode: '101', CatName: 12 }])).toEqual([[['1', '', false]], [['101', '12', false]], []]);
+  });
+
   it('finds only the children of a class', () => {
     const list: ClassEntry[] = [['101', 'a', false], ['201', 'b', false], ['102', 'c', true]];
     expect(childrenOf(list, ['1', 'top', false])).toEqual([['101', 'a', false], ['102', 'c', true]]);

@@ -2,7 +2,7 @@
 // opener makes of a picker's choice, the goods detail pop-up with its average price, the
 // totals row of a goods table, and the shares of a category list.
 import { currentStack, type Nav } from '@/platform/runtime';
-import { cellOf, round2, toNumber } from './numbers';
+import { cellOf, round2, textOf, toNumber } from './numbers';
 import { BiaodanTc, columnOf, type Cell, type TableRow } from './permissions';
 
 /** A goods class as the class picker hands it back: [code, name, ticked]; code 0 is all classes. */
@@ -22,7 +22,7 @@ export function classLevels(rows: readonly Record<string, unknown>[]): [ClassEnt
   for (const r of rows) {
     const code = r.CatCode;
     const level = classLevel(code);
-    if (level) levels[level - 1].push([code as string, String(r.CatName ?? ''), false]);
+    if (level) levels[level - 1].push([code as string, textOf(r.CatName), false]);
   }
   return levels;
 }

@@ -17,9 +17,10 @@ describe('launch verdict', () => {
     ['a field changed', { code: 0, RegisterName: 'B', RegisterUrl: 'u', status: 2018 }, 'enterprise'],
     ['fields in another order', { RegisterName: 'A', code: 0, RegisterUrl: 'u', status: 2018 }, 'enterprise'],
     ['status that is no number', { code: 0, RegisterName: 'A', RegisterUrl: 'u', status: 'new' }, undefined],
-    // A refused lookup is not news about the enterprise.
-    ['a refused lookup', { code: -1 }, undefined],
-    ['a refused lookup that names a newer version', { code: -1, status: 2019 }, 'version'],
+    // A refused lookup differs from the stored reply: the enterprise dialog comes first.
+    ['a refused lookup', { code: -1 }, 'enterprise'],
+    ['another code, the stored fields otherwise', { code: 500, RegisterName: 'A', RegisterUrl: 'u', status: 2018 }, 'enterprise'],
+    ['a refused lookup that names a newer version', { code: -1, status: 2019 }, 'enterprise'],
   ])('%s', (_, reply, want) => {
     expect(launchVerdict(reply as Record<string, unknown>, stored)).toBe(want);
   });
@@ -27,6 +28,8 @@ describe('launch verdict', () => {
   it('runs only the version test when nothing is stored', () => {
     expect(launchVerdict({ code: 0, status: 2019 }, undefined)).toBe('version');
     expect(launchVerdict({ code: 0, status: 2017 }, undefined)).toBeUndefined();
+    expect(launchVerdict({ code: -1, status: 2019 }, undefined)).toBe('version');
+    expect(launchVerdict({ code: -1 }, undefined)).toBeUndefined();
   });
 });
 
@@ -49,6 +52,14 @@ describe('launch check and permission refresh', () => {
     void launchCheck();
     await flush();
     expect(server.journal[0].query.RegisterCode).toBe('LHJK');
+    expect(uiJournal.map((e) => e.text)).toEqual(['更新提示|检测到企业信息有更新内容,请返回登录界面重新输入邀请码更新企业信息']);
+  });
+
+  it('shows the enterprise-update dialog when the registry refuses the stored invite code', async () => {
+    records.registry.set({ data: { code: 0, RegisterName: 'A', RegisterCode: 'GONE' }, statusCode: 200, header: {} });
+    void launchCheck();
+    await flush();
+    expect(server.journal[0].query.RegisterCode).toBe('GONE');
     expect(uiJournal.map((e) => e.text)).toEqual(['更新提示|检测到企业信息有更新内容,请返回登录界面重新输入邀请码更新企业信息']);
   });
 

@@ -8,8 +8,9 @@ import { codeOf, registryCall, rowsOf, signedCall, type Reply } from './transpor
 /** Compares the registry's answer with the stored one and with the app's version. */
 export function launchVerdict(reply: Record<string, unknown> | undefined, stored = records.registry.get()): 'enterprise' | 'version' | undefined {
   if (!reply || typeof reply !== 'object') return undefined;
-  // A refused lookup says nothing about the enterprise's data: no update dialog for it.
-  if (reply.code === 0 && stored?.data) {
+  // Whatever its code, a reply that differs from the stored one is an update of the
+  // enterprise: a refused lookup too, which sends the user back to the invite code.
+  if (stored?.data) {
     const copy: Record<string, unknown> = { ...stored.data };
     if ('status' in reply) copy.status = reply.status;
     else delete copy.status;

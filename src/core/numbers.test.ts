@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { percentText, round, roundHalfAway, safeRatio } from './numbers';
+import { cellOf, percentText, round, roundHalfAway, safeRatio, textOf } from './numbers';
 
 describe('rounding halves away from zero', () => {
   it.each([
@@ -46,5 +46,23 @@ describe('percentText', () => {
     ['absent, on a page that shows a missing figure as "--"', undefined, '--', '--'],
   ])('%s', (_, v, missing, want) => {
     expect(missing === undefined ? percentText(v) : percentText(v, missing)).toBe(want);
+  });
+});
+
+describe('reply values as text', () => {
+  it.each([
+    ['a text', '康宁大药房', '康宁大药房'],
+    ['an empty text', '', ''],
+    ['a number', 12.5, '12.5'],
+    ['zero', 0, '0'],
+    ['absent', undefined, ''],
+    ['null', null, ''],
+    ['an object', { name: '张三' }, ''],
+    ['a list', ['138', '139'], ''],
+    ['an empty object', {}, ''],
+    ['a flag', true, ''],
+  ])('%s reads as %j', (_, v, want) => {
+    expect(textOf(v)).toBe(want);
+    expect(cellOf(v)).toBe(typeof v === 'number' ? v : want);
   });
 });

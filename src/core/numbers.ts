@@ -31,9 +31,14 @@ export function safeRatio(a: number, b: number, placeholder = '-'): number | str
   return a / b;
 }
 
-/** The text of a reply value: absent values (undefined, null) are the empty text. */
+/**
+ * The text of a reply value: texts as they are, numbers in their shortest form. Anything else
+ * (absent, null, an object, a list, a flag) is a value of the wrong kind and reads as absent,
+ * the empty text, never "[object Object]" or a list's joined items.
+ */
 export function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
 }
 
 /** A table cell as the reply gave it: numbers and texts as they are, absent values empty. */

@@ -8,9 +8,9 @@ import { NO_ROWS, type ReplyHandlers } from './request';
 import { showModal } from '@/platform/ui';
 
 /**
- * An order goods line: `shop` the values shown (positions in `SHOP`), `shopTwo` the keys the
- * save carries (positions in `TWO`), `sum` the quantity. Values "taken as they come" keep the
- * reply's own value, so they are read through `textOf` (or `toNumber`) when used.
+ * An order goods line: `shop` the values shown (positions in `ORDER_SHOP`), `shopTwo` the keys
+ * the save carries (positions in `ORDER_TWO`), `sum` the quantity. Values "taken as they come"
+ * keep the reply's own value, so they are read through `textOf` (or `toNumber`) when used.
  */
 export interface OrderLine {
   shop: unknown[];
@@ -19,9 +19,9 @@ export interface OrderLine {
 }
 
 /** Positions of `shop`. */
-export const SHOP = { name: 0, spec: 1, code: 2, maker: 3, unit: 4, stock: 5, batch: 6, produced: 7, price: 8, validUntil: 9, lastPrice: 10 } as const;
+export const ORDER_SHOP = { name: 0, spec: 1, code: 2, maker: 3, unit: 4, stock: 5, batch: 6, produced: 7, price: 8, validUntil: 9, lastPrice: 10 } as const;
 /** Positions of `shopTwo` (6 and 7 only on lines of the customer-order goods picker). */
-export const TWO = { angle: 0, taxRate: 1, pack: 2, warehouse: 3, location: 4, goods: 5, owner: 6, lowest: 7 } as const;
+export const ORDER_TWO = { angle: 0, taxRate: 1, pack: 2, warehouse: 3, location: 4, goods: 5, owner: 6, lowest: 7 } as const;
 
 const orSlash = (v: unknown) => (v === undefined || v === null || v === '' ? '/' : v);
 const lastPrice = (v: unknown, keepZero: boolean) => {
@@ -56,7 +56,7 @@ export function orderLineOf(row: Record<string, unknown>, customerOrder = false)
 
 /** Whether two lines are the same goods item and batch (goods code and batch equal). */
 export const sameGoodsAndBatch = (a: OrderLine, b: OrderLine) =>
-  textOf(a.shop[SHOP.code]) === textOf(b.shop[SHOP.code]) && textOf(a.shop[SHOP.batch]) === textOf(b.shop[SHOP.batch]);
+  textOf(a.shop[ORDER_SHOP.code]) === textOf(b.shop[ORDER_SHOP.code]) && textOf(a.shop[ORDER_SHOP.batch]) === textOf(b.shop[ORDER_SHOP.batch]);
 
 export type OrderProcedure = 'VQ_APP_QHDJ_CLIENT' | 'VQ_APP_DKXD_CLIENT';
 
@@ -102,7 +102,7 @@ export function orderTotals(lines: readonly { shop: readonly unknown[]; sum: unk
   for (const l of lines) {
     const n = figureOf(l.sum);
     qhsl += n;
-    amount += figureOf(l.shop[SHOP.price]) * n;
+    amount += figureOf(l.shop[ORDER_SHOP.price]) * n;
   }
   return { qhpg: lines.length, qhsl: round2(qhsl), sumJs: round2(amount).toFixed(2) };
 }
@@ -119,7 +119,7 @@ export function orderTally(lines: readonly { shop: readonly unknown[]; sum: unkn
   const reread = (i: number) => {
     const n = figureOf(lines[i].sum);
     quantities[i] = n;
-    amounts[i] = figureOf(lines[i].shop[SHOP.price]) * n;
+    amounts[i] = figureOf(lines[i].shop[ORDER_SHOP.price]) * n;
   };
   for (let i = 0; i < lines.length; i++) reread(i);
   return {
@@ -157,45 +157,47 @@ export interface SaveLine {
 
 /**
  * The first line a save cannot carry, named in a toast: a price, tax rate or quantity that is
- * not a number would put "NaN" into the bill.
+ * not a number would put "NaN" into the bill or the requisition.
  */
 export function unsavable(lines: readonly OrderLine[]): string | undefined {
   for (const l of lines) {
-    const bad = [l.shop[SHOP.price], l.shopTwo[TWO.taxRate], l.sum].some((v) => !Number.isFinite(toNumber(v)));
-    if (bad) return `商品“${textOf(l.shop[SHOP.name])}”的含税售价、税率或数量不是数字,不能提交`;
+    const bad = [l.shop[ORDER_SHOP.price], l.shopTwo[ORDER_TWO.taxRate], l.sum].some((v) => !Number.isFinite(toNumber(v)));
+    if (bad) return `商品“${textOf(l.shop[ORDER_SHOP.name])}”的含税售价、税率或数量不是数字,不能提交`;
   }
   return undefined;
 }
 
+/** The price before tax of a tax-inclusive price at a rate in percent: ÷ (1 + rate / 100), six decimals. */
+export const netPrice = (taxPrice: number, rate: number) => fixedText(taxPrice / (1 + rate / 100), 6);
+
 /**
  * The save lines, numbered from 1 in list order. The batch code carries the goods code, as the
- * server reads it; the net price divides by 1 + rate / 100 with six decimals, the amounts are
- * free of float noise (10 decimals) and the tax has two.
+ * server reads it; the net price is `netPrice`, the amounts are free of float noise (10
+ * decimals) and the tax has two.
  */
 export function saveLines(lines: readonly OrderLine[]): SaveLine[] {
   return lines.map((l, i) => {
-    const p = toNumber(l.shop[SHOP.price]);
-    const r = toNumber(l.shopTwo[TWO.taxRate]);
+    const p = toNumber(l.shop[ORDER_SHOP.price]);
     const q = toNumber(l.sum);
-    const price = fixedText(p / (1 + r / 100), 6);
+    const price = netPrice(p, toNumber(l.shopTwo[ORDER_TWO.taxRate]));
     const taxAmount = withoutNoise(p * q);
     const amount = withoutNoise(Number(price) * q);
     return {
-      batchCode: l.shop[SHOP.code],
-      goodsId: l.shopTwo[TWO.goods],
+      batchCode: l.shop[ORDER_SHOP.code],
+      goodsId: l.shopTwo[ORDER_TWO.goods],
       taxPrice: fixedText(p, 4),
       num: q,
-      angleId: l.shopTwo[TWO.angle],
-      unit: l.shop[SHOP.unit],
+      angleId: l.shopTwo[ORDER_TWO.angle],
+      unit: l.shop[ORDER_SHOP.unit],
       billSn: i + 1,
       price,
-      rate: l.shopTwo[TWO.taxRate],
+      rate: l.shopTwo[ORDER_TWO.taxRate],
       taxAmount,
       amount,
       tax: fixedText(taxAmount - amount, 2),
-      packId: l.shopTwo[TWO.pack],
-      whId: l.shopTwo[TWO.warehouse],
-      locatId: l.shopTwo[TWO.location],
+      packId: l.shopTwo[ORDER_TWO.pack],
+      whId: l.shopTwo[ORDER_TWO.warehouse],
+      locatId: l.shopTwo[ORDER_TWO.location],
     };
   });
 }
@@ -207,7 +209,7 @@ export function saveLines(lines: readonly OrderLine[]): SaveLine[] {
 export function cutToStock(lines: readonly OrderLine[]): boolean {
   let cut = false;
   for (const l of lines) {
-    const stock = toNumber(l.shop[SHOP.stock]);
+    const stock = toNumber(l.shop[ORDER_SHOP.stock]);
     if (Number.isFinite(stock) && toNumber(l.sum) > stock) {
       l.sum = stock;
       cut = true;
@@ -227,9 +229,6 @@ export function billLineOf(row: Record<string, unknown>, customerOrder = false):
   if (customerOrder) shopTwo.push(row.OWNERID, toNumber(row.LOWESTPRICE) || 0);
   return { shop, shopTwo, sum: row.NUM as number };
 }
-
-/** The text the customer-order pages say for a reply code other than 200. */
-export const codeText = (code: unknown) => `网络或数据异常错误,code信息: ${textOf(code)}`;
 
 /**
  * The reply rule of an interception check ("客户拦截", "商品拦截"): row 0's `code` "200" lets

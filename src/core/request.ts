@@ -5,11 +5,14 @@ import { onBeforeUnmount, reactive, watch } from 'vue';
 import { usePageVisible } from '@/platform/runtime';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { codeOf, rowsOf, type Reply } from './transports';
+import { textOf } from './numbers';
 
 export const NO_DATA = '当前时间暂无数据';
 export const DATA_ERROR = '网络或数据异常错误';
 export const NO_REPLY = '网络或服务器响应失败';
 export const CONNECT_FAILED = '连接失败,请检查网络信息';
+/** What the order and stocktaking pages say for a reply code other than 200. */
+export const codeText = (code: unknown) => `网络或数据异常错误,code信息: ${textOf(code)}`;
 
 /**
  * What a failure says: a text, or `NOTHING` where the page keeps what it shows without a word

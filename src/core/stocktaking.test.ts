@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { records } from './records';
 import { countAmount, round2 } from './numbers';
 import { loggedIn } from '@test/harness';
-import { blankLine, byProcedure, countValues, differenceLook, documentLineOf, goodsLineOf, hides, reviewLineOf, saveBody, type CountLine } from './stocktaking';
+import { blankLine, byProcedure, countSaveStop, countValues, differenceLook, documentLineOf, goodsLineOf, hides, reviewLineOf, saveBody, type CountLine } from './stocktaking';
 
 const ENT = 'E1';
 const ORG = 'O1';
@@ -228,5 +228,18 @@ describe('the look of a review difference', () => {
     ['equal, difference empty', 8, 8, '', '#46d200', ''],
   ])('%s', (_, book, counted, diff, color, arrow) => {
     expect(differenceLook(reviewLineOf(rowC({ BookNum: book, ActualNum: counted, ALNumBaseNum: diff })))).toEqual({ color, arrow });
+  });
+});
+
+describe('what stops the save of a count page', () => {
+  it.each([
+    ['no goods picked', '', 3, '未选择商品,无法保存'],
+    ['no goods picked and no number', '', 'x', '未选择商品,无法保存'],
+    ['a count that is no number', '感冒灵', '1.2.3', '商品“感冒灵”的实盘数量不是数字,不能保存'],
+    ['an empty count', '感冒灵', '', '商品“感冒灵”的实盘数量不是数字,不能保存'],
+    ['a count as text', '感冒灵', '12', undefined],
+    ['a count of 0', '感冒灵', 0, undefined],
+  ])('%s', (_, name, sum, text) => {
+    expect(countSaveStop(name, sum)).toBe(text);
   });
 });

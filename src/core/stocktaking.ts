@@ -2,7 +2,8 @@
 // operation word, the body of the count save by POST, the transport switch of the goods
 // look-ups, the stocktaking goods line built from each reply shape, and its hide list.
 import { loginRecord, records } from './records';
-import { procedureCall, type Reply } from './transports';
+import { codeOf, procedureCall, type Reply } from './transports';
+import { codeText, NO_REPLY, say, type PageRequest, type WriteHandlers } from './request';
 import { cellOf, countAmount, textOf, toNumber } from './numbers';
 
 export const PROCEDURE = 'VQ_APP_PanDian';
@@ -17,8 +18,9 @@ export type CountWord = 'H' | 'I' | 'E' | 'G' | 'F' | 'C' | 'D';
 
 /**
  * A stocktaking goods line: `shop` the values shown, `shopTwo` the keys and figures the save
- * sends back (positions in `SHOP` and `TWO`). Look-up lines carry their hide list; lines of
- * the temporary count's look-up also `ifBookNum`; review lines `cysl` (book minus counted).
+ * sends back (positions in `COUNT_SHOP` and `COUNT_TWO`). Look-up lines carry their hide list;
+ * lines of the temporary count's look-up also `ifBookNum`; review lines `cysl` (book minus
+ * counted).
  */
 export interface CountLine {
   shop: unknown[];
@@ -29,9 +31,9 @@ export interface CountLine {
 }
 
 /** Positions of `shop` (on review lines 5 is the book quantity, 8 the counted and 11 the difference). */
-export const SHOP = { name: 0, spec: 1, code: 2, maker: 3, unit: 4, stock: 5, batch: 6, produced: 7, price: 8, validUntil: 9, lastPrice: 10, place: 11 } as const;
+export const COUNT_SHOP = { name: 0, spec: 1, code: 2, maker: 3, unit: 4, stock: 5, batch: 6, produced: 7, price: 8, validUntil: 9, lastPrice: 10, place: 11 } as const;
 /** Positions of `shopTwo`; 17 to 24 on review lines only. */
-export const TWO = {
+export const COUNT_TWO = {
   angle: 0, taxRate: 1, pack: 2, warehouse: 3, location: 4, goods: 5, book: 6, cost: 7, owner: 8, supplier: 9, serial: 10,
   batchTaxPrice: 11, batchPrice: 12, bookAmt: 13, amount: 14, retailP: 15, rate: 16,
   counted: 17, department: 18, deptId: 19, whName: 20, location2: 21, billNo: 22, billSn: 23, billCode: 24,
@@ -85,10 +87,10 @@ function saveValues(word: string, p: CountPage): unknown[] {
   const shop = p.line?.shop ?? [];
   const two = p.line?.shopTwo ?? [];
   return [
-    scope?.ENTID, scope?.ORGID, p.deptId, scope?.STAFFID, word, two[TWO.goods], two[TWO.owner], two[TWO.pack], shop[SHOP.unit], p.whId,
-    two[TWO.location], two[TWO.angle], two[TWO.supplier], two[TWO.book], p.sum, two[TWO.cost], '', p.rfbillno,
-    p.rfbillsn, p.department, two[TWO.batchTaxPrice], two[TWO.batchPrice], two[TWO.bookAmt],
-    countAmount(two[TWO.cost], p.sum), two[TWO.retailP], two[TWO.rate],
+    scope?.ENTID, scope?.ORGID, p.deptId, scope?.STAFFID, word, two[COUNT_TWO.goods], two[COUNT_TWO.owner], two[COUNT_TWO.pack], shop[COUNT_SHOP.unit], p.whId,
+    two[COUNT_TWO.location], two[COUNT_TWO.angle], two[COUNT_TWO.supplier], two[COUNT_TWO.book], p.sum, two[COUNT_TWO.cost], '', p.rfbillno,
+    p.rfbillsn, p.department, two[COUNT_TWO.batchTaxPrice], two[COUNT_TWO.batchPrice], two[COUNT_TWO.bookAmt],
+    countAmount(two[COUNT_TWO.cost], p.sum), two[COUNT_TWO.retailP], two[COUNT_TWO.rate],
   ];
 }
 
@@ -205,16 +207,47 @@ export function reviewListCall(text: unknown): Promise<Reply> {
  * red with "↑" below 0, no arrow when the difference is empty or the number 0.
  */
 export function differenceLook(line: CountLine | undefined): { color: string; arrow: string } {
-  const d = line?.shop[SHOP.place];
+  const d = line?.shop[COUNT_SHOP.place];
   const up = (line?.cysl ?? 0) < 0;
   const none = d === undefined || d === null || d === '' || d === 0;
   return { color: up ? '#ff0000' : '#46d200', arrow: none ? '' : up ? '↑' : '↓' };
 }
 
-/** A counted quantity that is no number stops a save: the toast names the line. */
-export function uncountable(name: unknown, sum: unknown): string | undefined {
-  return Number.isFinite(toNumber(sum)) ? undefined : `商品“${textOf(name)}”的实盘数量不是数字,不能保存`;
+/**
+ * What stops the save of a count page, for its toast: no goods line picked, or a counted
+ * quantity that is no number (the toast names the line).
+ */
+export function countSaveStop(goodsName: string, sum: unknown): string | undefined {
+  if (!goodsName) return '未选择商品,无法保存';
+  return Number.isFinite(toNumber(sum)) ? undefined : `商品“${goodsName}”的实盘数量不是数字,不能保存`;
 }
 
-/** The text said for a reply code other than 200. */
-export const codeText = (code: unknown) => `网络或数据异常错误,code信息: ${textOf(code)}`;
+/**
+ * The reply rule of a count page's save: code 200 says "保存成功" and runs `saved` (the page
+ * empties what was saved); another code says its code text, no reply "网络或服务器响应失败",
+ * and both keep the line and the count for another try.
+ */
+function countSaved(saved: () => void): WriteHandlers {
+  return {
+    reply(reply) {
+      const code = codeOf(reply);
+      if (code !== 200) return () => say(codeText(code));
+      return () => {
+        say('保存成功');
+        saved();
+      };
+    },
+    failed: () => () => say(NO_REPLY),
+  };
+}
+
+/**
+ * "保存" of a count page: one save at a time; `countSaveStop` stops it with a toast, else
+ * `call` sends the page's values and `countSaved` reads the reply (`saved` on "保存成功").
+ */
+export function saveCount(send: PageRequest, goodsName: string, page: CountPage, call: (page: CountPage) => Promise<Reply>, saved: () => void) {
+  if (send.writing('save')) return;
+  const bad = countSaveStop(goodsName, page.sum);
+  if (bad) return say(bad);
+  void send.write('save', () => call(page), countSaved(saved));
+}

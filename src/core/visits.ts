@@ -144,13 +144,16 @@ export function pickedCustomer(text: unknown): { userName: string; userCode: str
   }
 }
 
+/** Whether a list page's table area holds more rows than it draws at their own height (six). */
+export const fillsScreen = (rows: number) => rows > 6;
+
 /**
  * The height of a list page's table area: the header and one 100-unit line per row while
  * there are at most six rows (an empty table keeps room for its "暂无数据" line), else the
  * screen less 70 pixels, the table scrolling inside.
  */
 export function tableAreaHeight(rows: number, extraLines = 1): string {
-  if (rows > 6) return 'calc(100vh - 70px)';
+  if (fillsScreen(rows)) return 'calc(100vh - 70px)';
   return `calc(var(--rpx) * ${(Math.max(rows, 1) + extraLines) * 100})`;
 }
 

@@ -263,6 +263,9 @@ export async function createMapView(el: HTMLElement, opts: MapOptions): Promise<
     return v;
   }
   const L = await loadLeaflet();
+  // The library stacks its panes and controls up to z-index 1000: inside a stacking context of
+  // its own they stay under the page's bars, the navigation bar and the overlays.
+  el.style.isolation = 'isolate';
   return new LeafletMapView(L, el, opts);
 }
 
@@ -306,7 +309,7 @@ export function openLocation(at: LocationView): Promise<void> {
   locationShown?.();
   const sheet = document.createElement('div');
   sheet.className = 'app-location';
-  sheet.setAttribute('style', 'position:fixed;left:0;right:0;bottom:0;z-index:2000;background:#fff;padding:16px;box-shadow:0 -2px 12px rgba(0,0,0,.15);font-size:15px;color:#333');
+  sheet.setAttribute('style', 'position:fixed;left:0;right:0;bottom:0;z-index:var(--layer-overlay);background:#fff;padding:16px;box-shadow:0 -2px 12px rgba(0,0,0,.15);font-size:15px;color:#333');
   const title = document.createElement('div');
   title.style.fontWeight = 'bold';
   title.textContent = at.name || at.address || '';

@@ -54,7 +54,7 @@ export function previewImage(opts: PreviewOptions): Promise<void> {
         {
           class: 'app-preview',
           'data-preview': opts.urls[at.value],
-          style: 'position:fixed;inset:0;z-index:2000;background:#000;display:flex;align-items:center;justify-content:center',
+          style: 'position:fixed;inset:0;z-index:var(--layer-overlay);background:#000;display:flex;align-items:center;justify-content:center',
           onClick: () => {
             if (pressed) pressed = false;
             else close();

@@ -85,7 +85,7 @@ function openScanner(): Promise<string | null> {
     let stream: MediaStream | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
 
-    const box = el('div', 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;color:#fff;font-size:15px;');
+    const box = el('div', 'position:fixed;inset:0;z-index:var(--layer-veil);background:#000;display:flex;flex-direction:column;color:#fff;font-size:15px;');
     box.setAttribute('data-scanner', '');
     const view = el('div', 'position:relative;flex:1;min-height:0;overflow:hidden;display:flex;align-items:center;justify-content:center;');
     const video = el('video', 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover;');

@@ -3,7 +3,7 @@
 // and a sheet belong to the page that opened them: they close with it, and the system back
 // closes them first (a cancel), as the phone's own do.
 import { createApp, h, reactive } from 'vue';
-import { holdOverlay, holdPendingOverlay } from './runtime/stack';
+import { holdOverlay, holdPendingOverlay } from './runtime';
 // The control kit's base styles stay with the shell, ahead of the app's own: a page chunk that
 // brings them later would override the app's body font.
 import 'vant/es/style/base.css';

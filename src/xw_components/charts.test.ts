@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPage } from '@test/harness';
-import { buildOption } from '@/components/chartOptions';
+import { buildOption } from '@/components/charts/chartOptions';
 import { chartData, columnData, columnOpts, gaugeOpts } from './parts/chartsShowcase';
 
 describe('charts showcase', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openPage } from '@test/harness';
 import { setFetch } from '@/platform/http';
-import { districtOption, districtTip, drawable } from '@/components/districtOption';
+import { districtOption, districtTip, drawable } from '@/components/charts/districtOption';
 import { DISTRICTS } from '@demo/handlers/templates';
 
 const engine = vi.hoisted(() => ({
@@ -12,7 +12,7 @@ const engine = vi.hoisted(() => ({
     return c;
   }),
 }));
-vi.mock('@/components/geoEngine', () => engine);
+vi.mock('@/components/charts/geoEngine', () => engine);
 
 describe('district map', () => {
   it('draws the fetched districts with borders, a translucent fill and their names', async () => {

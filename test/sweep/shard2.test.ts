@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { stubCanvas } from './chartStandIn';
 import { sweepShard } from './sweep';
 
-vi.mock('@/components/chartEngine', async () => (await import('./chartStandIn')).chartEngineStandIn());
+vi.mock('@/components/charts/chartEngine', async () => (await import('./chartStandIn')).chartEngineStandIn());
 stubCanvas();
 
 sweepShard(2);

@@ -164,7 +164,7 @@ describe('new products of a store', () => {
   const openGoods = (page: string, columns: string[] = ALL, time?: string) =>
     open(time === undefined ? page : buildTarget(page, { com: com(time) }), { server, cat: DISTRICT, columns, records: { sussessfTwo: storeTwo() } });
 
-  it('pages by the bar and the box: whole numbers from 1 only; a tab asks for its first page', async () => {
+  it('pages by the bar and the box: a typed number is asked for as typed, less one; a tab asks for its first page', async () => {
     for (const f of FAMILIES) {
       const app = await openGoods(f.goods, ALL, DAY);
       const pages = () => sent(app, f, 'goods').map((b) => (Array.isArray(b) ? [b[5], b[6]] : [b.Type, String(b.ye)]));
@@ -175,18 +175,28 @@ describe('new products of a store', () => {
       expect(prev.className).toContain('primary');
       await app.tap('上一页');
       const box = app.all('input[placeholder="页码"]')[0] as HTMLInputElement;
-      for (const bad of ['0', '-2', '1.5', 'x', '']) {
-        box.value = bad;
+      const type = async (t: string) => {
+        box.value = t;
         box.dispatchEvent(new Event('input'));
         await enter(app, '页码');
+      };
+      // What is no number at all sends nothing and puts the page back.
+      for (const bad of ['x', '', '  ', '1-']) {
+        await type(bad);
         expect(box.value).toBe('2');
       }
-      box.value = '3';
-      box.dispatchEvent(new Event('input'));
-      await enter(app, '页码');
+      // Any number is sent as typed, less one: nothing bounds it.
+      for (const [typed, shown] of [['0', '0'], ['-2', '-2'], ['1.5', '1.5'], ['999999', '999999'], ['3', '3']]) {
+        await type(typed);
+        expect(box.value).toBe(shown);
+      }
       await app.tap('不动销新品');
       expect(box.value).toBe('1');
-      expect(pages()).toEqual([['动销新品', '0'], ['动销新品', '1'], ['动销新品', '2'], ['动销新品', '1'], ['动销新品', '2'], ['不动销新品', '0']]);
+      const tab = '动销新品';
+      expect(pages()).toEqual([
+        [tab, '0'], [tab, '1'], [tab, '2'], [tab, '1'], [tab, '-1'], [tab, '-3'], [tab, '0.5'], [tab, '999998'], [tab, '2'], ['不动销新品', '0'],
+      ]);
+      if (f.family === 'endpoint') expect(bodies(app, 'NewGood').map((b) => b.ye).slice(4, 8)).toEqual([-1, -3, 0.5, 999998]);
     }
   });
 
@@ -240,13 +250,19 @@ describe('new products of a store', () => {
     expect(g.topPath()).toBe(GOODS_G);
   });
 
-  it('the twin keeps asking for the store it read at load, whose name its caption shows', async () => {
-    const app = await openGoods(GOODS_G, ALL, DAY);
+  it.each([
+    ['the twin asks for the store of the record as it stands at each request', GOODS_G, ['001002001', '001002001']],
+    ['the endpoint page keeps asking for the store it read at load', GOODS, [STORE, STORE]],
+  ] as const)('%s; the caption keeps the name read at load', async (_, page, later) => {
+    const app = await openGoods(page, ALL, DAY);
+    const stores = () =>
+      page === GOODS_G ? valuesOf(app, 'VQ_APP_GoodsRun_NewGood').map((v) => v![2]) : bodies(app, 'NewGood').map((b) => b.CatCode);
     // A page opened in between rewrites the drill-down scope record.
     const { setStorageSync } = await import('@/platform/storage');
     setStorageSync('sussessfTwo', { ...storeTwo(), CatCode: '001002001', ORGNAME: '湖南路店' });
     await app.tap('不动销新品');
-    expect(valuesOf(app, 'VQ_APP_GoodsRun_NewGood').map((v) => v![2])).toEqual([STORE, STORE]);
+    await app.tap('下一页');
+    expect(stores()).toEqual([STORE, ...later]);
     expect(app.all('[data-caption]')[0].textContent).toBe('新街口店');
   });
 

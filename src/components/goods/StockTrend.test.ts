@@ -7,7 +7,7 @@ import { bodies, fixToday, holdReply, open, pickDate } from '@test/pageTesting';
 import { goodsStandIns, lastHeaders, procValues } from '@test/goodsTesting';
 
 // The chart view draws on a canvas; here it shows what it was given.
-vi.mock('@/components/ChartView.vue', () => ({
+vi.mock('@/components/charts/ChartView.vue', () => ({
   default: defineComponent({
     props: { type: { type: String, default: '' }, chartData: { type: Object, default: null }, opts: { type: Object, default: null }, tooltipFormat: { type: String, default: '' } },
     setup: (p) => () => h('div', { 'data-chart': p.type, 'data-tip': p.tooltipFormat, 'data-json': JSON.stringify(p.chartData ?? null), 'data-opts': JSON.stringify(p.opts ?? null) }),
@@ -71,7 +71,8 @@ describe('stock trend', () => {
 
   it.each([
     ['703, silently', { code: 703 }, []],
-    ['another code', { code: 500 }, ['网络或数据异常错误']],
+    ['another code, silently', { code: 500 }, []],
+    ['a body that is not JSON, silently', { notJson: true }, []],
     ['no reply', { noReply: true }, ['连接失败,请检查网络信息']],
   ] as const)('keeps the charts on %s', async (_, script, toasts) => {
     for (const [page, name] of [[PAGE, 'GoodsQSFX'], [PAGE_G, 'VQ_APP_GoodsRun_GoodsQSFX']]) {

@@ -1,7 +1,7 @@
 // What a goods picker's card shows under the goods name: rows of cells, each a label and one
 // value of the line. The cells several pickers show alike are named here; a picker lists its
 // rows from them and its own.
-import { SHOP, TWO } from '@/core/orders';
+import { ORDER_SHOP, ORDER_TWO } from '@/core/orders';
 
 /** A line a goods picker lists: the values shown in `shop`, the keys in `shopTwo`. */
 export interface PickedLine {
@@ -28,13 +28,13 @@ export type CardRow<L extends PickedLine = PickedLine> = readonly CardCell<L>[];
 const at = (k: number): CardCell => ({ value: k });
 
 /** The goods lines of a card: code, pack size and unit, then the maker beneath. */
-export const GOODS_ROWS: CardRow[] = [[at(SHOP.code), at(SHOP.spec), at(SHOP.unit)], [at(SHOP.maker)]];
-export const DATES: CardRow = [{ label: '生产日期:', value: SHOP.produced }, { label: '过期日期:', value: SHOP.validUntil }];
-export const BATCH: CardCell = { label: '商品批号:', value: SHOP.batch };
-export const TAX_RATE: CardCell = { label: '税率:', value: (l) => l.shopTwo[TWO.taxRate] };
-export const STOCK: CardCell = { label: '库存:', value: SHOP.stock };
-export const LAST_PRICE: CardCell = { label: '上次售价:', value: SHOP.lastPrice, look: 'red' };
-export const PRICE_FIELD: CardCell = { label: '含税售价:', value: SHOP.price, look: 'field' };
+export const GOODS_ROWS: CardRow[] = [[at(ORDER_SHOP.code), at(ORDER_SHOP.spec), at(ORDER_SHOP.unit)], [at(ORDER_SHOP.maker)]];
+export const DATES: CardRow = [{ label: '生产日期:', value: ORDER_SHOP.produced }, { label: '过期日期:', value: ORDER_SHOP.validUntil }];
+export const BATCH: CardCell = { label: '商品批号:', value: ORDER_SHOP.batch };
+export const TAX_RATE: CardCell = { label: '税率:', value: (l) => l.shopTwo[ORDER_TWO.taxRate] };
+export const STOCK: CardCell = { label: '库存:', value: ORDER_SHOP.stock };
+export const LAST_PRICE: CardCell = { label: '上次售价:', value: ORDER_SHOP.lastPrice, look: 'red' };
+export const PRICE_FIELD: CardCell = { label: '含税售价:', value: ORDER_SHOP.price, look: 'field' };
 
 /** The value a cell shows for a line, before it is made text. */
 export const cellValue = <L extends PickedLine>(cell: CardCell<L>, line: L): unknown =>

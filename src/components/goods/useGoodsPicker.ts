@@ -8,7 +8,7 @@ import { listReply, NO_REPLY, NO_ROWS, say, usePageRequest } from '@/core/reques
 import { codeOf, rowsOf, type Reply } from '@/core/transports';
 import { parseCom } from '@/core/com';
 import { textOf } from '@/core/numbers';
-import { useScanSearch } from '../useScanSearch';
+import { useScanSearch } from '../forms/useScanSearch';
 
 /** One search of a picker: the request, the line of a reply row, how its reply is read. */
 export interface PickerSearch<L> {

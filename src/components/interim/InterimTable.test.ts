@@ -38,3 +38,45 @@ describe('InterimTable, wide', () => {
     expect(t.events).toEqual([['tap', 1]]);
   });
 });
+
+describe('InterimTable, a cell cut to two lines', () => {
+  const CLASS = '中西成药/解热镇痛类/对乙酰氨基酚及其复方制剂(片剂、胶囊、颗粒)';
+  const rows = [{ dil: ['01', CLASS, 12, 8.5] }, { dil: ['02', '维生素', 3, 1] }];
+  const open = async () => {
+    const page = await widgetPage(InterimTable, { titles: ['编号', '类别名称', '品种数', '动销率'], rows, percent: ['动销率'], taps: ['编号'] }, { events: ['tap'] });
+    const q = (sel: string) => [...page.root().querySelectorAll<HTMLElement>(sel)];
+    const cellAt = (i: number, title: string) => q(`.interim-table__tr[data-row="${i}"] [data-cell="${title}"]`)[0];
+    const bubbles = () => q('.cell-tip__bubble.is-shown').map((b) => b.textContent?.trim());
+    return { ...page, q, cellAt, bubbles };
+  };
+
+  it('shows its whole text in the cell tooltip on a tap; a second tap hides it, a tap on another cell moves it', async () => {
+    const t = await open();
+    expect(t.bubbles()).toEqual([]);
+    tapEl(t.cellAt(0, '类别名称').querySelector('span'));
+    await t.flush();
+    expect(t.bubbles()).toEqual([CLASS]);
+    tapEl(t.cellAt(1, '动销率'));
+    await t.flush();
+    expect(t.bubbles()).toEqual(['1%']);
+    tapEl(t.cellAt(1, '动销率'));
+    await t.flush();
+    expect(t.bubbles()).toEqual([]);
+    expect(t.events).toEqual([]);
+  });
+
+  it('leaves a cell that opens something to its own tap, and a tap outside the table hides the tooltip', async () => {
+    const t = await open();
+    tapEl(t.cellAt(0, '类别名称'));
+    await t.flush();
+    tapEl(t.cellAt(1, '编号'));
+    await t.flush();
+    expect([t.bubbles(), t.events]).toEqual([[], [['tap', 1]]]);
+    tapEl(t.cellAt(0, '类别名称'));
+    await t.flush();
+    expect(t.bubbles()).toEqual([CLASS]);
+    tapEl(document.body);
+    await t.flush();
+    expect(t.bubbles()).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 // The course list and the file list: one design. The whole list of the last reply is the
 // source of the search, which runs as typed and again after every reply.
 import { computed, ref, shallowRef, watch } from 'vue';
-import { useRowWindow } from '@/components/useShownRows';
+import { useRowWindow } from '@/components/tables/useShownRows';
 import { onLoad } from '@/platform/runtime';
 import { NOTHING, usePageRequest } from '@/core/request';
 import { byLearningCode, courseCall, type CourseKind } from '@/core/learning';

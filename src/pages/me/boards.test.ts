@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // No canvas here: the chart view's stand-in keeps what each chart was handed.
-vi.mock('@/components/ChartView.vue', () => import('@test/chartViewDouble'));
+vi.mock('@/components/charts/ChartView.vue', () => import('@test/chartViewDouble'));
 // The sport report's start step raises and lowers its veil at once: only the calls show it.
 vi.mock('@/platform/ui', async (original) => {
   const ui = await original<typeof import('@/platform/ui')>();
@@ -9,7 +9,7 @@ vi.mock('@/platform/ui', async (original) => {
 });
 import { openPage, type AppUnderTest } from '@test/harness';
 import { chartBy, charts, pageOps } from '@test/demoBoardsTesting';
-import { buildOption } from '@/components/chartOptions';
+import { buildOption } from '@/components/charts/chartOptions';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { heartRateModule, speedAndRateModule } from './parts/sportData';
 

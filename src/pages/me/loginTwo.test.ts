@@ -3,6 +3,7 @@ import { loggedIn, openPage, type AppUnderTest } from '@test/harness';
 import { getStorageSync } from '@/platform/storage';
 import { defaultLoginRecord, type LoginRecord } from '@/core/records';
 import { standIns, type, enter, field, until } from '@test/harness';
+import { holdReply } from '@test/pageTesting';
 
 const LOGIN = 'pages/me/loginTwo';
 const TABBAR = 'pages/index/tabbar';
@@ -29,14 +30,25 @@ async function fillAndLogin(app: AppUnderTest, user: string, pwd: string, tick =
 }
 
 describe('login form checks', () => {
-  it('asks only for the agreement when nothing is typed and the tick is off; the hint stays after ticking', async () => {
+  it('asks only for the agreement when nothing is typed and the tick is off; the hint goes once the box is ticked', async () => {
     const app = await openPage(LOGIN);
     await app.tap('登 录');
     expect(app.text()).toContain(HINT);
     expect(app.toasts()).toEqual([]);
     await app.tapEl(app.all('.login__tick')[0]);
-    expect(app.text()).toContain(HINT);
+    expect(app.text()).not.toContain(HINT);
     expect(app.server.calls('UserLogin')).toHaveLength(0);
+    // A failed login beside the ticked box shows its own line only.
+    await type(app, USER, 'mendian');
+    await type(app, PWD, 'wrong');
+    await app.tap('登 录');
+    await app.flush(10);
+    expect(app.text()).toContain('登录失败,账号或密码错误');
+    expect(app.text()).not.toContain(HINT);
+    // Unticked again, the next tap asks again.
+    await app.tapEl(app.all('.login__tick')[0]);
+    await app.tap('登 录');
+    expect(app.text()).toContain(HINT);
   });
 
   it('opens the agreement pages from their words without changing the tick', async () => {
@@ -106,6 +118,19 @@ describe('login failures', () => {
     for (const key of ['numbers', 'userInfo', 'enterP', 'sussessf']) expect(stored(key)).toBeUndefined();
     expect(app.creds.entries.size).toBe(0);
     expect(app.server.calls('OrgList')).toHaveLength(0);
+  });
+
+  it('says an http enterprise address cannot be reached from an https page, and sends nothing there', async () => {
+    const app = await openPage(LOGIN, { records: { numbers: { ...defaultLoginRecord(), thisUrl: 'http://erp.example.cn/s1' } } });
+    vi.stubGlobal('location', new URL('https://app.example.cn/'));
+    try {
+      await fillAndLogin(app, 'mendian', 'demo123');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(app.text()).toContain('登录失败,企业服务器地址不安全(需要https)');
+    expect(app.server.calls('UserLogin')).toHaveLength(0);
+    expect(app.veil().on).toBe(false);
   });
 
   it('keeps the line while the fields are edited and shows the latest reason', async () => {
@@ -231,6 +256,27 @@ describe('invite code', () => {
     expect(stored('verYqm')).toBeUndefined();
     expect(app.text()).toContain('南京栎衡');
     expect(app.all(`input[placeholder="${INVITE}"]`)).toHaveLength(1);
+  });
+
+  it.each([
+    ['an unknown code', 'NOPE', undefined],
+    ['no reply', 'KWTR', { noReply: true }],
+  ] as const)('says nothing of %s answered once the user has opened an agreement page', async (_, code, script) => {
+    const app = await openPage(LOGIN);
+    if (script) app.server.script('AppRegister', script as never);
+    const release = holdReply(app.server, 'AppRegister');
+    await app.tap('南京栎衡');
+    await type(app, INVITE, code);
+    await app.tap('搜索');
+    await app.stack.navigateTo('/pages/project/yszc/yhxy');
+    await until(app, 'pages/project/yszc/yhxy');
+    await release();
+    await app.flush(10);
+    expect(app.toasts()).toEqual([]);
+    app.stack.navigateBack(1);
+    await app.flush();
+    expect(app.toasts()).toEqual([]);
+    expect(app.server.calls('AppRegister')).toHaveLength(1);
   });
 
   it('copies the accepted tenant into the form, keeps the user name, stores the whole result and nothing else', async () => {

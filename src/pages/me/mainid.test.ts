@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // No canvas here: the chart view's stand-in keeps what each chart was handed.
-vi.mock('@/components/ChartView.vue', () => import('@test/chartViewDouble'));
+vi.mock('@/components/charts/ChartView.vue', () => import('@test/chartViewDouble'));
 import { openPage, type AppUnderTest } from '@test/harness';
 import { charts, instances, pageOps, until } from '@test/demoBoardsTesting';
 

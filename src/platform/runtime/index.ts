@@ -1,5 +1,5 @@
 export * from './lifecycle';
-export { PageStack, currentStack, whenIdle, holdOverlay, asApp, SLOW_OPENING_MS, NavigationError, type RouteRow, type PageEntry, type NavOptions, type EventHandlers } from './stack';
+export { PageStack, currentStack, whenIdle, holdOverlay, holdPendingOverlay, asApp, SLOW_OPENING_MS, NavigationError, type PendingOverlay, type RouteRow, type PageEntry, type NavOptions, type EventHandlers } from './stack';
 export { splitTarget, buildTarget, resolvePath, parseQuery, type Query } from './url';
 export { stopPullDownRefresh } from './refresh';
 export { attachHistory } from './history';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { loggedIn, openPage } from '@test/harness';
 
 const engine = vi.hoisted(() => ({ loaded: 0 }));
-vi.mock('@/components/chartEngine', () => {
+vi.mock('@/components/charts/chartEngine', () => {
   engine.loaded += 1;
   return { createChart: () => ({}), gridRect: () => undefined, REGISTERED: { series: [], components: [] } };
 });

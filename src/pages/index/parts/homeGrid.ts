@@ -8,7 +8,7 @@ import { orgLevel, records, type ScopeRecord } from '@/core/records';
 import { heldCodes } from '@/core/permissions';
 import { requestGoBdqx, requestGoggGl, requestGoTx, type GridKind } from './gridRequests';
 import { useNoticeBoard } from './noticeBoard';
-import { warmDateField } from '@/components/dateField';
+import { warmDateField } from '@/components/forms/dateField';
 import { NEW_ITEMS, OLD_ITEMS, categoryTarget } from './gridItems';
 
 const PICKER = '/pages/index/institutionSelection/institutionSelection';

@@ -7,7 +7,7 @@ import { answerSection, boardValues, enterpriseOf, openBoard, rowsBody, sections
 import { getStorageSync } from '@/platform/storage';
 
 // The chart view draws on a canvas; here it shows what it was given.
-vi.mock('@/components/ChartView.vue', () => ({
+vi.mock('@/components/charts/ChartView.vue', () => ({
   default: defineComponent({
     props: { type: { type: String, default: '' }, chartData: { type: Object, default: null }, tooltipFormat: { type: String, default: '' } },
     setup: (p) => () => h('div', { 'data-chart': p.type, 'data-tip': p.tooltipFormat, 'data-json': JSON.stringify(p.chartData ?? null) }),

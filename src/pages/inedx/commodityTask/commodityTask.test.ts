@@ -7,7 +7,7 @@ import { failWhenTold, holdCalls, standInRoutes } from '@test/goodsTaskTesting';
 import { stubPages, pickerChoice } from '@test/stubPages';
 
 // The chart view draws on a canvas; here it shows what it was given.
-vi.mock('@/components/ChartView.vue', () => ({
+vi.mock('@/components/charts/ChartView.vue', () => ({
   default: defineComponent({
     props: { type: { type: String, default: '' }, chartData: { type: Object, default: null }, opts: { type: Object, default: null } },
     setup: (p) => () => h('div', { 'data-chart': p.type, 'data-json': JSON.stringify({ data: p.chartData, title: p.opts?.title?.name }) }),

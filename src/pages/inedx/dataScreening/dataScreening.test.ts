@@ -6,7 +6,7 @@ import { PICKER, pickerChoosing, standInRoutes } from '@test/bulletinTesting';
 import { standIns, type AppUnderTest } from '@test/harness';
 
 // The chart view draws on a canvas; here it shows what it was given.
-vi.mock('@/components/ChartView.vue', () => ({
+vi.mock('@/components/charts/ChartView.vue', () => ({
   default: defineComponent({
     props: { type: { type: String, default: '' }, chartData: { type: Object, default: null }, opts: { type: Object, default: null }, height: { type: String, default: '' } },
     setup: (p) => () => h('div', { 'data-chart': p.type, 'data-json': JSON.stringify({ data: p.chartData, opts: p.opts }) }),

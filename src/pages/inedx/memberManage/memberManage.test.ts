@@ -6,7 +6,7 @@ import { standIns, type AppUnderTest } from '@test/harness';
 import { bodies, fixToday, holdReply, open, reach, settle, topQuery } from '@test/pageTesting';
 
 // The chart view draws on a canvas; here it shows what it was given and reports taps it is sent.
-vi.mock('@/components/ChartView.vue', () => ({
+vi.mock('@/components/charts/ChartView.vue', () => ({
   default: defineComponent({
     props: { type: { type: String, default: '' }, chartData: { type: [Object, null], default: null }, opts: { type: Object, default: null }, height: { type: String, default: '' } },
     emits: ['tap'],

@@ -136,6 +136,12 @@ describe('address book page', () => {
     expect(app.veil().on).toBe(false);
   });
 
+  it('shows a name or number of the wrong kind as the missing one, never "[object Object]"', async () => {
+    const { app } = await open('EDI', { code: 0, data: [{ staffname: { first: '王' }, mobile: { no: 1 } }, { staffname: '李强', mobile: ['139', '138'] }] });
+    expect(app.text()).not.toContain('[object Object]');
+    expect([names(app), phones(app)]).toEqual([['', '李强'], ['无', '无']]);
+  });
+
   it.each([
     ['JAR', true],
     ['EDI', false],

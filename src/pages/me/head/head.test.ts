@@ -125,6 +125,26 @@ describe('avatar page', () => {
     expect(getStorageSync<{ userlogo: string }>('numbers')!.userlogo).not.toBe('0');
   });
 
+  it.each<[string, Scripted | undefined, string]>([
+    ['an upload confirmed', undefined, 'new'],
+    ['a refused upload', { body: { code: 200, data: { data: [{ code: 1 }] } } }, '0'],
+    ['no reply', { noReply: true }, '0'],
+  ])('after %s once the user has gone back, says nothing and keeps what the server did', async (_, script, logo) => {
+    const { app } = await open(script);
+    const release = holdReply(app.server, 'VQ_APP_TXSC');
+    await cropAndSend(app);
+    app.stack.navigateBack(1);
+    await until(app, TABBAR);
+    const depth = app.stack.pages.length;
+    await release();
+    await app.flush(10);
+    expect(app.modals()).toEqual([]);
+    const kept = getStorageSync<{ userlogo: string }>('numbers')!.userlogo;
+    expect(logo === 'new' ? kept !== '0' : kept).toBe(logo === 'new' ? true : '0');
+    // No relaunch: the stack the user went back to stays.
+    expect([app.topPath(), app.stack.pages.length]).toEqual([TABBAR, depth]);
+  });
+
   it('alerts "Compress error!" when the picture cannot be shrunk, and sends nothing', async () => {
     const { app } = await open();
     // Cropping draws at high quality and works; the shrinking draws at 0.2 and fails.

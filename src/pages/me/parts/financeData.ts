@@ -1,6 +1,6 @@
 // Sample figures of the finance dashboard. The month and year are the phone's, taken once per
 // run of the app (the first opening), not at every opening.
-import type { ChartData } from '@/components/chartOptions';
+import type { ChartData } from '@/components/charts/chartOptions';
 import { today } from '@/core/periods';
 
 let period: { month: number; year: number } | undefined;

@@ -1,9 +1,9 @@
 // Sample figures of the member cards of the data report centre: constants of the app, the
 // same at every opening.
-import type { ChartData } from '@/components/chartOptions';
-import type { FigureBlock, FigureEntry } from '@/components/TextBlock.vue';
-import type { ProgressRow } from '@/components/DataProgress.vue';
-import type { RankRow } from '@/components/ProgressBar.vue';
+import type { ChartData } from '@/components/charts/chartOptions';
+import type { FigureBlock, FigureEntry } from '@/components/dashboards/TextBlock.vue';
+import type { ProgressRow } from '@/components/dashboards/DataProgress.vue';
+import type { RankRow } from '@/components/dashboards/ProgressBar.vue';
 
 const WHITE = '#FFFFFF';
 const entry = (text: string, value: string, size: number): FigureEntry => ({ text, value, colortext: WHITE, colorvalue: WHITE, size });

@@ -1,7 +1,7 @@
 // Sample figures of the sport report. The time points are "HH:mm" texts until the report's
 // start step turns them into milliseconds; that change stays for the rest of the app's run,
 // so a later opening finds numbers and converts nothing.
-import type { ChartData } from '@/components/chartOptions';
+import type { ChartData } from '@/components/charts/chartOptions';
 
 type Point = [string | number, number];
 

@@ -1,6 +1,6 @@
 // Sample figures of the store-manager dashboard.
-import type { ChartData } from '@/components/chartOptions';
-import type { RankRow } from '@/components/ProgressBar.vue';
+import type { ChartData } from '@/components/charts/chartOptions';
+import type { RankRow } from '@/components/dashboards/ProgressBar.vue';
 
 export const rankData = (): RankRow[] => [
   { name: '来客数', num: 500, width: '', background: '#FFBE68' },

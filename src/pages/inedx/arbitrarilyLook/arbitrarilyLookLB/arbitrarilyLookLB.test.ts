@@ -7,7 +7,7 @@ import { getStorageSync } from '@/platform/storage';
 import { holdReply } from '@test/pageTesting';
 
 // The chart view draws on a canvas; here it shows what it was given.
-vi.mock('@/components/ChartView.vue', () => ({
+vi.mock('@/components/charts/ChartView.vue', () => ({
   default: defineComponent({
     props: { type: { type: String, default: '' }, chartData: { type: Object, default: null }, opts: { type: Object, default: null }, tooltipFormat: { type: String, default: '' }, height: { type: String, default: '' } },
     setup: (p) => () => h('div', { 'data-chart': p.type, 'data-tip': p.tooltipFormat, 'data-json': JSON.stringify(p.chartData ?? null), 'data-opts': JSON.stringify(p.opts ?? null) }),
@@ -103,6 +103,15 @@ describe('boss board: sections', () => {
     expect(app.all('[data-card] [data-rate]').map((e) => e.textContent)).toEqual(rates);
     expect(['线下', '线上'].map((k) => app.all(`[data-split="${k}"] div`)[2].textContent)).toEqual(shares);
     expect(app.text()).not.toMatch(/undefined|null|NaN/);
+  });
+
+  it('shows a figure of the wrong kind as it shows a missing one, never as JSON text', async () => {
+    const none: Scripted = { code: 200, data: { data: [] } };
+    const split = { xianshang: { amount: 5 }, xianxia: [7], xianShangzb: 40, xianxiazb: 60 };
+    const app = await openBoss({ code: 'KWTR', scripts: [overviewRow({ salesVol: { amount: 100 }, grossProfit: [1, 2], visitorNum: { n: 3 } }), none, none, none, { code: 200, data: { data: [split] } }] });
+    expect([card(app, '销售额(元)'), card(app, '毛利额(元)'), card(app, '来客数(人)')]).toEqual(['', '', '']);
+    expect(['线下', '线上'].map((k) => app.all(`[data-split="${k}"] b`)[0].textContent)).toEqual(['', '']);
+    expect(app.text()).not.toMatch(/[{}[\]]|object Object/);
   });
 
   it('has no new-member card, ring or column where the tenant does not count them', async () => {

@@ -6,7 +6,7 @@ import { fixToday, reach, topQuery } from '@test/pageTesting';
 import { answerSection, boardValues, enterpriseOf, openBoard, rowsBody, textAt } from '@test/shopBoardTesting';
 import { getStorageSync } from '@/platform/storage';
 
-vi.mock('@/components/ChartView.vue', () => ({
+vi.mock('@/components/charts/ChartView.vue', () => ({
   default: defineComponent({ props: { type: { type: String, default: '' } }, setup: (p) => () => h('div', { 'data-chart': p.type }) }),
 }));
 

@@ -7,7 +7,7 @@ import { standInRoutes } from '@test/bulletinTesting';
 import type { AppUnderTest } from '@test/harness';
 import { uiJournal } from '@/platform/ui';
 
-vi.mock('@/components/ChartView.vue', () => ({
+vi.mock('@/components/charts/ChartView.vue', () => ({
   default: defineComponent({
     props: { type: { type: String, default: '' }, chartData: { type: Object, default: null }, opts: { type: Object, default: null }, height: { type: String, default: '' } },
     setup: (p) => () => h('div', { 'data-chart': p.type, 'data-json': JSON.stringify({ data: p.chartData, opts: p.opts }) }),

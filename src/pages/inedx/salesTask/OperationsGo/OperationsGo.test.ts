@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { open, pickDate, reach, settle, table, topQuery } from '@test/pageTesting';
 import type { AppUnderTest } from '@test/harness';
 
-vi.mock('@/components/ChartView.vue', () => ({
+vi.mock('@/components/charts/ChartView.vue', () => ({
   default: defineComponent({
     props: { chartData: { type: Object, default: null }, tooltipFormat: { type: String, default: '' } },
     setup: (p) => () => h('div', { 'data-chart': '', 'data-tip': p.tooltipFormat, 'data-json': JSON.stringify(p.chartData ?? null) }),

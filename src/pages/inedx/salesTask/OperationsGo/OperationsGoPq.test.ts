@@ -8,7 +8,7 @@ import type { AppUnderTest } from '@test/harness';
 import { setStorageSync } from '@/platform/storage';
 
 // The chart view draws on a canvas; here it shows what it was given.
-vi.mock('@/components/ChartView.vue', () => ({
+vi.mock('@/components/charts/ChartView.vue', () => ({
   default: defineComponent({
     props: { chartData: { type: Object, default: null }, tooltipFormat: { type: String, default: '' } },
     setup: (p) => () => h('div', { 'data-chart': '', 'data-tip': p.tooltipFormat, 'data-json': JSON.stringify(p.chartData ?? null) }),

@@ -128,19 +128,24 @@ describe('clerk analysis of a store', () => {
     expect(bodies(app, 'StaffAnalysis').at(-1)).toMatchObject({ QTType: '中班', RZY: '周' });
   });
 
+  // The reply code is not read: a reply of any code fills the form with what it holds, without
+  // a word; only no reply at all is said, and keeps the rows.
   it.each([
-    ['703', { code: 703 }, '当前时间暂无数据'],
-    ['another code', { code: 500 }, '网络或数据异常错误'],
-    ['no reply', { noReply: true }, '连接失败,请检查网络信息'],
-    ['a body that is not JSON', { notJson: true }, '网络或数据异常错误'],
-  ] as const)('keeps the rows on %s and says so', async (_, script, toast) => {
+    ['703', { code: 703 }, 'emptied', []],
+    ['another code', { code: 500 }, 'emptied', []],
+    ['another code with rows', { code: 500, data: [row({ StaffName: '错码' })] }, ['错码'], []],
+    ['a body that is not JSON', { notJson: true }, 'emptied', []],
+    ['no reply', { noReply: true }, 'kept', ['连接失败,请检查网络信息']],
+  ] as const)('on %s (%j) the rows are %j and the toasts %j', async (_, script, rows, toasts) => {
     const app = await open(target('2024-3-5'), { cat: STORE, server });
     const before = table(app);
     expect(before.rows.length).toBeGreaterThan(0);
     app.server.script('StaffAnalysis', script);
     await app.tap('周');
-    expect(table(app)).toEqual(before);
-    expect(app.toasts()).toEqual([toast]);
+    if (rows === 'kept') expect(table(app)).toEqual(before);
+    else if (rows === 'emptied') expect(table(app)).toEqual({ ...before, rows: [] });
+    else expect(table(app).rows.map((r) => r[1])).toEqual(rows);
+    expect(app.toasts()).toEqual(toasts);
     expect(app.veil().on).toBe(false);
   });
 

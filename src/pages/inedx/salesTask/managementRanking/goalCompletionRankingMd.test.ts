@@ -3,7 +3,7 @@ import type { DemoServer } from '@demo/app';
 import { defineComponent, h } from 'vue';
 
 // The hub a row opens draws charts on a canvas; here they show nothing.
-vi.mock('@/components/ChartView.vue', () => ({ default: defineComponent({ render: () => h('div') }) }));
+vi.mock('@/components/charts/ChartView.vue', () => ({ default: defineComponent({ render: () => h('div') }) }));
 import { buildTarget } from '@/platform/runtime';
 import { getStorageSync } from '@/platform/storage';
 import { bodies, fixToday, holdReply, open, pickDate, reach, settle, table, topQuery } from '@test/pageTesting';

@@ -78,6 +78,18 @@ describe('shift analysis', () => {
     expect(app.server.calls('Class').map((c) => c.body.Dates)).toEqual(Array(5).fill('2024-3-5'));
   });
 
+  it('shows a reply value of the wrong kind as an empty cell, never "[object Object]" or "%" alone', async () => {
+    const { records } = store();
+    const server = createDemoServer({ quiet: true });
+    server.script('Class', { code: 0, data: [{ PlanAmt: { amount: 1 }, PaidInAmt: [2, 3], DoneRate: { rate: 50 }, MornPlanAmt: 5, MornPaidInAmt: '4', MornDoneRate: 80 }] });
+    const app = await openPage(PAGE, { records, server });
+    expect(app.text()).not.toContain('[object Object]');
+    expect(section(app, '销售额').rows.slice(0, 2)).toEqual([
+      ['全天', '', '', ''],
+      ['早班', '5', '4', '80%'],
+    ]);
+  });
+
   it('keeps the veil until the fifth reply, whichever section answers last', async () => {
     const { records } = store();
     const server = createDemoServer({ quiet: true });
@@ -133,12 +145,13 @@ describe('shift analysis', () => {
     expect(app.stack.top!.query).toEqual({ time: '2024-3-4', com: JSON.stringify({ timesAName: '日', timeChuanCan: ['2024-3-4', '2024-3-4'] }) });
   });
 
+  // The reply code is not read: only a first row fills a section, and only no reply is said.
   it.each([
-    ['703', { code: 703 }, '当前时间暂无数据'],
-    ['another code', { code: 500 }, '网络或数据异常错误'],
-    ['a body that is not JSON', { notJson: true as const }, '网络或数据异常错误'],
-    ['no reply', { noReply: true as const }, '连接失败,请检查网络信息'],
-  ])('on %s keeps the shown figures, closes the veil and says so without a success icon', async (_, scripted, message) => {
+    ['703', { code: 703 }, []],
+    ['another code', { code: 500 }, []],
+    ['a body that is not JSON', { notJson: true as const }, []],
+    ['no reply', { noReply: true as const }, ['连接失败,请检查网络信息']],
+  ])('on %s (%j) keeps the shown figures, closes the veil and says %j, without a success icon', async (_, scripted, messages) => {
     const { records } = store();
     const app = await openPage(PAGE, { records });
     const shown = section(app, '来客数');
@@ -156,8 +169,21 @@ describe('shift analysis', () => {
       2,
     );
     const toasts = uiJournal.filter((e) => e.kind === 'toast');
-    expect(toasts.map((t) => t.text)).toEqual([message]);
-    expect(toasts[0].icon).not.toBe('success');
+    expect(toasts.map((t) => t.text)).toEqual(messages);
+    expect(toasts.every((t) => t.icon !== 'success')).toBe(true);
+  });
+
+  it('fills a section from the first row of a reply whatever its code', async () => {
+    const { records } = store();
+    const app = await openPage(PAGE, { records });
+    uiJournal.length = 0;
+    app.server.script('Class', { code: 500, data: [{ PlanAmt: 100, PaidInAmt: 987.5, DoneRate: 9.9 }] } as never);
+    const input = app.all('input[type="date"]')[0] as HTMLInputElement;
+    input.value = '2024-03-04';
+    input.dispatchEvent(new Event('change'));
+    await app.flush();
+    expect(section(app, '销售额').rows[0].slice(0, 3)).toEqual(['全天', '100', '987.5']);
+    expect(uiJournal.filter((e) => e.kind === 'toast')).toEqual([]);
   });
 
   it('closes the veil when a request of the batch never answers', async () => {

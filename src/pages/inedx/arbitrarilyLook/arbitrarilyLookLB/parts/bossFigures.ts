@@ -1,7 +1,7 @@
 // What the boss board makes of its section replies: the overview with its rings, the line of
 // the chosen indicator, the ranking and top-goods rows. Pure, so each rule has its table test.
 import { dailyRate, memberRing, moneyRing, NO_RING, type Ring } from '@/core/boards';
-import { cellOf, percentText, roundHalfAway } from '@/core/numbers';
+import { cellOf, percentText, roundHalfAway, textOf } from '@/core/numbers';
 import type { Cell, TableRow } from '@/core/permissions';
 
 export const INDICATORS = [
@@ -113,7 +113,7 @@ export function lineOf(rows: Record<string, unknown>[], period: string, indicato
   }
   const f = INDICATORS.find((i) => i.name === indicator)?.field ?? 'salesVolTj';
   return {
-    categories: rows.map((r) => String(r.dates ?? '')),
+    categories: rows.map((r) => textOf(r.dates)),
     series: [
       { name: indicator, data: rows.map((r) => r[f]) },
       { name: '同期', data: rows.map((r) => r[`${f}_tq`]) },

@@ -119,13 +119,16 @@ describe('purchase, sales and stock queries', () => {
     expect(cells(app).length).toBeGreaterThan(0);
   });
 
-  it('reads every row by row 0\'s TDList; a row lacking a field shows it empty; seven rows take the screen less 70 px', async () => {
+  it('reads every row by row 0\'s TDList; a row lacking a field shows it empty; seven rows fill the screen below the card', async () => {
     const list = lines(8);
     delete (list[1] as Record<string, unknown>).金额;
     server.script('APP_VQ_VQLXJL', { body: reply(list) });
     const app = await open(PROCURE, { user: 'pianqu', server });
     await tapAndWait(app, '搜索');
-    expect(app.all('[data-table-area]')[0].style.height).toBe('calc(100vh - 70px)');
+    // Seven rows and more: the area fills the screen below the query card (laid out by the
+    // page's flex column, so it has no height of its own).
+    expect(app.all('[data-table-area]')[0].style.height).toBe('');
+    expect(app.all('.lines--fill')).toHaveLength(1);
     expect(app.all('[data-cell^="1-"]').map((c) => c.textContent?.trim())).toEqual(['D2', '2', '', 'U1']);
     void titles;
   });

@@ -3,7 +3,7 @@
 // rest follow that frame, a batch a frame, so a bill of hundreds of lines never holds the
 // page still for the time it takes to build all of their cards at once.
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue';
-import { rpx } from '@/components/useShownRows';
+import { rpx } from '@/components/tables/useShownRows';
 import { afterFrame } from '@/platform/system';
 
 /** Cards built after each frame until all are in: about a frame's worth of work on a phone. */

@@ -5,7 +5,7 @@ import type { AppUnderTest } from '@test/harness';
 import { bodies, fixToday, holdReply, open, reach, settle, table, topQuery } from '@test/pageTesting';
 import { pickEnd } from '@test/membersTesting';
 
-vi.mock('@/components/ChartView.vue', () => ({
+vi.mock('@/components/charts/ChartView.vue', () => ({
   default: defineComponent({
     props: { type: { type: String, default: '' }, chartData: { type: [Object, null], default: null }, opts: { type: Object, default: null } },
     setup: (p) => () => h('div', { 'data-chart': p.type, 'data-json': JSON.stringify(p.chartData ?? null) }),

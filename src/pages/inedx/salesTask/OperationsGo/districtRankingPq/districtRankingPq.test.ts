@@ -6,7 +6,7 @@ import { bodies, holdReply, open, pickDate, reach, table, topQuery } from '@test
 import { coveredFor } from '@test/targetsTesting';
 import type { AppUnderTest } from '@test/harness';
 
-vi.mock('@/components/ChartView.vue', () => ({ default: defineComponent({ render: () => h('div') }) }));
+vi.mock('@/components/charts/ChartView.vue', () => ({ default: defineComponent({ render: () => h('div') }) }));
 
 const PQ = 'pages/inedx/salesTask/OperationsGo/districtRankingPq/districtRankingPq';
 const MD = 'pages/inedx/salesTask/OperationsGo/districtRankingPq/districtRankingMd';

@@ -3,7 +3,7 @@
 // legend lies over the plot. The engine lays its legend out in rows and its labels by the
 // slices' angles; the estimates below follow its rules with text widths read from the
 // characters, on the wide side (no canvas is measured).
-import { textEms } from './columnWidths';
+import { textEms } from '../tables/columnWidths';
 
 /** Narrow characters (digits, Latin letters) at the chart's fonts, in ems, on the wide side. */
 const NARROW_EMS = 0.6;

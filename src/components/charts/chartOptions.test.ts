@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildOption, endBelow, tapAt, toDegrees, arcPath, ringFigure } from './chartOptions';
+import { textPx } from './chartFit';
+import * as echarts from 'echarts';
 
 const trend = {
   categories: ['07', '08', '09'],
@@ -154,6 +156,21 @@ describe('completion ring figure', () => {
     expect(f.texts).toEqual([{ text: '72%', fontSize: 14, color: '#19be6d', y: 50 }]);
   });
 
+  it.each([
+    { title: '87.38%', box: 78 },
+    { title: '135%', box: 78 },
+    { title: '71%', box: 78 },
+    { title: '87.38%', box: 200 },
+  ])('sets the title $title inside the hole of a $box px ring, at its own size where it fits', ({ title, box }) => {
+    const opts = { title: { name: title, fontSize: 16, color: '#2fc25b' }, subtitle: { name: '' }, extra: { arcbar: { type: 'circle', width: 10, backgroundColor: '#E9E9E9', startAngle: 1.5, endAngle: 1.5, gap: 2 } } };
+    const f = ringFigure(buildOption({ type: 'arcbar', chartData: { series: [{ name: '', data: 0.87, color: '#2fc25b' }] }, opts }), { width: box, height: box });
+    const hole = 2 * (f.arcs[0].radius - f.arcs[0].width / 2);
+    const [t] = f.texts;
+    expect(t.text).toBe(title);
+    expect(textPx(title, t.fontSize)).toBeLessThanOrEqual(hole);
+    if (textPx(title, 16) <= hole * 0.9) expect(t.fontSize).toBe(16);
+  });
+
   it('runs the default arc from bottom left over the top to bottom right', () => {
     const [a] = ringFigure(buildOption({ type: 'arcbar', chartData: { series: [{ name: 'x', data: 0.5 }] } }), { width: 100, height: 100 }).arcs;
     expect([a.from, a.span, a.sweep]).toEqual([135, 270, 135]);
@@ -211,5 +228,25 @@ describe('chart options of the demo boards', () => {
     const o = buildOption({ type: 'gauge', chartData: { categories: [{ value: 0.2, color: '#1890ff' }], series: [{ name: '占比', data: 0.21, color: '#24ABFD' }] }, opts: { title: { name: '21%' }, extra: { gauge: { type: 'progress', width: 20 } } } });
     expect(o.series[0]).toMatchObject({ progress: { show: true, width: 20, itemStyle: { color: '#24ABFD' } }, pointer: { show: false }, data: [{ value: 21, name: '实时速度' }] });
     expect(o.series[0].detail.formatter()).toBe('21%');
+  });
+});
+
+describe('value axes with both ends fixed', () => {
+  it('are split evenly from end to end, as the engine lays them out (the sport report\'s speed and heart rate)', () => {
+    const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 350, height: 250 });
+    const option = buildOption({
+      type: 'tline',
+      chartData: { series: [{ name: '速度', index: 0, data: [[1, 3], [2, 20]] }, { name: '心率', index: 1, data: [[1, 72], [2, 125]] }] },
+      opts: { yAxis: { data: [{ min: 0, max: 25, position: 'left' }, { min: 50, max: 175, position: 'right' }, { min: 0, max: 175 }] } },
+    });
+    chart.setOption(option);
+    const model = (chart as unknown as { getModel(): { getComponent(k: string, i: number): { axis: { getTicksCoords(): { coord: number; tickValue: number }[] } } } }).getModel();
+    const ticks = [0, 1, 2].map((i) => model.getComponent('yAxis', i).axis.getTicksCoords());
+    chart.dispose();
+    expect(ticks.map((t) => [t[0].tickValue, t.at(-1)!.tickValue])).toEqual([[0, 25], [50, 175], [0, 175]]);
+    for (const t of ticks) {
+      const gaps = t.slice(1).map((x, k) => Math.abs(x.coord - t[k].coord));
+      expect(Math.max(...gaps) - Math.min(...gaps), JSON.stringify(t)).toBeLessThan(1);
+    }
   });
 });

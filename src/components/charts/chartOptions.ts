@@ -212,6 +212,9 @@ function yAxesOf(s: Rec, dataYAxis: Rec | Rec[] | undefined, horizontal: boolean
       name: y.showTitle !== false && e.title ? valueText(e.title) : undefined,
       nameTextStyle: e.title ? { fontSize: num(e.titleFontSize, 12), color: '#666666' } : undefined,
       splitNumber: y.splitNumber,
+      // Both ends fixed: the ticks split the range evenly. Left to itself the engine keeps its
+      // round steps and adds the ends, so a tick stands just beside an end (50 under 60).
+      interval: !horizontal && typeof e.min === 'number' && typeof e.max === 'number' && e.max > e.min ? (e.max - e.min) / num(y.splitNumber, 5) : undefined,
       axisLine: { show: !!e.axisLine },
       axisTick: { show: false },
       axisLabel: { formatter: label, color: e.fontColor ?? '#666666', fontSize: num(e.fontSize, 12) },
@@ -757,6 +760,10 @@ export interface RingFigure {
   texts: RingText[];
 }
 
+/** How much of the ring's hole its centre text may take across, and the least size it is set at. */
+const RING_TEXT_SHARE = 0.9;
+const RING_LEAST_FONT = 8;
+
 /**
  * The completion ring of an arcbar option (`buildOption`), laid out in a box of `size`: each
  * series a track and a value arc whose outer edge lies at its radius, as the gauge draws them,
@@ -785,9 +792,16 @@ export function ringFigure(option: Rec, size: { width: number; height: number })
     };
   });
   const t: Rec | undefined = option.title;
+  // The centre texts stand inside the innermost arc: a text wider than the hole (a rate the
+  // server sends with its decimals) is set smaller, not drawn under the arc.
+  const hole = arcs.length ? 2 * Math.min(...arcs.map((a) => a.radius - a.width / 2)) * RING_TEXT_SHARE : Infinity;
+  const fitted = (text: string, size: number) => {
+    const wide = textPx(text, size);
+    return wide > hole && hole > 0 ? Math.max(RING_LEAST_FONT, Math.floor((size * hole) / wide)) : size;
+  };
   const lines: Omit<RingText, 'y'>[] = [];
-  if (t?.text) lines.push({ text: String(t.text), fontSize: num(t.textStyle?.fontSize, 15), color: String(t.textStyle?.color ?? '#666666') });
-  if (t?.subtext) lines.push({ text: String(t.subtext), fontSize: num(t.subtextStyle?.fontSize, 15), color: String(t.subtextStyle?.color ?? '#666666') });
+  if (t?.text) lines.push({ text: String(t.text), fontSize: fitted(String(t.text), num(t.textStyle?.fontSize, 15)), color: String(t.textStyle?.color ?? '#666666') });
+  if (t?.subtext) lines.push({ text: String(t.subtext), fontSize: fitted(String(t.subtext), num(t.subtextStyle?.fontSize, 15)), color: String(t.subtextStyle?.color ?? '#666666') });
   const gap = num(t?.itemGap, 4);
   const height = lines.reduce((h, l) => h + l.fontSize, 0) + (lines.length > 1 ? gap : 0);
   let top = cy - height / 2;

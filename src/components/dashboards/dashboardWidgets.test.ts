@@ -6,7 +6,7 @@ import ReportCardSwiper from './ReportCardSwiper.vue';
 import DataProgress, { type ProgressRow } from './DataProgress.vue';
 import DropDown from './DropDown.vue';
 import ProgressBar, { type RankRow } from './ProgressBar.vue';
-import SortTable from './SortTable.vue';
+import SortTable from '../tables/SortTable.vue';
 import TextBlock, { type FigureBlock } from './TextBlock.vue';
 
 const [RED, GREEN, YELLOW, BLUE] = $Config.COLOR;

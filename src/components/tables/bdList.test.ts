@@ -349,8 +349,10 @@ describe('bdList row taps', () => {
     it.each([
       { name: 'an order without lines', script: { body: { code: 200, data: { data: [] } } }, toast: '暂无数据' },
       { name: 'another code', script: { body: { code: 500, data: '单据已审核,不能修改' } }, toast: '单据已审核,不能修改' },
-      { name: 'another code without a message text', script: { body: { code: 500, data: null } }, toast: '操作失败' },
-      { name: 'a reply that is not JSON', script: { notJson: true as const }, toast: '操作失败' },
+      { name: 'another code with a number for its text', script: { body: { code: 500, data: 42 } }, toast: '42' },
+      { name: 'another code without a message text', script: { body: { code: 500, data: null } }, toast: undefined },
+      { name: 'another code with a record for its text', script: { body: { code: 500, data: { msg: 'x' } } }, toast: undefined },
+      { name: 'a reply that is not JSON', script: { notJson: true as const }, toast: undefined },
       { name: 'no reply', script: { noReply: true as const }, toast: undefined },
     ])('$name: closes the veil, stays and shows $toast', async ({ script, toast }) => {
       const t = await table(['单据', '金额'], drillRow(order), { records });
