@@ -239,6 +239,14 @@ async function auditOverlay(page: Page, busy: () => string[], where: string, ove
 
 /** How many files the audit of every route is split into (`auditShard0.e2e.ts` …). */
 export const AUDIT_SHARDS = 8;
+/** Routes a shard audits at once, each in a tab of its own. */
+const AUDIT_TABS = 3;
+
+/** A tab of the audit and the requests of its context still under way. */
+interface Tab {
+  page: Page;
+  busy: () => string[];
+}
 
 /** The routes of shard `index` of `count`, each with its sample rows (none: the route fails). */
 export function auditShard(index: number, count: number) {
@@ -249,20 +257,36 @@ export function auditShard(index: number, count: number) {
   const mine = routes.map((r) => r.path).filter((p, i) => (only ? only.includes(p) : i % count === index));
   let served: Awaited<ReturnType<typeof serveAtSweepDay>>;
   let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  let busy: () => string[];
+  // Routes are audited a few at a time, each in a tab of a context of its own (its own records
+  // and clock), kept for the next route: a tab's process keeps the app's code compiled.
+  const tabs: Tab[] = [];
+  const waiting: (() => void)[] = [];
+  let inUse = 0;
+  const aTab = async (): Promise<Tab> => {
+    while (inUse >= AUDIT_TABS) await new Promise<void>((r) => waiting.push(r));
+    inUse += 1;
+    const kept = tabs.pop();
+    if (kept) return kept;
+    // Without the app's worker, as every browser test but the kept build's (see `newPhone`).
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: ZONE, serviceWorkers: 'block' });
+    await context.clock.install({ time: SWEEP_NOW });
+    const busy = inFlight(context);
+    const page = await context.newPage();
+    await page.goto(served.origin + '/');
+    return { page, busy };
+  };
+  const giveBack = async (tab: Tab | undefined, sound: boolean) => {
+    // A tab that failed on its way is not trusted with the next route.
+    if (tab && sound) tabs.push(tab);
+    else await tab?.page.context().close();
+    inUse -= 1;
+    waiting.shift()?.();
+  };
   const openings: Opening[] = [];
   const started = Date.now();
   beforeAll(async () => {
     process.env.TZ = ZONE;
     [served, browser] = await Promise.all([serveAtSweepDay(), launchChromium()]);
-    // Without the app's worker, as every browser test but the kept build's (see `newPhone`).
-    context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: ZONE, serviceWorkers: 'block' });
-    await context.clock.install({ time: SWEEP_NOW });
-    busy = inFlight(context);
-    page = await context.newPage();
-    await page.goto(served.origin + '/');
   });
   afterAll(async () => {
     await browser?.close();
@@ -290,7 +314,7 @@ export function auditShard(index: number, count: number) {
         const known = (r: string) => routes.some((x) => x.path === r);
         expect(OPENER_ROADS.filter((r) => !known(r.route) || !roadStart(r)).map((r) => r.route)).toEqual([]);
       });
-    it.each(mine)('%s: nothing critical or serious but colour contrast', async (route) => {
+    it.concurrent.each(mine)('%s: nothing critical or serious but colour contrast', async (route) => {
       const rows = byRoute.get(route) ?? [];
       expect(rows.length, `${route} has no sample row in test/sweep/`).toBeGreaterThan(0);
       const found: string[] = [];
@@ -298,16 +322,26 @@ export function auditShard(index: number, count: number) {
         openings.push(o);
         found.push(...o.problems, ...o.violations.map((v) => `${o.where}: ${v.id} (${v.impact}), ${v.nodes.length} nodes, at ${v.nodes.slice(0, 3).join(', ')}${v.nodes.length > 3 ? ' …' : ''}`));
       };
-      for (const [n, row] of rows.entries()) {
-        const o = await auditRow(page, busy, served.origin, served.server, row);
-        say(o);
-        const overlay = OVERLAYS.find((x) => x.route === route);
-        if (overlay && n === 0) say(await auditOverlay(page, busy, o.where, overlay));
+      let tab: Tab | undefined;
+      let sound = false;
+      try {
+        tab = await aTab();
+        const { page, busy } = tab;
+        for (const [n, row] of rows.entries()) {
+          const o = await auditRow(page, busy, served.origin, served.server, row);
+          say(o);
+          const overlay = OVERLAYS.find((x) => x.route === route);
+          if (overlay && n === 0) say(await auditOverlay(page, busy, o.where, overlay));
+        }
+        // What the query fills is audited through the rows; what stands before it, once.
+        if (rows.every((r) => Object.keys(r.query ?? {}).length)) say(await auditRow(page, busy, served.origin, served.server, { ...rows[0], query: {} }, ' without its query'));
+        for (const road of OPENER_ROADS.filter((r) => r.route === route)) say(await auditRoad(page, busy, served.origin, served.server, road));
+        sound = true;
+      } finally {
+        await giveBack(tab, sound);
       }
-      // What the query fills is audited through the rows; what stands before it, once.
-      if (rows.every((r) => Object.keys(r.query ?? {}).length)) say(await auditRow(page, busy, served.origin, served.server, { ...rows[0], query: {} }, ' without its query'));
-      for (const road of OPENER_ROADS.filter((r) => r.route === route)) say(await auditRoad(page, busy, served.origin, served.server, road));
       expect(found).toEqual([]);
-    }, 90_000);
+      // The time a route waits for a free tab counts towards its own.
+    }, 180_000);
   });
 }

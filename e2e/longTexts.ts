@@ -1,7 +1,8 @@
 // The fault sweep's long texts, laid out: every page of the sweep's sample rows opened in a
-// phone-sized Chromium, as its openers open it, with every text of every reply made 3,000
-// characters long. A text a server sends wraps or ends in an ellipsis inside the phone's width:
-// the page never grows wider than the phone, and nothing stands out past its right edge.
+// phone-sized Chromium, as its openers open it, with every text of every reply made 1,000
+// characters long (`LAID_OUT_LENGTH`). A text a server sends wraps or ends in an ellipsis inside
+// the phone's width: the page never grows wider than the phone, and nothing stands out past its
+// right edge.
 // (The sweep itself runs in happy-dom, which lays nothing out.) The rows are split over the files
 // longTextShard0 … longTextShard3, which run side by side; `LONG_ROUTES` (route paths,
 // comma-separated) narrows a run to those routes.
@@ -34,7 +35,7 @@ async function answerLong(fetch: (req: Request) => Response | Promise<Response>,
     headers.delete('accept-encoding');
     const res = await fetch(new Request(req, { headers }));
     if (!(res.headers.get('content-type') ?? '').includes('json')) return res;
-    const body = JSON.stringify(withLongTexts(await res.json()));
+    const body = JSON.stringify(withLongTexts(await res.json(), LAID_OUT_LENGTH));
     const out = new Headers(res.headers);
     out.delete('content-length');
     return new Response(body, { status: res.status, headers: out });
@@ -42,6 +43,13 @@ async function answerLong(fetch: (req: Request) => Response | Promise<Response>,
     inFlight.set(tab, (inFlight.get(tab) ?? 1) - 1);
   }
 }
+
+// Laid out, a text of 1,000 characters is as wide as one of 3,000 to the phone: unbroken, it
+// stands some thirty screens past the right edge; wrapped or cut short, it fills its box alike.
+// The layout costs the square of it where a page splits a text into columns or lines (a list of
+// titles made long becomes some 500 columns of long cells): at 3,000 characters the goods stock
+// cards took the browser over a minute to lay out. The sweep in happy-dom keeps 3,000.
+const LAID_OUT_LENGTH = 1000;
 
 let tabsMade = 0;
 let server: DemoServer;

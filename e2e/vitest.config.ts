@@ -39,6 +39,11 @@ export default defineConfig({
     // page tests run beside them.
     sequence: { sequencer },
     fileParallelism: true,
+    // A worker keeps the modules it loaded for its next file (the route table, the demo server,
+    // Playwright): each file starts and stops its own servers and browser, and holds no other
+    // state between files, and loading them afresh for each of some sixty files cost a fifth of
+    // the small files' time.
+    isolate: false,
     maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
     env: { TZ: 'Asia/Shanghai' },
   },

@@ -1,5 +1,5 @@
 // The order of a test run's files: the shards of the checks over every route (the fault sweep's,
-// the accessibility audit's, the long-text layout's) first, being the longest files, then
+// the accessibility audit's, the long-text layout's, the sticky bars') first, being the longest files, then
 // the others by the time each took last run (the run's cache) or, on a fresh clone that has no
 // such times, by size. A long file started last would keep the run going after every other
 // worker is done.

@@ -10,9 +10,10 @@ import { join, relative } from 'node:path';
 const bin = (name) => join('node_modules', '.bin', name);
 const cores = availableParallelism();
 // Page tests and browser tests overlap for most of the run and share the cores: the browser
-// tests (a browser and a demo server each) take half the workers, as their files take about as
-// long as the page tests' on half the cores.
-const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.round(cores / 2));
+// tests (a browser and a demo server each) take half the workers, rounded down, as their files
+// take about as long as the page tests' on half the cores (on 15 cores, with 8 of them the page
+// tests were still running well after the browser tests had ended).
+const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(cores / 2));
 // The page tests take the rest and one more: the browser tests wait on their browsers part of the time.
 const unitWorkers = Number(process.env.UNIT_WORKERS) || Math.max(1, cores - e2eWorkers + 1);
 const reports = mkdtempSync(join(tmpdir(), 'npm-test-'));

@@ -15,7 +15,7 @@ export function mapPayload(body: Json, leaf: (v: unknown) => unknown): Json {
   return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, k === 'code' ? v : walk(v)]));
 }
 
-export const long = (s: string) => (s || '长').repeat(Math.ceil(LONG / Math.max(1, (s || '长').length))).slice(0, LONG);
+export const long = (s: string, length = LONG) => (s || '长').repeat(Math.ceil(length / Math.max(1, (s || '长').length))).slice(0, length);
 
-/** The reply with every text made long. */
-export const withLongTexts = (body: Json): Json => mapPayload(body, (v) => (typeof v === 'string' ? long(v) : v));
+/** The reply with every text made long (`length` characters; 3,000 unless told). */
+export const withLongTexts = (body: Json, length = LONG): Json => mapPayload(body, (v) => (typeof v === 'string' ? long(v, length) : v));

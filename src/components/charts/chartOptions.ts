@@ -141,7 +141,12 @@ function gridOf(s: Rec, legend: Rec, names: readonly string[], size?: { width: n
     right: num(p[1], 15) + (pos === 'right' ? room : 0),
     bottom: num(p[2], 0) + (pos === 'bottom' ? room : 4),
     left: num(p[3], 15) + (pos === 'left' ? room : 0),
-    containLabel: true,
+    // The axis labels stand inside these margins, the plot shrinking as far as they need (no
+    // least size: the engine's outer bounds keep a quarter of the box by default).
+    outerBoundsMode: 'same',
+    outerBoundsContain: 'axisLabel',
+    outerBoundsClampWidth: 0,
+    outerBoundsClampHeight: 0,
   };
 }
 

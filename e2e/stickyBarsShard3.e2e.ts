@@ -1,0 +1,5 @@
+// The sticky bars of every page that draws one, shard 4 of 4 (the files stickyBarsShard0 …
+// stickyBarsShard3 run one each).
+import { STICKY_SHARDS, stickyBarsShard } from './stickyBars';
+
+stickyBarsShard(3, STICKY_SHARDS);
