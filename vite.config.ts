@@ -7,7 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { firstLetters } from './tools/firstLetters.mjs';
 import { iconFontFile } from './tools/iconFont.mjs';
-import { compileHints, engineChunk } from './tools/compileHints.mjs';
+import { compileHints } from './tools/compileHints.mjs';
 
 /**
  * A page that draws charts has the chart engine's files fetched with its own code, and compiled,
@@ -89,7 +89,7 @@ process.env.TZ = 'Asia/Shanghai';
 const sequencer = process.env.VITEST ? (await import('./test/slowFirst.mjs')).default : undefined;
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), firstLetters(), iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))), engineAlongside.plugin, compileHints(engineChunk), keptOnDevice],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), firstLetters(), iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))), engineAlongside.plugin, compileHints(), keptOnDevice],
   base: './',
   resolve: {
     alias: {

@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { compileHints, engineChunk } from '../tools/compileHints.mjs';
+import { compileHints } from '../tools/compileHints.mjs';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -23,7 +23,7 @@ export async function buildBenchPage(name: string, extra: { assetsInlineLimit?: 
     base: './',
     logLevel: 'warn',
     // The app's own build plugins: the route table reaches pages that import what they make.
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), firstLetters(), iconFontFile(here('../node_modules/.cache/icon-font')), compileHints(engineChunk)],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), firstLetters(), iconFontFile(here('../node_modules/.cache/icon-font')), compileHints()],
     resolve: { alias: { '@test': here('../test/'), '@demo': here('../demo-server/'), '@': here('../src/') } },
     build: { outDir: out, emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 2000, ...extra },
   });

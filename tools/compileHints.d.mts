@@ -1,4 +1,9 @@
 import type { Plugin } from 'vite';
 
-export function compileHints(wanted: (moduleIds: string[]) => boolean): Plugin;
-export function engineChunk(moduleIds: string[]): boolean;
+export interface HintedChunk {
+  fileName: string;
+  moduleIds: string[];
+}
+
+export function compileHints(wanted?: (chunk: HintedChunk, start: Set<string>) => boolean): Plugin;
+export function fetchedAhead(chunk: HintedChunk, start: Set<string>): boolean;
