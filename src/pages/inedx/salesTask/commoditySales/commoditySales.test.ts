@@ -41,6 +41,20 @@ describe('goods sales list', () => {
     expect(ahead).toEqual({ beforeReply: [], beforeIdle: [], atIdle: ['/' + PICKER] });
   });
 
+  it('shows the handed period and the organisation before its reply, and keeps them once it came', async () => {
+    const release = holdReply(server, 'SaleGood');
+    const app = await open(target(['2024-3-1', '2024-03-20']), { cat: '001001001', server });
+    const bar = () => app.all('.goods-sales__bar')[0].textContent?.replace(/\s+/g, ' ');
+    const before = bar();
+    expect(before).toContain('2024-3-1');
+    expect(before).toContain('2024-03-20');
+    expect(before).toContain(String(scopeOf('001001001').ORGNAME));
+    await release();
+    await app.flush();
+    expect(bar()).toBe(before);
+    expect(bodies(app, 'SaleGood').map((b) => [b.StartDates, b.EndDates])).toEqual([['2024-3-1', '2024-03-20']]);
+  });
+
   it('asks for today with two-digit month and day when opened without a period', async () => {
     const app = await open(PAGE, { cat: '001001001', server });
     expect(bodies(app, 'SaleGood').map((b) => [b.StartDates, b.EndDates])).toEqual([['2024-03-20', '2024-03-20']]);
