@@ -111,8 +111,10 @@ describe('interim queries', () => {
   it('shows a goods class cut to two lines whole in the cell tooltip on a tap, over the rows beside it', async () => {
     const { context, page } = await run.newPhone();
     try {
-      // A class name as long as a chain may give one: more than two lines of its cell.
-      const LONG = '中西成药/解热镇痛类/对乙酰氨基酚及其复方制剂(片剂、胶囊、颗粒、口服溶液)';
+      // A class name as long as a chain may give one: more than two lines of its cell. Its Latin
+      // words keep it so whatever the host draws Chinese with (a host without a Chinese font
+      // draws it narrower than a phone, and the Chinese alone then fits on two lines).
+      const LONG = '中西成药/解热镇痛类/对乙酰氨基酚及其复方制剂(Paracetamol tablets, capsules, granules and oral solutions)';
       await page.route(/\/VQGoodsFL(\?|$)/, async (route) => {
         const reply = await route.fetch();
         const body = (await reply.json()) as { data?: unknown };
