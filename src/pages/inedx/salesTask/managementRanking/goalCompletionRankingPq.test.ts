@@ -127,6 +127,9 @@ describe('target-completion ranking: the table', () => {
     const seen: { at: number; marks: (string | undefined)[] }[] = [];
     const watch = new MutationObserver(() => seen.push({ at: performance.now(), marks: mark() }));
     watch.observe(document.body, { attributes: true, subtree: true, attributeFilter: ['data-sort'] });
+    // The mark's timer starts within the tap, before the rows are sorted and drawn: the change to
+    // blue is seen only after that work, so the 300 ms are counted from the tap's start.
+    const tapped = performance.now();
     await app.tap('毛利额');
     await settle(app, 350, () => mark().every((m) => m === 'normal'));
     watch.disconnect();
@@ -135,7 +138,7 @@ describe('target-completion ranking: the table', () => {
     expect(seen[blue].marks.filter((m) => m === 'blue')).toHaveLength(1);
     const back = seen.findIndex((s, i) => i > blue && s.marks.every((m) => m === 'normal'));
     expect(back).toBeGreaterThan(blue);
-    expect(seen[back].at - seen[blue].at).toBeGreaterThanOrEqual(250);
+    expect(seen[back].at - tapped).toBeGreaterThanOrEqual(295);
     expect(mark().every((m) => m === 'normal')).toBe(true);
   });
 
