@@ -86,48 +86,24 @@ export function goodsTotals(titles: readonly string[], rows: readonly TableRow[]
  * without building its rows.
  */
 export function replyTotals(titles: readonly string[], rows: readonly Record<string, unknown>[], fields: readonly string[], opts: { wholeQty?: boolean } = {}): Cell[] {
-  const summed = SUMMED.map((title) => {
-    const at = columnOf(titles, title);
-    return at < 0 ? undefined : fields[at];
-  });
-  const sums = sumFields(rows, summed);
-  return totalsRow(titles, rows.length, (at) => sums[SUMMED.indexOf(titles[at] as (typeof SUMMED)[number])] ?? 0, opts);
+  // The summed columns are added up in one pass over the reply: a goods list sums thousands of
+  // reply rows before its first rows show, mostly as code run for the first time.
+  const summed = SUMMED.map((title) => columnOf(titles, title)).filter((at) => at >= 0);
+  const keys = summed.map((at) => fields[at]);
+  const sums = summed.map(() => 0);
+  for (let k = 0; k < rows.length; k++) {
+    const r = rows[k];
+    for (let j = 0; j < keys.length; j++) {
+      const v = r[keys[j]];
+      const n = typeof v === 'number' ? v : toNumber(cellOf(v));
+      if (Number.isFinite(n)) sums[j] += n;
+    }
+  }
+  return totalsRow(titles, rows.length, (at) => sums[summed.indexOf(at)] ?? 0, opts);
 }
 
 /** The titles a totals row sums. */
-const SUMMED = ['销售额', '毛利额', '数量'] as const;
-
-/**
- * The sums of up to three fields (absent ones sum to 0), each read as `cellOf` reads it, in
- * one plain pass: a goods list sums thousands of reply rows before its first rows show, mostly
- * as code run for the first time, where every call and every pass counts. Each field is added
- * in the rows' order, as summing it alone would.
- */
-function sumFields(rows: readonly Record<string, unknown>[], fields: readonly (string | undefined)[]): number[] {
-  const [f0, f1, f2] = fields;
-  let s0 = 0;
-  let s1 = 0;
-  let s2 = 0;
-  for (let k = 0; k < rows.length; k++) {
-    const r = rows[k];
-    if (f0 !== undefined) {
-      const v = r[f0];
-      const n = typeof v === 'number' ? v : toNumber(cellOf(v));
-      if (Number.isFinite(n)) s0 += n;
-    }
-    if (f1 !== undefined) {
-      const v = r[f1];
-      const n = typeof v === 'number' ? v : toNumber(cellOf(v));
-      if (Number.isFinite(n)) s1 += n;
-    }
-    if (f2 !== undefined) {
-      const v = r[f2];
-      const n = typeof v === 'number' ? v : toNumber(cellOf(v));
-      if (Number.isFinite(n)) s2 += n;
-    }
-  }
-  return [s0, s1, s2];
-}
+const SUMMED = ['销售额', '毛利额', '数量'];
 
 function sumOf<R>(rows: readonly R[], cell: (r: R) => unknown): number {
   let s = 0;
