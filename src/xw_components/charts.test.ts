@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openPage } from '@test/harness';
 import { buildOption } from '@/components/charts/chartOptions';
 import { chartData, columnData, columnOpts, gaugeOpts } from './parts/chartsShowcase';
+
+// No canvas here: the chart view's stand-in keeps what each chart was handed. The real one
+// draws once its engine has come, which on a loaded machine can be while the page is open.
+vi.mock('@/components/charts/ChartView.vue', () => import('@test/chartViewDouble'));
 
 describe('charts showcase', () => {
   it('titles the gauge "85%" in the second band\'s colour, with an empty subtitle', () => {
